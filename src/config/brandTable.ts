@@ -1,0 +1,66 @@
+/**
+ * The brand table. The parts fixed in code are the ones every deployment shares; hosts and app
+ * identifiers are deployment values and come from a file under deployments/.
+ *
+ * This module is read by app.config.ts as well, so it must stay free of React Native imports.
+ */
+
+export const BRAND_KEYS = ['vantora', 'vantorauk', 'quendaro'] as const;
+export type BrandKey = (typeof BRAND_KEYS)[number];
+
+export interface EndpointSet {
+  /** Absolute base of the REST API, ending in "/v2". */
+  apiBaseUrl: string;
+  /** Host name of the brand's web site: lower case, no scheme. */
+  universalLinkDomain: string;
+}
+
+export interface BrandRecord {
+  projectId: string;
+  staging: EndpointSet;
+  production: EndpointSet;
+  appName: string;
+  bundleId: string;
+  androidPackage: string;
+  scheme: string;
+  defaultLocale: string;
+  defaultCountry: string;
+  avatarPalette?: readonly string[];
+}
+
+type FixedBrandFields = Pick<
+  BrandRecord,
+  'projectId' | 'appName' | 'scheme' | 'defaultLocale' | 'defaultCountry' | 'avatarPalette'
+>;
+
+/** Rows in table order: the first is the fallback brand. */
+export const FIXED_BRAND_FIELDS: Readonly<Record<BrandKey, FixedBrandFields>> = {
+  vantora: {
+    projectId: 'vantoracom',
+    appName: 'Vantora',
+    scheme: 'vantora',
+    defaultLocale: 'es',
+    defaultCountry: 'ES',
+  },
+  vantorauk: {
+    projectId: 'vantorauk',
+    appName: 'Vantora',
+    scheme: 'vantora',
+    defaultLocale: 'en',
+    // The backend knows this market as "UK", not the ISO "GB".
+    defaultCountry: 'UK',
+  },
+  quendaro: {
+    projectId: 'quendaro',
+    appName: 'Quendaro',
+    scheme: 'quendaro',
+    defaultLocale: 'es',
+    defaultCountry: 'ES',
+  },
+};
+
+export const FALLBACK_BRAND: BrandKey = 'vantora';
+
+export function isBrandKey(value: unknown): value is BrandKey {
+  return typeof value === 'string' && (BRAND_KEYS as readonly string[]).includes(value);
+}

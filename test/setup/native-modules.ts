@@ -1,0 +1,12 @@
+/* Makes the native modules the client uses work inside jest. */
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('expo-secure-store', () => require('../doubles/expoSecureStore'));
+
+jest.mock('react-native-webview', () => require('../doubles/reactNativeWebview'));
+
+// jest-expo's Constants carries an empty app config; give it the one this project builds.
+jest.mock('expo-constants', () => require('../doubles/expoConstants'));
