@@ -1,0 +1,360 @@
+import { create } from 'zustand';
+import { persist } from 'zustand/middleware';
+
+import { ACTIVE_BRAND } from '@/config/brand';
+import { ASYNC_STORAGE_KEYS } from '@/config/constants';
+import { EMBEDDED_STRINGS } from '@/i18n/embeddedStrings';
+
+import type {
+  BackendRecord,
+  CountryRecord,
+  CurrencyRecord,
+  GamesCategoryItem,
+  LanguageRecord,
+  LotteryBarItem,
+  MenuEntry,
+  SplashRecord,
+  Theme,
+  TranslationTable,
+  VersionData,
+} from './appTypes';
+import { createDeviceStorage, mergeChecked, PERSIST_VERSION } from './persistence';
+import {
+
+  isFlag,
+  isNumber,
+  isObject,
+  isText,
+  listOf,
+  mapOf,
+  nullable,
+  oneOf,
+  recordWith,
+  type Check,
+} from './shape';
+
+export const DEFAULT_THEME: Theme = {
+  mainColor: '#08866e',
+  textColor: '#ffffff',
+  secondaryColor: '#99154b',
+};
+
+export interface AppData {
+  locale: string;
+  localeExplicitlySet: boolean;
+  translations: TranslationTable;
+  translationsFallback: TranslationTable;
+  country: string;
+  guestId: string;
+  theme: Theme;
+  logoUrl: string | null;
+  bottomNavItems: MenuEntry[];
+  userMenuItems: MenuEntry[];
+  lotteryBarItems: LotteryBarItem[];
+  gamesCategoryItems: GamesCategoryItem[];
+  currencies: Record<string, CurrencyRecord>;
+  countries: Record<string, CountryRecord>;
+  availableLanguages: LanguageRecord[];
+  domainLicense: BackendRecord | null;
+  domainAssets: BackendRecord | null;
+  availableCurrencies: CurrencyRecord[];
+  preferredCurrency: string;
+  defaultCurrencyCode: string;
+  turnstileSiteKey: string | null;
+  sitemapUrls: Record<string, string>;
+  sitemapIdTypes: Record<string, string>;
+  bottomNavUrls: string[];
+  bottomNavTypes: string[];
+  hasPendingDocuments: boolean;
+  hasPromosAlert: boolean;
+  isFullscreen: boolean;
+  cartCount: number;
+  chatUnreadCount: number;
+  openChatPending: boolean;
+  openSearchPending: boolean;
+  currentWebUrl: string;
+  pendingSplash: SplashRecord | null;
+  tabResetKeys: Record<string, number>;
+  webviewNavSeq: number;
+  reviewInstallDate: string | null;
+  reviewSessionCount: number;
+  reviewLastPromptDate: string | null;
+  reviewLastPromptOutcome: string | null;
+  reviewLastPromptVersion: string | null;
+  reviewTotalPromptCount: number;
+  reviewTriggerSignal: number;
+  pendingNotificationUrl: string | null;
+  versionDismissedAt: string | null;
+  versionDismissedVersion: string | null;
+  appVersionData: VersionData | null;
+}
+
+type Setter<K extends keyof AppData> = (value: AppData[K]) => void;
+
+export interface AppOperations {
+  setLocale: Setter<'locale'>;
+  setLocaleExplicit: (locale: string) => void;
+  setTranslations: (translations: TranslationTable, fallback?: TranslationTable) => void;
+  setCountry: Setter<'country'>;
+  setGuestId: Setter<'guestId'>;
+  setTheme: Setter<'theme'>;
+  setLogoUrl: Setter<'logoUrl'>;
+  setBottomNavItems: Setter<'bottomNavItems'>;
+  setUserMenuItems: Setter<'userMenuItems'>;
+  setLotteryBarItems: Setter<'lotteryBarItems'>;
+  setGamesCategoryItems: Setter<'gamesCategoryItems'>;
+  setCurrencies: Setter<'currencies'>;
+  setCountries: Setter<'countries'>;
+  setAvailableLanguages: Setter<'availableLanguages'>;
+  setDomainLicense: Setter<'domainLicense'>;
+  setDomainAssets: Setter<'domainAssets'>;
+  setAvailableCurrencies: Setter<'availableCurrencies'>;
+  setPreferredCurrency: Setter<'preferredCurrency'>;
+  setDefaultCurrencyCode: Setter<'defaultCurrencyCode'>;
+  setTurnstileSiteKey: Setter<'turnstileSiteKey'>;
+  setSitemapUrls: Setter<'sitemapUrls'>;
+  setSitemapIdTypes: Setter<'sitemapIdTypes'>;
+  setBottomNavUrls: Setter<'bottomNavUrls'>;
+  setBottomNavTypes: Setter<'bottomNavTypes'>;
+  setHasPendingDocuments: Setter<'hasPendingDocuments'>;
+  setHasPromosAlert: Setter<'hasPromosAlert'>;
+  setIsFullscreen: Setter<'isFullscreen'>;
+  setCartCount: Setter<'cartCount'>;
+  setChatUnreadCount: Setter<'chatUnreadCount'>;
+  setCurrentWebUrl: Setter<'currentWebUrl'>;
+  setPendingSplash: Setter<'pendingSplash'>;
+  setPendingNotificationUrl: Setter<'pendingNotificationUrl'>;
+  setReviewInstallDate: Setter<'reviewInstallDate'>;
+  setAppVersionData: Setter<'appVersionData'>;
+  requestOpenChat: () => void;
+  clearOpenChatRequest: () => void;
+  requestOpenSearch: () => void;
+  clearOpenSearchRequest: () => void;
+  bumpTabResetKey: (tab: string) => void;
+  bumpWebviewNav: () => number;
+  incrementReviewSessionCount: () => void;
+  recordReviewPrompt: (outcome: string, version: string) => void;
+  bumpReviewTrigger: () => void;
+  dismissVersionUpdate: (version: string) => void;
+}
+
+export type AppState = AppData & AppOperations;
+
+const EMPTY_TABLE: TranslationTable = {};
+
+export function initialAppData(): AppData {
+  const { defaultLocale, defaultCountry } = ACTIVE_BRAND;
+  return {
+    locale: defaultLocale,
+    localeExplicitlySet: false,
+    translations: EMBEDDED_STRINGS[defaultLocale] ?? EMBEDDED_STRINGS.en ?? EMPTY_TABLE,
+    translationsFallback: EMBEDDED_STRINGS.en ?? EMPTY_TABLE,
+    country: defaultCountry,
+    guestId: '',
+    theme: DEFAULT_THEME,
+    logoUrl: null,
+    bottomNavItems: [],
+    userMenuItems: [],
+    lotteryBarItems: [],
+    gamesCategoryItems: [],
+    currencies: {},
+    countries: {},
+    availableLanguages: [],
+    domainLicense: null,
+    domainAssets: null,
+    availableCurrencies: [],
+    preferredCurrency: '',
+    defaultCurrencyCode: '',
+    turnstileSiteKey: null,
+    sitemapUrls: {},
+    sitemapIdTypes: {},
+    bottomNavUrls: [],
+    bottomNavTypes: [],
+    hasPendingDocuments: false,
+    hasPromosAlert: false,
+    isFullscreen: false,
+    cartCount: 0,
+    chatUnreadCount: 0,
+    openChatPending: false,
+    openSearchPending: false,
+    currentWebUrl: '',
+    pendingSplash: null,
+    tabResetKeys: {},
+    webviewNavSeq: 0,
+    reviewInstallDate: null,
+    reviewSessionCount: 0,
+    reviewLastPromptDate: null,
+    reviewLastPromptOutcome: null,
+    reviewLastPromptVersion: null,
+    reviewTotalPromptCount: 0,
+    reviewTriggerSignal: 0,
+    pendingNotificationUrl: null,
+    versionDismissedAt: null,
+    versionDismissedVersion: null,
+    appVersionData: null,
+  };
+}
+
+const isId = oneOf(isText, isNumber);
+const isTranslationTable = mapOf(mapOf(isText));
+
+/** The stored subset, in the order it is written, with the shape each field must have. */
+const PERSISTED_FIELDS = {
+  locale: isText,
+  localeExplicitlySet: isFlag,
+  translations: isTranslationTable,
+  translationsFallback: isTranslationTable,
+  country: isText,
+  guestId: isText,
+  theme: recordWith({ mainColor: isText, textColor: isText, secondaryColor: isText }),
+  logoUrl: nullable(isText),
+  bottomNavItems: listOf(isObject),
+  userMenuItems: listOf(isObject),
+  currencies: mapOf(isObject),
+  countries: mapOf(isObject),
+  availableLanguages: listOf(isObject),
+  lotteryBarItems: listOf(
+    recordWith({
+      id: isId,
+      name: isText,
+      slug: isText,
+      image: nullable(isText),
+      mainColor: isText,
+      jackpotColor: isText,
+      jackpotAmount: nullable(isNumber),
+      jackpotCurrency: nullable(isText),
+      jackpotConversions: nullable(isObject),
+      drawToday: isFlag,
+    }),
+  ),
+  gamesCategoryItems: listOf(
+    recordWith({ id: isId, name: isText, icon: nullable(isText), url: isText }),
+  ),
+  sitemapUrls: mapOf(isText),
+  sitemapIdTypes: mapOf(isText),
+  bottomNavUrls: listOf(isText),
+  bottomNavTypes: listOf(isText),
+  domainLicense: nullable(isObject),
+  domainAssets: nullable(isObject),
+  availableCurrencies: listOf(isObject),
+  preferredCurrency: isText,
+  defaultCurrencyCode: isText,
+  turnstileSiteKey: nullable(isText),
+  versionDismissedAt: nullable(isText),
+  versionDismissedVersion: nullable(isText),
+  reviewInstallDate: nullable(isText),
+  reviewSessionCount: isNumber,
+  reviewLastPromptDate: nullable(isText),
+  reviewLastPromptOutcome: nullable(isText),
+  reviewLastPromptVersion: nullable(isText),
+  reviewTotalPromptCount: isNumber,
+} satisfies { [K in keyof AppData]?: Check };
+
+type PersistedField = keyof typeof PERSISTED_FIELDS;
+export type PersistedAppData = Pick<AppData, PersistedField>;
+
+const PERSISTED_FIELD_NAMES = Object.keys(PERSISTED_FIELDS) as PersistedField[];
+
+function persistedSubset(state: AppState): PersistedAppData {
+  const subset = {} as Record<PersistedField, unknown>;
+  for (const field of PERSISTED_FIELD_NAMES) subset[field] = state[field];
+  return subset as PersistedAppData;
+}
+
+const todayUtc = () => new Date().toISOString().slice(0, 10);
+
+export const useAppStore = create<AppState>()(
+  persist(
+    (set, get) => {
+      const setter =
+        <K extends keyof AppData>(field: K): Setter<K> =>
+        (value) =>
+          set({ [field]: value } as Pick<AppData, K>);
+      return {
+        ...initialAppData(),
+        setLocale: setter('locale'),
+        setLocaleExplicit: (locale) => set({ locale, localeExplicitlySet: true }),
+        setTranslations: (translations, fallback) =>
+          set(
+            fallback === undefined
+              ? { translations }
+              : { translations, translationsFallback: fallback },
+          ),
+        setCountry: setter('country'),
+        setGuestId: setter('guestId'),
+        setTheme: setter('theme'),
+        setLogoUrl: setter('logoUrl'),
+        setBottomNavItems: setter('bottomNavItems'),
+        setUserMenuItems: setter('userMenuItems'),
+        setLotteryBarItems: setter('lotteryBarItems'),
+        setGamesCategoryItems: setter('gamesCategoryItems'),
+        setCurrencies: setter('currencies'),
+        setCountries: setter('countries'),
+        setAvailableLanguages: setter('availableLanguages'),
+        setDomainLicense: setter('domainLicense'),
+        setDomainAssets: setter('domainAssets'),
+        setAvailableCurrencies: setter('availableCurrencies'),
+        setPreferredCurrency: setter('preferredCurrency'),
+        setDefaultCurrencyCode: setter('defaultCurrencyCode'),
+        setTurnstileSiteKey: setter('turnstileSiteKey'),
+        setSitemapUrls: setter('sitemapUrls'),
+        setSitemapIdTypes: setter('sitemapIdTypes'),
+        setBottomNavUrls: setter('bottomNavUrls'),
+        setBottomNavTypes: setter('bottomNavTypes'),
+        setHasPendingDocuments: setter('hasPendingDocuments'),
+        setHasPromosAlert: setter('hasPromosAlert'),
+        setIsFullscreen: setter('isFullscreen'),
+        setCartCount: setter('cartCount'),
+        setChatUnreadCount: setter('chatUnreadCount'),
+        setCurrentWebUrl: setter('currentWebUrl'),
+        setPendingSplash: setter('pendingSplash'),
+        setPendingNotificationUrl: setter('pendingNotificationUrl'),
+        setReviewInstallDate: setter('reviewInstallDate'),
+        setAppVersionData: setter('appVersionData'),
+        requestOpenChat: () => set({ openChatPending: true }),
+        clearOpenChatRequest: () => set({ openChatPending: false }),
+        requestOpenSearch: () => set({ openSearchPending: true }),
+        clearOpenSearchRequest: () => set({ openSearchPending: false }),
+        bumpTabResetKey: (tab) => {
+          const keys = get().tabResetKeys;
+          set({ tabResetKeys: { ...keys, [tab]: (keys[tab] ?? 0) + 1 } });
+        },
+        bumpWebviewNav: () => {
+          const next = get().webviewNavSeq + 1;
+          set({ webviewNavSeq: next });
+          return next;
+        },
+        incrementReviewSessionCount: () =>
+          set({ reviewSessionCount: get().reviewSessionCount + 1 }),
+        recordReviewPrompt: (outcome, version) =>
+          set({
+            reviewLastPromptDate: todayUtc(),
+            reviewLastPromptOutcome: outcome,
+            reviewLastPromptVersion: version,
+            reviewTotalPromptCount: get().reviewTotalPromptCount + 1,
+          }),
+        bumpReviewTrigger: () => set({ reviewTriggerSignal: get().reviewTriggerSignal + 1 }),
+        dismissVersionUpdate: (version) =>
+          set({ versionDismissedAt: new Date().toISOString(), versionDismissedVersion: version }),
+      };
+    },
+    {
+      name: ASYNC_STORAGE_KEYS.appStore,
+      version: PERSIST_VERSION,
+      storage: createDeviceStorage<PersistedAppData>(),
+      partialize: persistedSubset,
+      merge: mergeChecked<AppState>(PERSISTED_FIELDS),
+    },
+  ),
+);
+
+/** Resolves once the stored form has been read (or found missing or unreadable). */
+export function whenAppStoreRestored(): Promise<void> {
+  if (useAppStore.persist.hasHydrated()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const unsubscribe = useAppStore.persist.onFinishHydration(() => {
+      unsubscribe();
+      resolve();
+    });
+  });
+}
