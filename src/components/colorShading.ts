@@ -52,7 +52,9 @@ function shiftLightness(color: string, shift: number): string {
   ];
   const hsl = toHsl(r, g, b);
   const l = Math.min(1, Math.max(0, hsl.l + shift / 100));
-  return `#${toRgb({ ...hsl, l }).map(hex).join('')}`;
+  return `#${toRgb({ ...hsl, l })
+    .map(hex)
+    .join('')}`;
 }
 
 /** The colour with its lightness raised by `amount` percentage points. */

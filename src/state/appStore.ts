@@ -20,7 +20,6 @@ import type {
 } from './appTypes';
 import { createDeviceStorage, mergeChecked, PERSIST_VERSION } from './persistence';
 import {
-
   isFlag,
   isNumber,
   isObject,

@@ -1,0 +1,85 @@
+/**
+ * Starts the client's stores afresh on given device contents, as a cold start of the app would:
+ * a new module registry, the plain and secure stores seeded, then the stores created. Use
+ * `deviceContents()` of one launch as the seed of the next to test a restart.
+ */
+import type * as AppStoreModule from '@/state/appStore';
+import type * as UserStoreModule from '@/state/userStore';
+
+export interface DeviceContents {
+  plain: Record<string, string>;
+  secure: Record<string, string>;
+}
+
+interface AsyncStorageMock {
+  __INTERNAL_MOCK_STORAGE__: Record<string, string>;
+  setItem: jest.Mock;
+}
+
+type SecureStoreDouble = typeof import('./doubles/expoSecureStore');
+
+export interface Launched {
+  useAppStore: typeof AppStoreModule.useAppStore;
+  useUserStore: typeof UserStoreModule.useUserStore;
+  secureStore: Map<string, string>;
+  /** The secure-store module this launch uses, for making it fail. */
+  secureStoreModule: SecureStoreDouble;
+  plainStore: Record<string, string>;
+  /** The plain-store module this launch uses (the package's jest mock). */
+  asyncStorageModule: AsyncStorageMock;
+  /** Waits for background writes, then copies what the device holds. */
+  deviceContents: () => Promise<DeviceContents>;
+}
+
+export const EMPTY_DEVICE: DeviceContents = { plain: {}, secure: {} };
+
+/** Lets fire-and-forget storage writes finish. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+export interface LaunchOptions {
+  /** Runs before the stores are created, with the native modules of this launch. */
+  beforeStart?: (modules: { secureStore: SecureStoreDouble }) => void;
+}
+
+export async function launch(
+  contents: DeviceContents = EMPTY_DEVICE,
+  options: LaunchOptions = {},
+): Promise<Launched> {
+  let launched: Omit<Launched, 'deviceContents'> | undefined;
+  let restored: Promise<void> = Promise.resolve();
+  jest.isolateModules(() => {
+    const asyncStorageModule =
+      require('@react-native-async-storage/async-storage') as AsyncStorageMock;
+    const plain = asyncStorageModule.__INTERNAL_MOCK_STORAGE__;
+    for (const key of Object.keys(plain)) delete plain[key];
+    Object.assign(plain, contents.plain);
+    const secureStoreModule = require('expo-secure-store') as SecureStoreDouble;
+    const secure = secureStoreModule.secureStoreContents;
+    secure.clear();
+    for (const [key, value] of Object.entries(contents.secure)) secure.set(key, value);
+    options.beforeStart?.({ secureStore: secureStoreModule });
+
+    const app = require('@/state/appStore') as typeof AppStoreModule;
+    const user = require('@/state/userStore') as typeof UserStoreModule;
+    restored = user.userSessionRestored;
+    launched = {
+      useAppStore: app.useAppStore,
+      useUserStore: user.useUserStore,
+      secureStore: secure,
+      secureStoreModule,
+      plainStore: plain,
+      asyncStorageModule,
+    };
+  });
+  await restored;
+  const { secureStore, plainStore } = launched!;
+  return {
+    ...launched!,
+    deviceContents: async () => {
+      await settle();
+      return { plain: { ...plainStore }, secure: Object.fromEntries(secureStore) };
+    },
+  };
+}
