@@ -1,3 +1,6 @@
+// Lets this file import the project's own TypeScript modules.
+import 'tsx/cjs';
+
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -14,9 +17,14 @@ import { buildBrandTable, parseDeployment } from './src/config/deployment';
  *   APP_VERSION_CODE   Android build number (integer)
  *   APP_FULL_VERSION   version label, e.g. 2.4.1 or 2.4.1-dev
  *   SENTRY_DSN         error-reporting connection string
+ *   SENTRY_ORG, SENTRY_PROJECT  reporting organisation and project, for source-map upload
  *   APP_DEPLOYMENT     deployment file with every brand's hosts (default deployments/test.json)
  * Absent values stay absent in the build; the client applies the fallbacks.
  */
+const packageVersion: string = JSON.parse(
+  readFileSync(resolve(__dirname, 'package.json'), 'utf8'),
+).version;
+
 function env(name: string): string | undefined {
   const value = process.env[name]?.trim();
   return value ? value : undefined;
@@ -36,6 +44,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const version = env('APP_VERSION');
   const versionCode = versionCodeFrom(env('APP_VERSION_CODE'));
   const fullVersion = env('APP_FULL_VERSION');
+  const sentryOrg = env('SENTRY_ORG');
+  const sentryProject = env('SENTRY_PROJECT');
 
   const deploymentFile = resolve(__dirname, env('APP_DEPLOYMENT') ?? 'deployments/test.json');
   const deployment = parseDeployment(JSON.parse(readFileSync(deploymentFile, 'utf8')));
@@ -47,7 +57,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: FIXED_BRAND_FIELDS[brandKey].appName,
     slug: `lottery-client-${brandKey}`,
     scheme: brand.scheme,
-    version: version ?? '0.0.0',
+    version: version ?? packageVersion,
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     android: {
@@ -69,7 +79,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-secure-store',
       'expo-localization',
       ['expo-notifications', { defaultChannel: 'default' }],
-      '@sentry/react-native',
+      // Source-map upload needs the reporting service's organisation and project.
+      ...(sentryOrg && sentryProject
+        ? [
+            ['@sentry/react-native', { organization: sentryOrg, project: sentryProject }] as [
+              string,
+              unknown,
+            ],
+          ]
+        : []),
     ],
     experiments: { typedRoutes: true },
     extra: {

@@ -1,5 +1,9 @@
 import { Stack } from 'expo-router';
 
-export default function RootLayout() {
+import { wrapRoot } from '@/services/errorReporting';
+
+function RootLayout() {
   return <Stack screenOptions={{ headerShown: false }} />;
 }
+
+export default wrapRoot(RootLayout);

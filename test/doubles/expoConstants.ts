@@ -1,6 +1,6 @@
 /**
  * expo-constants with the app config this project really builds (app.config.ts run with the
- * test environment), where jest-expo's carries an empty one. `useAppConfigExtra` lets a test
+ * test environment), where jest-expo's carries an empty one. `setAppConfigExtra` lets a test
  * load the client under other build settings (combine it with jest.isolateModules).
  */
 import type { ExpoConfig } from 'expo/config';
@@ -13,7 +13,7 @@ const builtConfig = makeConfig({ config: {} });
 let currentConfig: ExpoConfig = builtConfig;
 
 /** Replaces (or, with no argument, restores) the extra settings the client reads. */
-export function useAppConfigExtra(extra?: Record<string, unknown>): void {
+export function setAppConfigExtra(extra?: Record<string, unknown>): void {
   currentConfig = extra === undefined ? builtConfig : { ...builtConfig, extra };
 }
 

@@ -8,5 +8,8 @@ jest.mock('expo-secure-store', () => require('../doubles/expoSecureStore'));
 
 jest.mock('react-native-webview', () => require('../doubles/reactNativeWebview'));
 
+// app.config.ts registers a TypeScript loader for Node; jest transforms the files itself.
+jest.mock('tsx/cjs', () => ({}));
+
 // jest-expo's Constants carries an empty app config; give it the one this project builds.
 jest.mock('expo-constants', () => require('../doubles/expoConstants'));

@@ -1,0 +1,180 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { builtExtra, setAppConfigExtra } from '../../../test/doubles/expoConstants';
+import type * as BrandModule from '../brand';
+import { BRANDS, resolveActiveBrand } from '../brand';
+import { readBuildSettings } from '../buildSettings';
+import type { EndpointSet } from '../brandTable';
+import { avatarPaletteFor } from '../constants';
+import { parseDeployment } from '../deployment';
+
+/** Loads the brand modules afresh under the given build settings. */
+function loadBrand(settings: Record<string, unknown>): typeof BrandModule {
+  let loaded: typeof BrandModule | undefined;
+  setAppConfigExtra({ ...builtExtra, ...settings });
+  jest.isolateModules(() => {
+    loaded = require('../brand');
+  });
+  setAppConfigExtra();
+  return loaded!;
+}
+
+describe('resolving the active brand', () => {
+  it.each([
+    [{}, 'vantoracom', 'https://api-staging.vantora.test/v2', 'staging.vantora.test'],
+    [
+      { appVariant: 'development' },
+      'vantoracom',
+      'https://api-staging.vantora.test/v2',
+      'staging.vantora.test',
+    ],
+    [
+      { appVariant: 'staging' },
+      'vantoracom',
+      'https://api-staging.vantora.test/v2',
+      'staging.vantora.test',
+    ],
+    [
+      { appVariant: 'Production' },
+      'vantoracom',
+      'https://api-staging.vantora.test/v2',
+      'staging.vantora.test',
+    ],
+    [{ appVariant: 'production' }, 'vantoracom', 'https://api.vantora.test/v2', 'www.vantora.test'],
+    [
+      { brand: 'vantorauk', appVariant: 'production' },
+      'vantorauk',
+      'https://api.vantora.test/v2',
+      'www.vantora.co.test',
+    ],
+    [
+      { brand: 'nosuch' },
+      'vantoracom',
+      'https://api-staging.vantora.test/v2',
+      'staging.vantora.test',
+    ],
+  ])('%j: %s at %s, site %s', (settings, projectId, apiBaseUrl, host) => {
+    expect(resolveActiveBrand(settings, BRANDS)).toMatchObject({
+      projectId,
+      apiBaseUrl,
+      universalLinkDomain: host,
+      webBaseUrl: `https://${host}`,
+    });
+  });
+
+  it('keeps the fixed fields of each row', () => {
+    expect(resolveActiveBrand({ brand: 'vantorauk' }, BRANDS)).toMatchObject({
+      appName: 'Vantora',
+      scheme: 'vantora',
+      defaultLocale: 'en',
+      defaultCountry: 'UK',
+    });
+    expect(resolveActiveBrand({ brand: 'quendaro' }, BRANDS)).toMatchObject({
+      projectId: 'quendaro',
+      appName: 'Quendaro',
+      defaultLocale: 'es',
+      defaultCountry: 'ES',
+    });
+  });
+});
+
+describe('applyResolvedWebHost', () => {
+  it.each([
+    ['a host one label deeper', 'beta.vantora.test', 'https://beta.vantora.test'],
+    [
+      'an HTTP URL with port, path and capitals',
+      'http://BETA.Vantora.TEST:8080/es/x?y=1#z',
+      'https://beta.vantora.test',
+    ],
+    ['the brand domain itself', 'vantora.test', 'https://vantora.test'],
+    ['a look-alike prefix', 'evilvantora.test', 'https://staging.vantora.test'],
+    ['a look-alike suffix', 'www.vantora.test.evil.example', 'https://staging.vantora.test'],
+    ['a user-info trick', 'https://www.vantora.test@evil.example/', 'https://staging.vantora.test'],
+    ['an empty value', '', 'https://staging.vantora.test'],
+    ['an unparsable value', 'http://', 'https://staging.vantora.test'],
+  ])('%s: %s gives %s', (_case, value, expected) => {
+    const brand = loadBrand({});
+    brand.applyResolvedWebHost(value);
+    expect(brand.ACTIVE_BRAND.webBaseUrl).toBe(expected);
+  });
+
+  it('for a three-label registrable domain, refuses a sibling under the same suffix', () => {
+    const brand = loadBrand({ brand: 'vantorauk' });
+    expect(brand.BRAND_DOMAIN).toBe('vantora.co.test');
+    brand.applyResolvedWebHost('www.other.co.test');
+    expect(brand.ACTIVE_BRAND.webBaseUrl).toBe('https://staging.vantora.co.test');
+    brand.applyResolvedWebHost('www.vantora.co.test');
+    expect(brand.ACTIVE_BRAND.webBaseUrl).toBe('https://www.vantora.co.test');
+  });
+
+  it('moves the one shared record that every reader sees', () => {
+    const brand = loadBrand({});
+    const reader = brand.ACTIVE_BRAND;
+    brand.applyResolvedWebHost('m.vantora.test');
+    expect(reader.webBaseUrl).toBe('https://m.vantora.test');
+    expect(reader.universalLinkDomain).toBe('staging.vantora.test');
+  });
+});
+
+describe('build settings and deployments', () => {
+  it('reads only well-typed values', () => {
+    expect(
+      readBuildSettings({ brand: 'quendaro', versionCode: '12', version: '', fullVersion: 3 }),
+    ).toEqual({ brand: 'quendaro' });
+    expect(readBuildSettings(undefined)).toEqual({});
+    expect(readBuildSettings({ versionCode: 12, version: '2.0.1' })).toEqual({
+      versionCode: 12,
+      version: '2.0.1',
+    });
+  });
+
+  it.each(['example.json', 'test.json'])('the shipped deployment %s is valid', (file) => {
+    const text = readFileSync(join(__dirname, '../../../deployments', file), 'utf8');
+    expect(() => parseDeployment(JSON.parse(text))).not.toThrow();
+  });
+
+  it.each([
+    ['a missing brand', (d: Deployment) => delete d.brands.quendaro, /brands\.quendaro/],
+    [
+      'a plain HTTP API host',
+      (d: Deployment) => (d.brands.vantora!.production.apiBaseUrl = 'http://api.x.test/v2'),
+      /apiBaseUrl/,
+    ],
+    [
+      'an API base without /v2',
+      (d: Deployment) => (d.brands.vantora!.staging.apiBaseUrl = 'https://api.x.test'),
+      /apiBaseUrl/,
+    ],
+    [
+      'a web host with a scheme',
+      (d: Deployment) => (d.brands.vantora!.staging.universalLinkDomain = 'https://www.x.test'),
+      /universalLinkDomain/,
+    ],
+  ])('refuses %s', (_case, spoil, message) => {
+    const deployment = structuredClone(builtExtra.deployment) as Deployment;
+    spoil(deployment);
+    expect(() => parseDeployment(deployment)).toThrow(message);
+  });
+
+  it('allows plain HTTP to a backend on loopback', () => {
+    const deployment = structuredClone(builtExtra.deployment) as Deployment;
+    deployment.brands.vantora!.staging.apiBaseUrl = 'http://127.0.0.1:4010/v2';
+    expect(parseDeployment(deployment).brands.vantora.staging.apiBaseUrl).toBe(
+      'http://127.0.0.1:4010/v2',
+    );
+  });
+});
+
+/** A deployment document as a test may spoil it. */
+type Deployment = { brands: Record<string, { production: EndpointSet; staging: EndpointSet }> };
+
+describe('avatar palette', () => {
+  it.each([
+    [undefined, ['#9d7e79', '#ccac95', '#9a947c', '#748b83', '#5b756c']],
+    [[], ['#9d7e79', '#ccac95', '#9a947c', '#748b83', '#5b756c']],
+    [['#000000'], ['#000000']],
+  ])('for a brand palette %j is %j', (palette, expected) => {
+    expect(avatarPaletteFor(palette)).toEqual(expected);
+  });
+});
