@@ -1,12 +1,27 @@
-/** Unit and component tests run on the jest-expo preset (Android flavour). */
+/**
+ * Test layers:
+ *   unit         jest-expo preset (Android flavour), everything in src/ but integration tests
+ *   integration  the client's services against the demo backend over real HTTP on loopback
+ */
+const unitLike = {
+  preset: 'jest-expo/android',
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/app/'],
+};
+
 module.exports = {
   projects: [
     {
+      ...unitLike,
       displayName: 'unit',
-      preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/test/setup/native-modules.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/app/'],
+      testPathIgnorePatterns: [...unitLike.testPathIgnorePatterns, '\\.integration\\.test\\.'],
+    },
+    {
+      ...unitLike,
+      displayName: 'integration',
+      setupFiles: ['<rootDir>/test/setup/native-modules.ts', '<rootDir>/test/setup/real-fetch.ts'],
+      testMatch: ['<rootDir>/src/**/*.integration.test.ts?(x)'],
     },
   ],
 };

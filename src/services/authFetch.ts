@@ -1,0 +1,37 @@
+import { apiFetch, apiPost, type RequestOptions } from './httpClient';
+import { isApiError } from './httpErrors';
+import { attemptTokenRefresh } from './tokenRefresh';
+
+let refreshInFlight: Promise<boolean> | null = null;
+
+/** One refresh at a time: every caller that hits 401 meanwhile waits for the same outcome. */
+function sharedRefresh(): Promise<boolean> {
+  refreshInFlight ??= attemptTokenRefresh().finally(() => {
+    refreshInFlight = null;
+  });
+  return refreshInFlight;
+}
+
+/** An authenticated request that, on 401, refreshes the token once and repeats itself once. */
+export async function authFetch<T = unknown>(
+  path: string,
+  options: RequestOptions = {},
+): Promise<T> {
+  const authenticated = { ...options, authenticated: true };
+  try {
+    return await apiFetch<T>(path, authenticated);
+  } catch (failure) {
+    if (!isApiError(failure, 401)) throw failure;
+    if (!(await sharedRefresh())) throw failure;
+    return apiFetch<T>(path, authenticated);
+  }
+}
+
+/** An authenticated POST; a 401 is passed on without a refresh. */
+export function authPost<T = unknown>(
+  path: string,
+  body: unknown,
+  options: RequestOptions = {},
+): Promise<T> {
+  return apiPost<T>(path, body, { ...options, authenticated: true });
+}

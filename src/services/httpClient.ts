@@ -1,0 +1,115 @@
+import { ACTIVE_BRAND } from '@/config/brand';
+import { BUILD_SETTINGS } from '@/config/buildSettings';
+import { HEADERS } from '@/config/constants';
+import { useAppStore } from '@/state/appStore';
+import { useUserStore } from '@/state/userStore';
+
+import { ApiError, NetworkError, ParseError } from './httpErrors';
+
+export interface RequestOptions {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+  authenticated?: boolean;
+}
+
+/** Headers of one request, built afresh from the build settings and the stores. */
+export function buildHeaders(options: RequestOptions = {}): Record<string, string> {
+  const { version, versionCode, fullVersion } = BUILD_SETTINGS;
+  const { locale, country, guestId } = useAppStore.getState();
+  const { token } = useUserStore.getState();
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    [HEADERS.projectId]: ACTIVE_BRAND.projectId,
+    [HEADERS.platform]: 'android',
+  };
+  if (version !== undefined) headers[HEADERS.appVersion] = version;
+  if (versionCode !== undefined) headers[HEADERS.appBuild] = String(versionCode);
+  if (fullVersion !== undefined) headers[HEADERS.appVariant] = fullVersion;
+  if (locale) headers[HEADERS.locale] = locale;
+  if (country) headers[HEADERS.country] = country;
+  if (guestId) headers[HEADERS.guestId] = guestId;
+  if (options.authenticated && token) headers.Authorization = `Bearer ${token}`;
+  return overlay(headers, options.headers);
+}
+
+/** Lays the caller's headers over the built ones; names match whatever their letter case. */
+function overlay(
+  built: Record<string, string>,
+  own: Record<string, string> | undefined,
+): Record<string, string> {
+  if (!own) return built;
+  const result = { ...built };
+  for (const [name, value] of Object.entries(own)) {
+    for (const existing of Object.keys(result)) {
+      if (existing.toLowerCase() === name.toLowerCase()) delete result[existing];
+    }
+    result[name] = value;
+  }
+  return result;
+}
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false; error: unknown } {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch (error) {
+    return { ok: false, error };
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The message of an error answer: the backend's own words where it gives any. */
+export function errorMessageOf(body: unknown, status: number): string {
+  const fallback = `API Error: ${status}`;
+  if (!isObject(body)) return fallback;
+  const firstError = Array.isArray(body.errors) ? body.errors[0] : undefined;
+  return (
+    nonEmptyText(firstError) ?? nonEmptyText(body.data) ?? nonEmptyText(body.message) ?? fallback
+  );
+}
+
+/** The payload of a success body: its `data` when it has one (null included), else all of it. */
+function payloadOf(value: unknown): unknown {
+  return isObject(value) && 'data' in value ? value.data : value;
+}
+
+export async function apiFetch<T = unknown>(
+  path: string,
+  options: RequestOptions = {},
+): Promise<T> {
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(`${ACTIVE_BRAND.apiBaseUrl}${path}`, {
+      method: options.method ?? 'GET',
+      headers: buildHeaders(options),
+      body: options.body,
+    });
+    text = await response.text();
+  } catch (cause) {
+    throw new NetworkError(cause);
+  }
+  const parsed = parseJson(text);
+  if (response.status >= 200 && response.status < 300) {
+    if (!parsed.ok) throw new ParseError(response.status, parsed.error);
+    return payloadOf(parsed.value) as T;
+  }
+  const body = parsed.ok ? parsed.value : null;
+  throw new ApiError(errorMessageOf(body, response.status), response.status, body);
+}
+
+export function apiPost<T = unknown>(
+  path: string,
+  body: unknown,
+  options: RequestOptions = {},
+): Promise<T> {
+  return apiFetch<T>(path, { ...options, method: 'POST', body: JSON.stringify(body) });
+}
