@@ -8,15 +8,28 @@ export const PERSIST_VERSION = 0;
 /**
  * JSON storage on the device's key-value store for a persisted store. Reads never throw: an
  * unreadable blob, one that is not an object envelope, or one written under another version
- * counts as nothing stored. Writes are fire-and-forget, and a write whose persisted fields are
- * all the same values as the last one is skipped (every operation installs new values for the
- * fields it changes, so identity tells).
+ * counts as nothing stored. Writes are fire-and-forget and coalesced: the operations of one
+ * synchronous run (a bootstrap applies a dozen) cause one write of the final subset, and a
+ * subset whose fields are all the same values as last written is not written again (every
+ * operation installs new values for the fields it changes, so identity tells).
  */
 export function createDeviceStorage<S extends Record<string, unknown>>(): PersistStorage<S> {
   let lastWritten: S | undefined;
+  let pending: { name: string; value: StorageValue<S> } | undefined;
   const unchanged = (state: S) =>
     lastWritten !== undefined &&
     Object.keys(state).every((field) => Object.is(state[field], lastWritten?.[field]));
+
+  const flush = () => {
+    const write = pending;
+    pending = undefined;
+    if (!write || unchanged(write.value.state)) return;
+    lastWritten = write.value.state;
+    AsyncStorage.setItem(write.name, JSON.stringify(write.value)).catch(() => {
+      // The next operation's write will carry the same fields again.
+      lastWritten = undefined;
+    });
+  };
 
   return {
     async getItem(name) {
@@ -32,12 +45,8 @@ export function createDeviceStorage<S extends Record<string, unknown>>(): Persis
       }
     },
     setItem(name, value: StorageValue<S>) {
-      if (unchanged(value.state)) return;
-      lastWritten = value.state;
-      AsyncStorage.setItem(name, JSON.stringify(value)).catch(() => {
-        // A failed write is retried implicitly by the next operation's write.
-        lastWritten = undefined;
-      });
+      if (pending === undefined) queueMicrotask(flush);
+      pending = { name, value };
     },
     removeItem(name) {
       AsyncStorage.removeItem(name).catch(() => undefined);
