@@ -1,0 +1,126 @@
+import { useEffect } from 'react';
+
+import { ACTIVE_BRAND } from '@/config/brand';
+import { deviceModelId, deviceModelName, isPhysicalDevice } from '@/platform/device';
+import {
+  addNotificationTapListener,
+  AndroidImportance,
+  fetchDevicePushToken,
+  presentInForeground,
+  readNotificationPermission,
+  requestNotificationPermission,
+  setNotificationChannel,
+  useLatestNotificationResponse,
+  type NotificationResponse,
+  type Subscription,
+} from '@/platform/notifications';
+import { useAppStore } from '@/state/appStore';
+import { useUserStore } from '@/state/userStore';
+
+import { authFetch, authPost } from './authFetch';
+import { apiFetch } from './httpClient';
+
+/** Held for this run only: each start obtains the token again. */
+let devicePushToken: string | null = null;
+/** The listener and the cold-start hook may both see one tap; it is acted on once. */
+let lastHandledResponseId: string | null = null;
+
+presentInForeground({
+  shouldShowAlert: true,
+  shouldShowBanner: true,
+  shouldShowList: true,
+  shouldPlaySound: true,
+  shouldSetBadge: true,
+});
+
+function pushTokenPath(): string {
+  return `/${ACTIVE_BRAND.projectId}/users/push-token`;
+}
+
+function deviceModel(): string {
+  return deviceModelName() || deviceModelId() || 'unknown-device';
+}
+
+export async function registerForPushNotifications(): Promise<string | null> {
+  if (!isPhysicalDevice()) return null;
+  let status = await readNotificationPermission();
+  if (status !== 'granted') status = await requestNotificationPermission();
+  if (status !== 'granted') return null;
+  try {
+    const token = await fetchDevicePushToken();
+    return typeof token === 'string' && token !== '' ? token : null;
+  } catch (error) {
+    console.warn('Failed to get device push token:', error);
+    return null;
+  }
+}
+
+async function sendRegistration(token: string): Promise<void> {
+  try {
+    await authPost(pushTokenPath(), { token, platform: 'android', device: deviceModel() });
+  } catch (error) {
+    console.warn('Failed to register push token:', error);
+  }
+}
+
+export async function registerPushToken(token: string): Promise<void> {
+  devicePushToken = token;
+  if (useUserStore.getState().token) await sendRegistration(token);
+}
+
+export async function registerPushTokenAfterLogin(): Promise<void> {
+  if (devicePushToken) await sendRegistration(devicePushToken);
+}
+
+/** Never fails. The token stays remembered, so the next log-in of this run registers it again. */
+export async function unbindPushToken(): Promise<void> {
+  if (!devicePushToken) return;
+  const request = {
+    method: 'DELETE',
+    body: JSON.stringify({ token: devicePushToken }),
+  };
+  try {
+    if (useUserStore.getState().token) await authFetch(pushTokenPath(), request);
+    else await apiFetch(pushTokenPath(), request);
+  } catch {
+    // The binding then lapses on the backend's side.
+  }
+}
+
+export async function setupNotificationChannel(): Promise<void> {
+  await setNotificationChannel('default', {
+    name: 'Default',
+    importance: AndroidImportance.MAX,
+    vibrationPattern: [0, 250, 250, 250],
+    lightColor: '#08866e',
+  });
+}
+
+/**
+ * Only a path of the brand's site is taken: the page address is the web base followed by it, so
+ * any other text ("@elsewhere.example/x") could move the address to another host.
+ */
+function sitePathOf(data: unknown): string | null {
+  const url: unknown = typeof data === 'object' && data !== null ? Reflect.get(data, 'url') : null;
+  return typeof url === 'string' && url.startsWith('/') ? url : null;
+}
+
+function handleNotificationResponse(response: NotificationResponse): void {
+  const { request } = response.notification;
+  const id = request.identifier;
+  if (id && id === lastHandledResponseId) return;
+  lastHandledResponseId = id;
+  const path = sitePathOf(request.content.data);
+  if (path) useAppStore.getState().setPendingNotificationUrl(path);
+}
+
+export function setupNotificationListeners(): Subscription {
+  return addNotificationTapListener(handleNotificationResponse);
+}
+
+export function useNotificationColdStart(): void {
+  const response = useLatestNotificationResponse();
+  useEffect(() => {
+    if (response) handleNotificationResponse(response);
+  }, [response]);
+}
