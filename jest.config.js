@@ -2,6 +2,7 @@
  * Test layers:
  *   unit         jest-expo preset (Android flavour), everything in src/ but integration tests
  *   integration  the client's services against the demo backend over real HTTP on loopback
+ *   demo         smoke tests of the demo backend and site themselves, in plain Node
  */
 const unitLike = {
   preset: 'jest-expo/android',
@@ -22,6 +23,11 @@ module.exports = {
       displayName: 'integration',
       setupFiles: ['<rootDir>/test/setup/native-modules.ts', '<rootDir>/test/setup/real-fetch.ts'],
       testMatch: ['<rootDir>/src/**/*.integration.test.ts?(x)'],
+    },
+    {
+      displayName: 'demo',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/demo/**/*.test.ts'],
     },
   ],
 };
