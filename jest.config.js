@@ -21,7 +21,7 @@ module.exports = {
     {
       ...unitLike,
       displayName: 'integration',
-      setupFiles: ['<rootDir>/test/setup/native-modules.ts', '<rootDir>/test/setup/real-fetch.ts'],
+      setupFiles: ['<rootDir>/test/setup/integration.ts', '<rootDir>/test/setup/native-modules.ts'],
       testMatch: ['<rootDir>/src/**/*.integration.test.ts?(x)'],
     },
     {
