@@ -1,0 +1,376 @@
+/** Smoke tests of the demo itself: real servers on loopback, Node's own fetch and https. */
+import https from 'node:https';
+
+import { DEMO_EMAIL_CODE, DEMO_MFA_CODE, DEMO_PASSWORD, startDemo, type DemoServer } from './index';
+
+let demo: DemoServer;
+
+beforeAll(async () => {
+  demo = await startDemo();
+});
+
+afterAll(async () => {
+  await demo.close();
+});
+
+beforeEach(() => {
+  demo.control.reset();
+  demo.requestLog.clear();
+});
+
+const PROJECT = 'vantoracom';
+
+function api(
+  path: string,
+  init: { method?: string; body?: unknown; headers?: Record<string, string> } = {},
+) {
+  return fetch(`${demo.apiBaseUrl}${path}`, {
+    method: init.method ?? 'GET',
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      'x-project-id': PROJECT,
+      'x-locale': 'en',
+      ...init.headers,
+    },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+}
+
+async function login(email: string, password = DEMO_PASSWORD) {
+  const res = await api(`/${PROJECT}/users/login`, {
+    method: 'POST',
+    body: { email, password },
+  });
+  expect(res.status).toBe(200);
+  return ((await res.json()) as { data: Record<string, unknown> }).data;
+}
+
+const bearer = (token: unknown) => ({ Authorization: `Bearer ${String(token)}` });
+
+describe('API envelope and brands', () => {
+  it('wraps payloads in data and tells brands apart by project', async () => {
+    const res = await api(`/${PROJECT}/menus`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    const { data } = (await res.json()) as {
+      data: { bottom_navigation: unknown[]; user_menu: unknown[] };
+    };
+    expect(data.bottom_navigation).toHaveLength(7);
+    expect(data.user_menu.length).toBeGreaterThan(0);
+
+    // The API host names the production web host; loopback the staging one.
+    for (const [brand, project, host] of [
+      ['vantora', 'vantoracom', 'www.vantora.test'],
+      ['vantorauk', 'vantorauk', 'www.vantora.co.test'],
+      ['quendaro', 'quendaro', 'www.quendaro.test'],
+    ] as const) {
+      const viaHost = await demo.fetch(`${demo.apiUrl(brand)}/domains/${project}`, {
+        headers: { 'x-project-id': project },
+      });
+      expect(viaHost.json<{ data: { domain: string } }>().data.domain).toBe(host);
+    }
+  });
+
+  it.each([
+    ['no project header', `/${PROJECT}/menus`, { 'x-project-id': '' }, 400, 'errors'],
+    [
+      'a header of another project',
+      `/${PROJECT}/menus`,
+      { 'x-project-id': 'quendaro' },
+      400,
+      'errors',
+    ],
+    ['an unknown project', '/nobody/menus', { 'x-project-id': 'nobody' }, 404, 'message'],
+    ['a site map of a locale the brand lacks', `/${PROJECT}/sitemap/pt`, {}, 404, 'message'],
+  ])('refuses %s with an error body', async (_name, path, headers, status, field) => {
+    const res = await api(path, { headers });
+    expect(res.status).toBe(status);
+    expect(await res.json()).toHaveProperty(field);
+  });
+});
+
+describe('sessions', () => {
+  it('checks tokens for real: expiry gives 401 and the biometric refresh token renews', async () => {
+    const session = await login(demo.accounts.biometric!.email);
+    expect(session.mfa_required).toBe(false);
+    expect(typeof session.biometric_token).toBe('string');
+
+    expect((await api(`/${PROJECT}/users/me`, { headers: bearer(session.token) })).status).toBe(
+      200,
+    );
+    expect(demo.control.expireTokens({ email: demo.accounts.biometric!.email })).toBe(1);
+    const expired = await api(`/${PROJECT}/users/me`, { headers: bearer(session.token) });
+    expect(expired.status).toBe(401);
+
+    const refused = await api(`/${PROJECT}/users/token/refresh`, {
+      method: 'POST',
+      body: { refresh_token: 'made-up' },
+    });
+    expect(refused.status).toBe(401);
+    const refreshed = await api(`/${PROJECT}/users/token/refresh`, {
+      method: 'POST',
+      body: { refresh_token: session.biometric_token },
+    });
+    const { data } = (await refreshed.json()) as { data: { token: string } };
+    expect(data.token).not.toBe(session.token);
+    const me = await api(`/${PROJECT}/users/me`, { headers: bearer(data.token) });
+    expect(((await me.json()) as { data: { email: string } }).data.email).toBe('bio@demo.test');
+
+    // The same token means nothing to another brand.
+    const otherBrand = await api('/quendaro/users/me', {
+      headers: { ...bearer(data.token), 'x-project-id': 'quendaro' },
+    });
+    expect(otherBrand.status).toBe(401);
+  });
+
+  it('turns a pending token into the session token after the second factor', async () => {
+    const pending = await login(demo.accounts.mfa!.email);
+    expect(pending.mfa_required).toBe(true);
+    const early = await api(`/${PROJECT}/users/me`, { headers: bearer(pending.token) });
+    expect(early.status).toBe(403);
+
+    const wrong = await api(`/${PROJECT}/users/mfa`, {
+      method: 'POST',
+      headers: bearer(pending.token),
+      body: { code: '000000' },
+    });
+    expect(wrong.status).toBe(422);
+    expect(((await wrong.json()) as { errors: string[] }).errors[0]).toBe('The code is not valid.');
+
+    const right = await api(`/${PROJECT}/users/mfa`, {
+      method: 'POST',
+      headers: bearer(pending.token),
+      body: { code: DEMO_MFA_CODE },
+    });
+    expect(right.status).toBe(200);
+    expect((await api(`/${PROJECT}/users/me`, { headers: bearer(pending.token) })).status).toBe(
+      200,
+    );
+  });
+
+  it('holds code resends to the cool-down', async () => {
+    const pending = await login(demo.accounts.code!.email);
+    expect(pending.code_validation_required).toBe(true);
+    const resend = () =>
+      api(`/${PROJECT}/users/code/resend`, { method: 'POST', headers: bearer(pending.token) });
+
+    const first = await resend();
+    expect(
+      ((await first.json()) as { data: { cooldown_remaining: number } }).data.cooldown_remaining,
+    ).toBe(60);
+    const second = await resend();
+    expect(second.status).toBe(429);
+    expect(
+      ((await second.json()) as { data: { cooldown_remaining: number } }).data.cooldown_remaining,
+    ).toBe(60);
+    demo.control.advanceTime(61_000);
+    expect((await resend()).status).toBe(200);
+    expect(demo.control.account('code@demo.test').codesSent).toBe(3);
+
+    const verified = await api(`/${PROJECT}/users/code`, {
+      method: 'POST',
+      headers: bearer(pending.token),
+      body: { code: DEMO_EMAIL_CODE },
+    });
+    expect(verified.status).toBe(200);
+  });
+});
+
+describe('knobs and the request log', () => {
+  it('delays, forces, breaks and drops chosen routes, then lets them through again', async () => {
+    demo.control.delay('menus', 150, { times: 1 });
+    await api(`/${PROJECT}/menus`);
+    const delayed = demo.requestLog.last('menus')!;
+    expect(delayed.answeredAt! - delayed.receivedAt).toBeGreaterThanOrEqual(140);
+
+    demo.control.respond(
+      'bootstrap',
+      { status: 503, body: { message: 'Maintenance' } },
+      { times: 1 },
+    );
+    const forced = await api('/bootstrap');
+    expect([forced.status, await forced.json()]).toEqual([503, { message: 'Maintenance' }]);
+    expect((await api('/bootstrap')).status).toBe(200);
+
+    demo.control.malformed('lotteriesV2', 200, { times: 1 });
+    const broken = await api(`/${PROJECT}/lotteries`);
+    expect(broken.status).toBe(200);
+    await expect(broken.json()).rejects.toThrow();
+
+    demo.control.drop({ route: 'allDraws', project: PROJECT }, { times: 1 });
+    await expect(api(`/${PROJECT}/draws`)).rejects.toThrow();
+    expect((await api(`/${PROJECT}/draws`)).status).toBe(200);
+
+    expect(demo.requestLog.entries().map((e) => [e.route, e.outcome])).toEqual([
+      ['menus', 'answered'],
+      ['bootstrap', 'forced'],
+      ['bootstrap', 'answered'],
+      ['lotteriesV2', 'malformed'],
+      ['allDraws', 'dropped'],
+      ['allDraws', 'answered'],
+    ]);
+  });
+
+  it('records method, path, headers and body of what the client sent', async () => {
+    await api(`/${PROJECT}/users/login`, {
+      method: 'POST',
+      headers: { 'x-lvdata': 'lv-1' },
+      body: { email: 'nobody@demo.test', password: 'x', lvdata: 'lv-1' },
+    });
+    const entry = await demo.requestLog.waitFor('usersLogin', { includePast: true });
+    expect(entry).toMatchObject({
+      party: 'api',
+      method: 'POST',
+      path: `/v2/${PROJECT}/users/login`,
+      project: PROJECT,
+      status: 422,
+      json: { email: 'nobody@demo.test', lvdata: 'lv-1' },
+    });
+    expect(entry.headers['x-lvdata']).toBe('lv-1');
+    expect(entry.headers['x-project-id']).toBe(PROJECT);
+  });
+});
+
+describe('registration', () => {
+  const validate = (body: Record<string, unknown>) =>
+    api(`/${PROJECT}/users/validate`, { method: 'POST', body });
+
+  it('answers step validation with field errors or general messages', async () => {
+    const taken = await validate({
+      email: 'player@demo.test',
+      password: 'Abcdefg1',
+      nick: 'fresh1',
+    });
+    expect(taken.status).toBe(422);
+    const takenBody = (await taken.json()) as { valid: boolean; errors: Record<string, string[]> };
+    expect(takenBody.valid).toBe(false);
+    expect(Object.keys(takenBody.errors).sort()).toEqual([
+      'currency_id',
+      'email',
+      'password_confirmation',
+    ]);
+
+    const blocked = await validate({ email: 'someone@blocked.test' });
+    const blockedBody = (await blocked.json()) as { errors: unknown };
+    expect(Array.isArray(blockedBody.errors)).toBe(true);
+
+    const good = await validate({
+      email: 'new@demo.test',
+      password: 'Abcdefg1',
+      password_confirmation: 'Abcdefg1',
+      nick: 'newplayer',
+      currency_id: 1,
+    });
+    expect(await good.json()).toEqual({ data: { valid: true } });
+  });
+
+  it('signs a new player up, refusing a bad identity document first', async () => {
+    const body = {
+      email: 'signup@demo.test',
+      password: 'Abcdefg1',
+      password_confirmation: 'Abcdefg1',
+      nick: 'signer',
+      currency_id: 1,
+      name: 'Nuria',
+      last_name: 'Vidal',
+      birth_date: '1990-05-05',
+      country_id: 68,
+      phone: '600111222',
+      phone_country_id: 68,
+      jurisdiction: 'es-dgoj',
+      is_pep: false,
+      responsible_gaming: true,
+      terms: true,
+      project: PROJECT,
+      identity: { kyc_document_type_id: 1, number: 'X' },
+    };
+    const refused = await api(`/${PROJECT}/users/signup`, { method: 'POST', body });
+    expect(refused.status).toBe(422);
+    expect(Object.keys(((await refused.json()) as { errors: object }).errors)).toEqual([
+      'identity_number',
+    ]);
+
+    const accepted = await api(`/${PROJECT}/users/signup`, {
+      method: 'POST',
+      body: { ...body, identity: { kyc_document_type_id: 1, number: '12345678Z' } },
+    });
+    expect(accepted.status).toBe(200);
+    const session = await login('signup@demo.test', 'Abcdefg1');
+    expect((session.user as { name: string }).name).toBe('Nuria Vidal');
+  });
+});
+
+describe('brand site', () => {
+  it('serves each brand by host over HTTPS with the demo certificate', async () => {
+    const page = await demo.fetch(demo.siteUrl('www.quendaro.test', '/pt/cassino'));
+    expect(page.status).toBe(200);
+    expect(page.text).toContain('<title>Cassino | Quendaro</title>');
+    expect(page.text).toContain('maximum-scale=5');
+
+    // The certificate is self-signed: without pinning it a TLS client refuses the page.
+    const unpinned = new Promise((resolve, reject) => {
+      https
+        .get(
+          { host: '127.0.0.1', port: demo.httpsPort, servername: 'www.vantora.test', path: '/es/' },
+          resolve,
+        )
+        .on('error', reject);
+    });
+    await expect(unpinned).rejects.toThrow(/self.signed/i);
+
+    const root = await demo.fetch(demo.siteUrl('www.vantora.co.test', '/'), {
+      headers: { cookie: 'kzo_locale=es' },
+    });
+    expect([root.status, root.headers.location]).toEqual([302, '/es/']);
+  });
+
+  it('sets and clears an HttpOnly session cookie, and a purchase lowers the balance', async () => {
+    const email = demo.accounts.plain!.email;
+    const before = demo.control.account(email).balance;
+    const session = await login(email);
+    const site = (path: string) => demo.siteUrl('www.vantora.test', path);
+
+    const forged = await demo.fetch(site('/api/auth/token'), {
+      method: 'POST',
+      body: { token: 'forged' },
+    });
+    expect([forged.status, forged.setCookies]).toEqual([401, []]);
+
+    const set = await demo.fetch(site('/api/auth/token'), {
+      method: 'POST',
+      body: { token: session.token },
+    });
+    expect(set.status).toBe(200);
+    const cookie = set.setCookies[0] ?? '';
+    expect(cookie).toMatch(
+      /^demo_session=[^;]+; Path=\/; Max-Age=86400; HttpOnly; SameSite=Lax; Secure$/,
+    );
+    const sessionCookie = cookie.split(';')[0]!;
+
+    const added = await demo.fetch(site('/api/cart/add'), {
+      method: 'POST',
+      body: { lotteryId: 1 },
+    });
+    const cartCookie = added.setCookies[0]!.split(';')[0]!;
+    const cookies = { cookie: `${sessionCookie}; ${cartCookie}` };
+    const cart = await demo.fetch(site('/es/carrito'), { headers: cookies });
+    expect(cart.text).toContain('Server session: Laura Gómez');
+    expect(cart.text).toContain('EuroMillions — 2.50 €');
+
+    const paid = await demo.fetch(site('/api/cart/checkout'), { method: 'POST', headers: cookies });
+    expect(paid.status).toBe(200);
+    const balance = await api(`/${PROJECT}/users/balance`, { headers: bearer(session.token) });
+    expect(((await balance.json()) as { data: { balance: number } }).data.balance).toBe(
+      before - 250,
+    );
+
+    const cleared = await demo.fetch(site('/api/auth/token'), {
+      method: 'DELETE',
+      headers: cookies,
+    });
+    expect(cleared.setCookies[0]).toMatch(/^demo_session=; Path=\/; Max-Age=0; HttpOnly/);
+    const after = await demo.fetch(site('/es/'), { headers: cookies });
+    expect(after.text).toContain('Server session: none');
+  });
+});
