@@ -13,7 +13,7 @@ export interface DemoBackend {
   readonly demo: DemoServer;
 }
 
-export function useDemoBackend(options: DemoOptions = {}): DemoBackend {
+export function withDemoBackend(options: DemoOptions = {}): DemoBackend {
   let demo: DemoServer | undefined;
   const originalApiBase = ACTIVE_BRAND.apiBaseUrl;
 

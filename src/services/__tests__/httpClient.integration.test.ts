@@ -10,9 +10,9 @@ import { useAppStore } from '@/state/appStore';
 import { useUserStore } from '@/state/userStore';
 
 import { secureStoreContents } from '../../../test/doubles/expoSecureStore';
-import { useDemoBackend } from '../../../test/integration/demoBackend';
+import { withDemoBackend } from '../../../test/integration/demoBackend';
 
-const backend = useDemoBackend();
+const backend = withDemoBackend();
 const P = 'vantoracom';
 const ME = ENDPOINTS.usersMe(P);
 
