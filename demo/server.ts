@@ -250,6 +250,11 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> 
       const resolved = resolveSiteRoute({ method, path, headers, json: parsed, scheme, site });
       route = resolved.name;
       run = async () => resolved.run(state);
+    } else if (apiVariant) {
+      party = 'api';
+      cors = true;
+      route = 'apiNotFound';
+      run = async () => json(404, { message: 'Not found.' });
     } else if (hostname === OUTSIDE_HOST) {
       route = 'outsidePage';
       run = async () => outsideReply(path);

@@ -223,6 +223,9 @@ export function resolveSiteRoute(req: SiteRequest): ResolvedSiteRoute {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     return { name: 'siteNotFound', run: () => json(405, { message: 'Method not allowed.' }) };
   }
+  if (req.path === '/favicon.ico') {
+    return { name: 'favicon', run: () => ({ status: 204, body: '' }) };
+  }
   if (req.path === '/site.js') {
     return {
       name: 'siteScript',

@@ -66,6 +66,8 @@ export function outsideReply(path: string): Reply {
     case '/frame':
       // A frame inside a brand page: it tries its luck once on its own.
       return html(200, page('Partner frame', '<p>Partner widget.</p>', true));
+    case '/favicon.ico':
+      return { status: 204, body: '' };
     case '/fallback':
       return html(
         200,
