@@ -1,0 +1,526 @@
+import * as Device from 'expo-device';
+import * as LocalAuthentication from 'expo-local-authentication';
+
+import { STORAGE_KEYS } from '@/config/constants';
+import {
+  attemptTokenRefresh,
+  biometricLogin,
+  fetchBalance,
+  getBiometricType,
+  getLvdata,
+  hasBiometricCredentials,
+  isBiometricAvailable,
+  login,
+  logout,
+  removeBiometricCredentials,
+  requestPasswordRecovery,
+  resendCode,
+  setLvdata,
+  signup,
+  validateCode,
+  validateMfa,
+  validateRegistration,
+  validateSession,
+} from '@/services/auth';
+import { ApiError, NetworkError } from '@/services/httpErrors';
+import { registerPushToken } from '@/services/push';
+import { useAppStore } from '@/state/appStore';
+import { useUserStore } from '@/state/userStore';
+
+import { DEMO_EMAIL_CODE, DEMO_MFA_CODE, DEMO_PASSWORD } from '../../../demo';
+import { secureStoreContents } from '../../../test/doubles/expoSecureStore';
+import { withDemoBackend } from '../../../test/integration/demoBackend';
+
+// Under jest-expo the real package refuses to load (it takes the test run for Expo Go).
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: jest.requireActual('expo-notifications/build/NotificationChannelManager.types')
+    .AndroidImportance,
+  setNotificationHandler: jest.fn(),
+}));
+jest.mock('expo-device', () => ({ isDevice: true, modelName: 'Pixel 8', modelId: 'shiba' }));
+jest.mock('expo-local-authentication');
+
+const backend = withDemoBackend();
+const log = () => backend.demo.requestLog;
+const prompt = jest.mocked(LocalAuthentication.authenticateAsync);
+const device = Device as { modelName: string | null; modelId: string | null };
+
+const EURO = { id: 1, code: 'EUR' };
+const DOLLAR = { id: 2, code: 'USD' };
+const BIOMETRIC = STORAGE_KEYS.biometricRefreshToken;
+
+function account(handle: string) {
+  const found = backend.demo.accounts[handle];
+  if (!found) throw new Error(`no demo account ${handle}`);
+  return found;
+}
+
+async function eventually(check: () => boolean, what: string): Promise<void> {
+  const until = Date.now() + 3000;
+  while (!check()) {
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+const balanceArrived = () => eventually(() => useUserStore.getState().balance !== null, 'balance');
+
+/** Signs in by password and waits for the balance that every log-in loads in the background. */
+async function signIn(handle: string, captcha?: string) {
+  useUserStore.setState({ balance: null });
+  const response = await login(account(handle).email, DEMO_PASSWORD, captcha);
+  await balanceArrived();
+  return response;
+}
+
+const session = () => useUserStore.getState();
+
+beforeEach(() => {
+  secureStoreContents.clear();
+  prompt.mockReset();
+  useAppStore.setState({
+    locale: 'es',
+    currencies: { 1: EURO, 2: DOLLAR },
+    preferredCurrency: 'EUR',
+    pendingSplash: null,
+  });
+});
+
+// The device token lives for the whole run, so the test without one comes first.
+describe('push binding', () => {
+  it('sends no unbind request at log-out when this run obtained no token', async () => {
+    await signIn('plain');
+    await logout();
+    expect(log().routes()).not.toContain('pushTokenUnbind');
+  });
+
+  it('registers after a log-in and unbinds with the ending session token at log-out', async () => {
+    await registerPushToken('fcm-device-1');
+    expect(log().entries('pushTokenRegister')).toHaveLength(0);
+
+    const { token } = await signIn('plain');
+    const register = await log().waitFor('pushTokenRegister', { includePast: true });
+    expect(register.headers.authorization).toBe(`Bearer ${token}`);
+    expect(register.json).toEqual({
+      token: 'fcm-device-1',
+      platform: 'android',
+      device: 'Pixel 8',
+    });
+    expect(
+      backend.demo.control.account(account('plain').email).pushTokens.has('fcm-device-1'),
+    ).toBe(true);
+
+    log().clear();
+    await logout();
+    expect(log().routes()).toEqual(['pushTokenUnbind', 'usersLogout']);
+    const unbind = log().entries('pushTokenUnbind')[0];
+    expect(unbind?.headers.authorization).toBe(`Bearer ${token}`);
+    expect(unbind?.json).toEqual({ token: 'fcm-device-1' });
+    expect(backend.demo.control.account(account('plain').email).pushTokens.size).toBe(0);
+  });
+
+  it('names a device without model name or identifier "unknown-device"', async () => {
+    device.modelName = null;
+    device.modelId = null;
+    try {
+      await signIn('plain');
+      const register = await log().waitFor('pushTokenRegister', { includePast: true });
+      expect(register.json).toMatchObject({ device: 'unknown-device' });
+    } finally {
+      device.modelName = 'Pixel 8';
+      device.modelId = 'shiba';
+    }
+  });
+});
+
+describe('login', () => {
+  it('signs a plain account in and loads its balance', async () => {
+    const response = await signIn('plain');
+    expect(session()).toMatchObject({ isAuthenticated: true, token: response.token });
+    expect(session().user).toMatchObject({ id: account('plain').id, username: 'laurag' });
+    expect(session().balance).toMatchObject({ balance: 250000, currency: 'EUR' });
+    const sent = log().entries('usersLogin')[0];
+    expect(sent?.json).toEqual({ email: account('plain').email, password: DEMO_PASSWORD });
+    expect(sent?.headers).not.toHaveProperty('x-lvdata');
+  });
+
+  it('sends the captcha answer when given one', async () => {
+    await signIn('plain', 'captcha-answer');
+    expect(log().entries('usersLogin')[0]?.json).toMatchObject({
+      'cf-turnstile-response': 'captcha-answer',
+    });
+  });
+
+  it('passes a refusal on with the backend message and sets no session', async () => {
+    const refusal = login(account('plain').email, 'wrong');
+    await expect(refusal).rejects.toThrow(ApiError);
+    await expect(refusal).rejects.toThrow('El correo o la contraseña no son correctos.');
+    expect(session().isAuthenticated).toBe(false);
+  });
+
+  it('keeps the lvdata handed out and sends it back at the next log-in, also after a log-out', async () => {
+    await signIn('lvdata');
+    const lvdata = account('lvdata').lvdata;
+    await eventually(() => secureStoreContents.get(STORAGE_KEYS.lvdata) === lvdata, 'lvdata');
+    await logout();
+    log().clear();
+
+    await signIn('plain');
+    const sent = log().entries('usersLogin')[0];
+    expect(sent?.json).toMatchObject({ lvdata });
+    expect(sent?.headers['x-lvdata']).toBe(lvdata);
+    expect(backend.demo.control.account(account('plain').email).lvdataReceived).toContain(lvdata);
+  });
+
+  it('offers the welcome splash only when both its type and message are given', async () => {
+    await signIn('birthday');
+    expect(useAppStore.getState().pendingSplash).toEqual({
+      type: 'birthday',
+      message: account('birthday').birthdaySplash,
+    });
+
+    useAppStore.setState({ pendingSplash: null });
+    const { token, user } = await signIn('plain');
+    backend.demo.control.respond(
+      'usersLogin',
+      { status: 200, body: { data: { token, user, splash_type: 'birthday', splash_message: '' } } },
+      { times: 1 },
+    );
+    await signIn('plain');
+    expect(useAppStore.getState().pendingSplash).toBeNull();
+  });
+
+  it.each`
+    preferred | currencies                | expected
+    ${'EUR'}  | ${{ 1: EURO, 2: DOLLAR }} | ${'USD'}
+    ${'usd'}  | ${{ 1: EURO, 2: DOLLAR }} | ${'usd'}
+    ${'EUR'}  | ${{ 1: EURO }}            | ${'EUR'}
+  `(
+    'with preferred currency $preferred and the user on USD leaves $expected',
+    async ({ preferred, currencies, expected }) => {
+      useAppStore.setState({ preferredCurrency: preferred, currencies });
+      await signIn('biometric');
+      expect(useAppStore.getState().preferredCurrency).toBe(expected);
+    },
+  );
+
+  it('fails instead of reporting success when the answer has no usable user', async () => {
+    backend.demo.control.respond(
+      'usersLogin',
+      { status: 200, body: { data: { token: 'dmo_at_x', user: { name: 'no id' } } } },
+      { times: 1 },
+    );
+    await expect(login(account('plain').email, DEMO_PASSWORD)).rejects.toThrow(
+      'The backend answered without a usable user',
+    );
+    expect(session().isAuthenticated).toBe(false);
+  });
+});
+
+describe('second step', () => {
+  it('stores nothing until the second factor passes, then takes the user from the profile', async () => {
+    const response = await login(account('mfa').email, DEMO_PASSWORD);
+    expect(response).toMatchObject({ mfa_required: true, code_validation_required: false });
+    expect(response.user).toMatchObject({ id: account('mfa').id });
+    expect(session().isAuthenticated).toBe(false);
+    expect([...secureStoreContents.keys()]).toEqual([]);
+
+    await expect(validateMfa(response.token, '000000')).rejects.toThrow('El código no es válido.');
+    expect(session().isAuthenticated).toBe(false);
+
+    backend.demo.control.respond(
+      'usersMe',
+      { status: 200, body: { data: { id: account('mfa').id, name: 'From the profile' } } },
+      { times: 1 },
+    );
+    await validateMfa(response.token, DEMO_MFA_CODE);
+    expect(session()).toMatchObject({ isAuthenticated: true, token: response.token });
+    expect(session().user?.name).toBe('From the profile');
+    expect(log().last('usersMe')?.headers.authorization).toBe(`Bearer ${response.token}`);
+    await balanceArrived();
+    expect(secureStoreContents.get(BIOMETRIC)).toMatch(/^dmo_rt_/);
+  });
+
+  it('resends the e-mail code within its cool-down, then accepts the code', async () => {
+    const { token, code_validation_required } = await login(account('code').email, DEMO_PASSWORD);
+    expect(code_validation_required).toBe(true);
+
+    await expect(resendCode(token)).resolves.toMatchObject({ cooldown_remaining: 60 });
+    const again = resendCode(token);
+    await expect(again).rejects.toMatchObject({ status: 429 });
+    expect(log().last('usersCodeResend')?.headers.authorization).toBe(`Bearer ${token}`);
+
+    await validateCode(token, DEMO_EMAIL_CODE);
+    expect(session()).toMatchObject({ isAuthenticated: true, token });
+    expect(session().user?.id).toBe(account('code').id);
+  });
+});
+
+describe('biometric log-in', () => {
+  async function withStoredRefreshToken() {
+    await signIn('biometric');
+    await eventually(() => secureStoreContents.has(BIOMETRIC), 'the refresh token');
+    await logout();
+    log().clear();
+    return secureStoreContents.get(BIOMETRIC);
+  }
+
+  it('keeps the refresh token through a log-out and signs in when the prompt passes', async () => {
+    await withStoredRefreshToken();
+    await expect(hasBiometricCredentials()).resolves.toBe(true);
+    prompt.mockResolvedValue({ success: true });
+
+    const response = await biometricLogin();
+    expect(prompt).toHaveBeenCalledWith({
+      promptMessage: 'Log in with biometrics',
+      cancelLabel: 'Cancel',
+      disableDeviceFallback: false,
+    });
+    expect(response).toMatchObject({
+      mfa_required: false,
+      code_validation_required: false,
+      email_verified: true,
+      lvdata: null,
+      remaining: 0,
+      splash_type: null,
+      splash_message: null,
+      user: { id: account('biometric').id },
+    });
+    expect(response?.token).toMatch(/^dmo_at_/);
+    expect(session()).toMatchObject({ isAuthenticated: true, token: response?.token });
+    expect(log().last('usersMe')?.headers.authorization).toBe(`Bearer ${response?.token}`);
+  });
+
+  it('answers none and keeps the token when the prompt is cancelled', async () => {
+    const stored = await withStoredRefreshToken();
+    prompt.mockResolvedValue({ success: false, error: 'user_cancel' });
+    await expect(biometricLogin()).resolves.toBeNull();
+    expect(log().entries('usersRefreshToken')).toHaveLength(0);
+    expect(secureStoreContents.get(BIOMETRIC)).toBe(stored);
+  });
+
+  it('answers none without a stored token', async () => {
+    prompt.mockResolvedValue({ success: true });
+    await expect(biometricLogin()).resolves.toBeNull();
+    expect(log().entries('usersRefreshToken')).toHaveLength(0);
+  });
+
+  it('forgets a refused token and says the session expired', async () => {
+    await withStoredRefreshToken();
+    backend.demo.control.expireTokens({ kind: 'refresh' });
+    prompt.mockResolvedValue({ success: true });
+    await expect(biometricLogin()).rejects.toThrow(
+      'Biometric session expired. Please log in again.',
+    );
+    expect(secureStoreContents.has(BIOMETRIC)).toBe(false);
+    expect(session().isAuthenticated).toBe(false);
+  });
+
+  it('keeps the token when the backend cannot be reached', async () => {
+    const stored = await withStoredRefreshToken();
+    backend.demo.control.drop('usersRefreshToken', { times: 1 });
+    prompt.mockResolvedValue({ success: true });
+    await expect(biometricLogin()).rejects.toThrow(NetworkError);
+    expect(secureStoreContents.get(BIOMETRIC)).toBe(stored);
+  });
+
+  it('removes both the refresh token and the former credentials key', async () => {
+    secureStoreContents.set(BIOMETRIC, 'dmo_rt_x');
+    secureStoreContents.set(STORAGE_KEYS.biometricCredentials, '{"old":true}');
+    await removeBiometricCredentials();
+    expect([...secureStoreContents.keys()]).toEqual([]);
+    await expect(hasBiometricCredentials()).resolves.toBe(false);
+  });
+});
+
+describe('biometric capability', () => {
+  const { AuthenticationType } = LocalAuthentication;
+
+  it.each`
+    hardware | enrolled | available
+    ${true}  | ${true}  | ${true}
+    ${true}  | ${false} | ${false}
+    ${false} | ${true}  | ${false}
+  `('hardware $hardware and enrolment $enrolled: available $available', async (row) => {
+    jest.mocked(LocalAuthentication.hasHardwareAsync).mockResolvedValue(row.hardware);
+    jest.mocked(LocalAuthentication.isEnrolledAsync).mockResolvedValue(row.enrolled);
+    await expect(isBiometricAvailable()).resolves.toBe(row.available);
+  });
+
+  it.each([
+    [[AuthenticationType.FACIAL_RECOGNITION, AuthenticationType.FINGERPRINT], 'Fingerprint'],
+    [[AuthenticationType.FACIAL_RECOGNITION], 'Face ID'],
+    [[AuthenticationType.IRIS], 'Biometric'],
+    [[], 'Biometric'],
+  ])('supported types %j are called "%s"', async (types, name) => {
+    jest.mocked(LocalAuthentication.supportedAuthenticationTypesAsync).mockResolvedValue(types);
+    await expect(getBiometricType()).resolves.toBe(name);
+  });
+});
+
+describe('token refresh and session check', () => {
+  it('refreshes from the stored token only', async () => {
+    await expect(attemptTokenRefresh()).resolves.toBe(false);
+    expect(log().entries('usersRefreshToken')).toHaveLength(0);
+
+    await signIn('biometric');
+    await eventually(() => secureStoreContents.has(BIOMETRIC), 'the refresh token');
+    const before = session().token;
+    await expect(attemptTokenRefresh()).resolves.toBe(true);
+    expect(session().token).not.toBe(before);
+    expect(session().token).toMatch(/^dmo_at_/);
+  });
+
+  it('accepts a good session and reloads the user', async () => {
+    await signIn('plain');
+    useUserStore.setState({ user: { ...session().user!, name: 'stale' } });
+    await expect(validateSession()).resolves.toBe(true);
+    expect(session().user?.name).toBe(account('plain').name);
+  });
+
+  it('keeps the user signed in when the backend cannot be reached', async () => {
+    await signIn('plain');
+    backend.demo.control.drop('usersMe');
+    await expect(validateSession()).resolves.toBe(false);
+    expect(session().isAuthenticated).toBe(true);
+  });
+
+  // With a refresh token: each of the two profile loads refreshes once, and the check once between.
+  it.each`
+    handle         | refreshes
+    ${'biometric'} | ${3}
+    ${'plain'}     | ${0}
+  `(
+    'signs out when the backend keeps refusing, after $refreshes refreshes',
+    async ({ handle, refreshes }) => {
+      await signIn(handle);
+      if (handle === 'biometric') {
+        await eventually(() => secureStoreContents.has(BIOMETRIC), 'the refresh token');
+      }
+      log().clear();
+      backend.demo.control.respond('usersMe', {
+        status: 401,
+        body: { message: 'Unauthenticated.' },
+      });
+      await expect(validateSession()).resolves.toBe(false);
+      expect(session()).toMatchObject({ isAuthenticated: false, token: null, user: null });
+      expect(log().entries('usersRefreshToken')).toHaveLength(refreshes);
+    },
+  );
+
+  it('leaves the stored balance when the balance cannot be fetched', async () => {
+    await signIn('plain');
+    backend.demo.control.respond('usersBalance', { status: 500, body: { message: 'down' } });
+    await expect(fetchBalance()).resolves.toBeNull();
+    expect(session().balance).toMatchObject({ balance: 250000 });
+  });
+});
+
+describe('logout', () => {
+  it('ends the session at the backend and on the device', async () => {
+    const { token } = await signIn('plain');
+    await logout();
+    expect(log().last('usersLogout')?.headers.authorization).toBe(`Bearer ${token}`);
+    expect(session()).toMatchObject({ isAuthenticated: false, token: null, balance: null });
+    await eventually(() => !secureStoreContents.has(STORAGE_KEYS.authToken), 'the token deletion');
+  });
+
+  it('clears the local session without a connection', async () => {
+    await signIn('plain');
+    backend.demo.control.drop({ party: 'api' });
+    await expect(logout()).resolves.toBeUndefined();
+    expect(session()).toMatchObject({ isAuthenticated: false, token: null, user: null });
+  });
+});
+
+describe('lvdata', () => {
+  it('stores a value and ignores an empty one', async () => {
+    await expect(getLvdata()).resolves.toBeNull();
+    await setLvdata('lv-1');
+    await setLvdata('');
+    await expect(getLvdata()).resolves.toBe('lv-1');
+  });
+});
+
+describe('registration', () => {
+  const form = {
+    email: 'nuria@demo.test',
+    password: 'Abcdefg1',
+    password_confirmation: 'Abcdefg1',
+    nick: 'nuriav',
+    currency_id: 2,
+    name: 'Nuria',
+    last_name: 'Vidal',
+    birth_date: '1990-05-05',
+    country_id: 68,
+    phone: '600111222',
+    phone_country_id: 68,
+    jurisdiction: 'es-dgoj',
+    is_pep: false,
+    responsible_gaming: true,
+    terms: true,
+    identity: { kyc_document_type_id: 1, number: '12345678Z' },
+  };
+
+  it('signs a new player up with the brand project and keeps the refresh token', async () => {
+    const response = await signup({ ...form, project: 'someone-else' }, 'captcha-answer');
+    expect(log().entries('usersSignup')[0]?.json).toEqual({
+      ...form,
+      project: 'vantoracom',
+      'cf-turnstile-response': 'captcha-answer',
+    });
+    expect(session()).toMatchObject({ isAuthenticated: true, token: response.token });
+    expect(useAppStore.getState().preferredCurrency).toBe('USD');
+    await balanceArrived();
+    expect(secureStoreContents.get(BIOMETRIC)).toBe(response.biometric_token);
+  });
+
+  it('passes a refused sign-up on with the backend message', async () => {
+    const refused = signup({ ...form, email: 'other@demo.test', identity: { number: 'X' } });
+    await expect(refused).rejects.toThrow(ApiError);
+    expect(session().isAuthenticated).toBe(false);
+  });
+
+  it('answers step validation as a result, with the refusal message as its error', async () => {
+    await expect(
+      validateRegistration({ ...form, email: 'fresh@demo.test', nick: 'freshnick' }),
+    ).resolves.toEqual({
+      valid: true,
+    });
+    const taken = await validateRegistration({ email: account('plain').email, nick: 'fresh1' });
+    expect(taken).toMatchObject({ valid: false, error: 'Revisa los campos marcados.' });
+    expect(taken.errors).toHaveProperty('email');
+  });
+
+  it.each`
+    answer                                                                      | result
+    ${{ status: 422, body: { data: { errors: ['Bloqueado'] }, message: 'M' } }} | ${{ valid: false, errors: ['Bloqueado'], error: 'M' }}
+    ${{ status: 422, body: { data: 'Texto' } }}                                 | ${{ valid: false, errors: undefined, error: 'Texto' }}
+    ${{ status: 422, body: { data: { message: 'Dentro' } } }}                   | ${{ valid: false, errors: undefined, error: 'Dentro' }}
+    ${{ status: 409, body: { valid: false, errors: { nick: ['x'] } } }}         | ${{ valid: false, errors: { nick: ['x'] } }}
+  `('reads the refusal $answer.body', async ({ answer, result }) => {
+    backend.demo.control.respond('usersValidate', answer);
+    await expect(validateRegistration({})).resolves.toEqual(result);
+  });
+
+  it('raises any other failure', async () => {
+    backend.demo.control.respond('usersValidate', { status: 500, body: { message: 'Caído' } });
+    await expect(validateRegistration({})).rejects.toThrow('Caído');
+  });
+});
+
+describe('password recovery', () => {
+  it('asks for a recovery link, and passes the backend refusal on', async () => {
+    await requestPasswordRecovery(account('plain').email, 'captcha-answer');
+    expect(log().last('usersRecover')?.json).toEqual({
+      email: account('plain').email,
+      'cf-turnstile-response': 'captcha-answer',
+    });
+    expect(backend.demo.state.recoveryRequests.map((r) => r.email)).toContain(
+      account('plain').email,
+    );
+    await expect(requestPasswordRecovery('not-an-address')).rejects.toThrow(
+      'El correo no es válido.',
+    );
+  });
+});
