@@ -307,6 +307,9 @@ describe('brand site', () => {
     expect(page.status).toBe(200);
     expect(page.text).toContain('<title>Cassino | Quendaro</title>');
     expect(page.text).toContain('maximum-scale=5');
+    // The page's own script must at least compile: a syntax slip would silence every hook.
+    const script = await demo.fetch(demo.siteUrl('www.quendaro.test', '/site.js'));
+    expect(() => new Function(script.text)).not.toThrow();
 
     // The certificate is self-signed: without pinning it a TLS client refuses the page.
     const unpinned = new Promise((resolve, reject) => {
