@@ -198,7 +198,7 @@ const isId = oneOf(isText, isNumber);
 const isTranslationTable = mapOf(mapOf(isText));
 
 /** The stored subset, in the order it is written, with the shape each field must have. */
-const PERSISTED_FIELDS = {
+export const PERSISTED_APP_FIELDS = {
   locale: isText,
   localeExplicitlySet: isFlag,
   translations: isTranslationTable,
@@ -249,10 +249,10 @@ const PERSISTED_FIELDS = {
   reviewTotalPromptCount: isNumber,
 } satisfies { [K in keyof AppData]?: Check };
 
-type PersistedField = keyof typeof PERSISTED_FIELDS;
+type PersistedField = keyof typeof PERSISTED_APP_FIELDS;
 export type PersistedAppData = Pick<AppData, PersistedField>;
 
-const PERSISTED_FIELD_NAMES = Object.keys(PERSISTED_FIELDS) as PersistedField[];
+const PERSISTED_FIELD_NAMES = Object.keys(PERSISTED_APP_FIELDS) as PersistedField[];
 
 function persistedSubset(state: AppState): PersistedAppData {
   const subset = {} as Record<PersistedField, unknown>;
@@ -342,7 +342,7 @@ export const useAppStore = create<AppState>()(
       version: PERSIST_VERSION,
       storage: createDeviceStorage<PersistedAppData>(),
       partialize: persistedSubset,
-      merge: mergeChecked<AppState>(PERSISTED_FIELDS),
+      merge: mergeChecked<AppState>(PERSISTED_APP_FIELDS),
     },
   ),
 );

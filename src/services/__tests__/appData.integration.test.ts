@@ -1,0 +1,219 @@
+import * as fc from 'fast-check';
+import { getLocales } from 'expo-localization';
+
+import { ACTIVE_BRAND } from '@/config/brand';
+import { EMBEDDED_STRINGS } from '@/i18n/embeddedStrings';
+import { ensureGuestId, fetchAppData, getCountries } from '@/services/appData';
+import { ApiError, NetworkError } from '@/services/httpErrors';
+import { initialAppData, PERSISTED_APP_FIELDS, useAppStore } from '@/state/appStore';
+import { isObject, nullable } from '@/state/shape';
+
+import { launch } from '../../../test/launch';
+import { payloadVariants } from '../../../test/payloadVariants';
+import { withDemoBackend } from '../../../test/integration/demoBackend';
+
+jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => []) }));
+const deviceLocales = jest.mocked(getLocales);
+
+const backend = withDemoBackend();
+const ROUTES = [
+  'menus',
+  'domain',
+  'lotteriesV2',
+  'allDraws',
+  'gamesCategories',
+  'sitemap',
+  'bootstrap',
+] as const;
+
+function freshStore(overrides: Partial<ReturnType<typeof initialAppData>> = {}) {
+  useAppStore.setState({ ...initialAppData(), ...overrides });
+}
+
+function deviceLanguage(code: string | null) {
+  const locales = code ? [{ languageCode: code }] : [];
+  deviceLocales.mockReturnValue(locales as unknown as ReturnType<typeof getLocales>);
+}
+
+beforeEach(() => {
+  backend.demo.control.patchDomain('vantoracom', {});
+  freshStore();
+  deviceLanguage(null);
+  ACTIVE_BRAND.webBaseUrl = `https://${ACTIVE_BRAND.universalLinkDomain}`;
+});
+
+describe('fetchAppData against the demo operator', () => {
+  it('has all seven requests in flight together', async () => {
+    for (const route of ROUTES) backend.demo.control.delay(route, 150);
+    await fetchAppData();
+    const log = backend.demo.requestLog.entries({ party: 'api' });
+    expect(log.map((e) => e.route).sort()).toEqual([...ROUTES].sort());
+    const lastArrival = Math.max(...log.map((e) => e.receivedAt));
+    const firstAnswer = Math.min(...log.map((e) => e.answeredAt ?? Infinity));
+    expect(lastArrival).toBeLessThan(firstAnswer);
+    expect(log.every((e) => !e.headers.authorization)).toBe(true);
+  });
+
+  it('installs the brand configuration', async () => {
+    await fetchAppData();
+    const s = useAppStore.getState();
+    expect(s.theme).toEqual({
+      mainColor: '#0a5c42',
+      textColor: '#ffffff',
+      secondaryColor: '#99154b',
+    });
+    expect(s.logoUrl).toMatch(/\/assets\/logo-vantora\.svg$/);
+    expect(s.sitemapUrls).toMatchObject({
+      Index: '/es/',
+      Games_index: '/es/casino',
+      Lotteries_index: '/es/loterias',
+    });
+    expect(s.sitemapUrls._terms).toBeDefined();
+    expect(s.bottomNavUrls).toHaveLength(s.bottomNavTypes.length);
+    const hidden = s.bottomNavItems.filter((entry) => entry.show_on_mobile === false).length;
+    expect(hidden).toBeGreaterThan(0);
+    expect(s.bottomNavUrls).toHaveLength(s.bottomNavItems.length - hidden);
+    expect(s.lotteryBarItems.length).toBeGreaterThan(0);
+    expect(s.lotteryBarItems.some((item) => item.drawToday)).toBe(true);
+    expect(s.gamesCategoryItems.every((item) => item.url.startsWith('/es/casino/'))).toBe(true);
+    expect(s.availableCurrencies.map((c) => c.code)[0]).toBe(s.defaultCurrencyCode);
+    expect(s.availableLanguages.length).toBeGreaterThan(1);
+    expect(s.appVersionData).toMatchObject({ version: expect.any(String) });
+    expect(s.turnstileSiteKey).toBe('1x00000000000000000000AA');
+    expect(ACTIVE_BRAND.webBaseUrl).toBe('https://staging.vantora.test');
+  });
+
+  it.each([
+    ['menus', (s: State) => s.bottomNavItems, []],
+    ['domain', (s: State) => s.theme, initialAppData().theme],
+    ['lotteriesV2', (s: State) => s.lotteryBarItems, []],
+    ['gamesCategories', (s: State) => s.gamesCategoryItems, []],
+    ['sitemap', (s: State) => s.sitemapUrls, {}],
+    ['bootstrap', (s: State) => s.currencies, {}],
+  ])('a failing %s request skips only its branch', async (route, field, untouched) => {
+    backend.demo.control.respond(route, { status: 500, body: { message: 'down' } });
+    await expect(fetchAppData()).resolves.toBeUndefined();
+    const s = useAppStore.getState();
+    expect(field(s)).toEqual(untouched);
+    const others = [s.bottomNavItems, s.lotteryBarItems, s.sitemapUrls, s.currencies].filter(
+      (value) => value !== field(s),
+    );
+    for (const value of others) expect(Object.keys(value).length).toBeGreaterThan(0);
+  });
+
+  it('keeps lottery items without draws out when the draws request fails', async () => {
+    backend.demo.control.drop('allDraws');
+    await fetchAppData();
+    expect(useAppStore.getState().lotteryBarItems).toEqual([]);
+  });
+
+  it('raises the menus failure when menus, domain and site map all fail, keeping the rest', async () => {
+    backend.demo.control.drop('menus');
+    backend.demo.control.respond('domain', { status: 503, body: { message: 'maintenance' } });
+    backend.demo.control.respond('sitemap', { status: 500 });
+    const failure = await fetchAppData().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(NetworkError);
+    expect(failure).not.toBeInstanceOf(ApiError);
+    expect(Object.keys(useAppStore.getState().currencies).length).toBeGreaterThan(0);
+  });
+
+  it('keeps the site-map maps it had when the site map fails', async () => {
+    freshStore({ sitemapUrls: { Index: '/old' }, bottomNavUrls: ['/old'] });
+    backend.demo.control.respond('sitemap', { status: 500 });
+    await fetchAppData();
+    expect(useAppStore.getState()).toMatchObject({
+      sitemapUrls: { Index: '/old' },
+      bottomNavUrls: ['/old'],
+    });
+  });
+
+  it.each([
+    ['the device language when offered', 'PT', false, 'es', 'pt'],
+    ['English when the device language is not offered', 'pl', false, 'es', 'en'],
+    ['the explicit choice, offered or not', 'pt', true, 'nl', 'nl'],
+  ])('chooses %s', async (_case, device, explicit, stored, expected) => {
+    deviceLanguage(device);
+    freshStore({ locale: stored, localeExplicitlySet: explicit });
+    // Offer Spanish, Portuguese and English, in that order.
+    backend.demo.control.patchDomain('vantoracom', { language_ids: [1, 3, 2] });
+    await fetchAppData();
+
+    const s = useAppStore.getState();
+    expect(s.locale).toBe(expected);
+    expect(s.translations).toBe(EMBEDDED_STRINGS[expected]);
+    expect(s.translationsFallback).toBe(EMBEDDED_STRINGS.en);
+    // The site map was asked for in the locale the call began with.
+    expect(backend.demo.requestLog.last('sitemap')?.path).toBe(`/v2/vantoracom/sitemap/${stored}`);
+  });
+});
+
+type State = ReturnType<typeof useAppStore.getState>;
+
+describe('countries and guest id', () => {
+  it('fetches the catalogue unless the stored one has localized names', async () => {
+    freshStore({ countries: { es: { name: 'España' } } });
+    const countries = await getCountries();
+    expect(Object.keys(countries).length).toBeGreaterThan(1);
+    expect(useAppStore.getState().countries).toBe(countries);
+    await getCountries();
+    expect(backend.demo.requestLog.entries('countries')).toHaveLength(1);
+  });
+
+  it('answers an empty map on failure and keeps the stored one', async () => {
+    const stored = { es: { name: 'España' } };
+    freshStore({ countries: stored });
+    backend.demo.control.drop('countries');
+    await expect(getCountries()).resolves.toEqual({});
+    expect(useAppStore.getState().countries).toBe(stored);
+  });
+
+  it('makes one version-4 guest id and keeps it', () => {
+    ensureGuestId();
+    const id = useAppStore.getState().guestId;
+    expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    ensureGuestId();
+    expect(useAppStore.getState().guestId).toBe(id);
+  });
+});
+
+describe('arbitrary payloads', () => {
+  const storeFieldsWellTyped = () => {
+    const s = useAppStore.getState();
+    for (const [field, check] of Object.entries(PERSISTED_APP_FIELDS)) {
+      if (!check(s[field as keyof State])) throw new Error(`${field} lost its type`);
+    }
+    if (!nullable(isObject)(s.appVersionData)) throw new Error('appVersionData lost its type');
+  };
+
+  it.each(ROUTES)(
+    'a %s answer of any JSON never breaks the bootstrap or the stored state',
+    async (route) => {
+      await fetchAppData();
+      const real = backend.demo.requestLog.last(route)!;
+      const realBody = await (
+        await fetch(`${backend.demo.apiBaseUrl}${real.url.slice('/v2'.length)}`, {
+          headers: real.headers,
+        })
+      ).json();
+      let lastBlob: string | undefined;
+      await fc.assert(
+        fc.asyncProperty(fc.oneof(payloadVariants(realBody), fc.jsonValue()), async (body) => {
+          freshStore();
+          backend.demo.control.reset();
+          backend.demo.control.respond(route, { status: 200, body });
+          await fetchAppData();
+          storeFieldsWellTyped();
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+          lastBlob = AsyncStorage.__INTERNAL_MOCK_STORAGE__['lotto-app-storage'];
+        }),
+        { numRuns: 200 },
+      );
+      const restarted = await launch({ plain: { 'lotto-app-storage': lastBlob! }, secure: {} });
+      expect(restarted.useAppStore.getState().sitemapUrls).toEqual(
+        JSON.parse(lastBlob!).state.sitemapUrls,
+      );
+    },
+    60_000,
+  );
+});
