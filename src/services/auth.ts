@@ -54,7 +54,7 @@ export interface RegistrationValidation {
 
 export type BiometricType = 'Fingerprint' | 'Face ID' | 'Biometric';
 
-export const BIOMETRIC_SESSION_EXPIRED = 'Biometric session expired. Please log in again.';
+const BIOMETRIC_SESSION_EXPIRED = 'Biometric session expired. Please log in again.';
 const CAPTCHA_FIELD = 'cf-turnstile-response';
 
 const project = () => ACTIVE_BRAND.projectId;
