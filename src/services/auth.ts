@@ -293,8 +293,8 @@ export async function biometricLogin(): Promise<LoginResponse | null> {
       splash_type: null,
       splash_message: null,
     };
-  } catch (failure) {
-    if (!isApiError(failure, 401) && !isApiError(failure, 403)) throw failure;
+  } catch {
+    // Whatever went wrong, the stored token is not trusted again: the player signs in anew.
     await deleteSecureItem(STORAGE_KEYS.biometricRefreshToken).catch(ignore);
     throw new Error(BIOMETRIC_SESSION_EXPIRED);
   }

@@ -6,6 +6,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 jest.mock('expo-secure-store', () => require('../doubles/expoSecureStore'));
 
+jest.mock('expo-notifications', () => require('../doubles/expoNotifications'));
+
 jest.mock('react-native-webview', () => require('../doubles/reactNativeWebview'));
 
 // app.config.ts registers a TypeScript loader for Node; jest transforms the files itself.

@@ -22,7 +22,7 @@ import {
   validateRegistration,
   validateSession,
 } from '@/services/auth';
-import { ApiError, NetworkError } from '@/services/httpErrors';
+import { ApiError } from '@/services/httpErrors';
 import { registerPushToken } from '@/services/push';
 import { useAppStore } from '@/state/appStore';
 import { useUserStore } from '@/state/userStore';
@@ -32,11 +32,6 @@ import { secureStoreContents } from '../../../test/doubles/expoSecureStore';
 import { withDemoBackend } from '../../../test/integration/demoBackend';
 
 // Under jest-expo the real package refuses to load (it takes the test run for Expo Go).
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: jest.requireActual('expo-notifications/build/NotificationChannelManager.types')
-    .AndroidImportance,
-  setNotificationHandler: jest.fn(),
-}));
 jest.mock('expo-device', () => ({ isDevice: true, modelName: 'Pixel 8', modelId: 'shiba' }));
 jest.mock('expo-local-authentication');
 
@@ -305,23 +300,19 @@ describe('biometric log-in', () => {
     expect(log().entries('usersRefreshToken')).toHaveLength(0);
   });
 
-  it('forgets a refused token and says the session expired', async () => {
+  it.each([
+    ['a refused token', () => backend.demo.control.expireTokens({ kind: 'refresh' })],
+    ['no connection', () => backend.demo.control.drop('usersRefreshToken', { times: 1 })],
+    ['a server error', () => backend.demo.control.respond('usersMe', { status: 500 })],
+  ])('forgets the token and says the session expired after %s', async (_case, breakIt) => {
     await withStoredRefreshToken();
-    backend.demo.control.expireTokens({ kind: 'refresh' });
+    breakIt();
     prompt.mockResolvedValue({ success: true });
     await expect(biometricLogin()).rejects.toThrow(
       'Biometric session expired. Please log in again.',
     );
     expect(secureStoreContents.has(BIOMETRIC)).toBe(false);
     expect(session().isAuthenticated).toBe(false);
-  });
-
-  it('keeps the token when the backend cannot be reached', async () => {
-    const stored = await withStoredRefreshToken();
-    backend.demo.control.drop('usersRefreshToken', { times: 1 });
-    prompt.mockResolvedValue({ success: true });
-    await expect(biometricLogin()).rejects.toThrow(NetworkError);
-    expect(secureStoreContents.get(BIOMETRIC)).toBe(stored);
   });
 
   it('removes both the refresh token and the former credentials key', async () => {

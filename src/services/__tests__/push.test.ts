@@ -11,18 +11,6 @@ import {
 import { useAppStore } from '@/state/appStore';
 
 // Under jest-expo the real package refuses to load (it takes the test run for Expo Go).
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: jest.requireActual('expo-notifications/build/NotificationChannelManager.types')
-    .AndroidImportance,
-  DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
-  getPermissionsAsync: jest.fn(),
-  requestPermissionsAsync: jest.fn(),
-  getDevicePushTokenAsync: jest.fn(),
-  setNotificationChannelAsync: jest.fn(),
-  setNotificationHandler: jest.fn(),
-  addNotificationResponseReceivedListener: jest.fn(),
-  useLastNotificationResponse: jest.fn(),
-}));
 jest.mock('expo-device', () => ({ isDevice: true, modelName: 'Pixel 8', modelId: 'shiba' }));
 
 const notifications = jest.mocked(Notifications);
