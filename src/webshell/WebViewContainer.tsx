@@ -1,0 +1,111 @@
+/**
+ * Shows one page of the brand's web site: builds its address, gives it the two page scripts,
+ * keeps it in step with the shell and acts on what it reports.
+ */
+import { useIsFocused } from 'expo-router';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import WebView from 'react-native-webview';
+import type { WebViewProps } from 'react-native-webview/lib/WebView';
+
+import type { NativeToWebMessage } from './bridgeProtocol';
+import { INJECTED_JAVASCRIPT } from './pageScripts';
+import { useBeforeContentScript } from './useBeforeContentScript';
+import { useContainerSource } from './useContainerSource';
+import { useCurrencyReload } from './useCurrencyReload';
+import { useLoadingOverlay } from './useLoadingOverlay';
+import { useLvdata } from './useLvdata';
+import { usePageChannel } from './usePageChannel';
+import { usePageEvents, type PageCallbacks } from './usePageEvents';
+import { useChatAndSearchRequests, useFullscreenExit, useSessionToPage } from './usePageSync';
+import { useToken } from '@/state/userSelectors';
+
+export interface WebViewContainerProps extends PageCallbacks {
+  /** Site path to show, beginning with "/"; the locale root when absent. */
+  path?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export interface WebViewContainerHandle {
+  sendMessage: (message: NativeToWebMessage) => void;
+  goBack: () => void;
+  reload: () => void;
+}
+
+const USER_AGENT_NAME = 'RedidIzorodAdi';
+
+const WEB_VIEW_SETTINGS: WebViewProps = {
+  applicationNameForUserAgent: USER_AGENT_NAME,
+  javaScriptEnabled: true,
+  domStorageEnabled: true,
+  startInLoadingState: false,
+  allowsBackForwardNavigationGestures: true,
+  sharedCookiesEnabled: true,
+  allowsInlineMediaPlayback: true,
+  mediaPlaybackRequiresUserAction: false,
+  originWhitelist: ['*'],
+  bounces: false,
+  scalesPageToFit: false,
+  overScrollMode: 'always',
+  contentMode: 'mobile',
+};
+
+export const OVERLAY_COLOR = '#08866e';
+
+export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContainerProps>(
+  function WebViewContainer({ path, style, onNavigationRequest, onPageLoaded }, ref) {
+    const webView = useRef<WebView>(null);
+    const focused = useIsFocused();
+    const page = usePageChannel(webView);
+    const { source, forceReload } = useContainerSource(path, page.lastPageAddress);
+    const overlay = useLoadingOverlay(source);
+    const lvdata = useLvdata(useToken());
+    const beforeContentScript = useBeforeContentScript(lvdata);
+    const events = usePageEvents(page, { onNavigationRequest, onPageLoaded });
+
+    useSessionToPage(page);
+    useFullscreenExit(page);
+    useChatAndSearchRequests(page, focused);
+    useCurrencyReload(page, focused, forceReload);
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        sendMessage: page.send,
+        goBack: () => webView.current?.goBack(),
+        reload: () => webView.current?.reload(),
+      }),
+      [page],
+    );
+
+    return (
+      <View style={[styles.frame, style]}>
+        <WebView
+          ref={webView}
+          {...WEB_VIEW_SETTINGS}
+          style={styles.frame}
+          source={{ uri: source }}
+          injectedJavaScriptBeforeContentLoaded={beforeContentScript}
+          injectedJavaScript={INJECTED_JAVASCRIPT}
+          onLoadEnd={overlay.hide}
+          {...events}
+        />
+        {overlay.visible && (
+          <View style={styles.overlay} testID="webview-loading-overlay">
+            <ActivityIndicator size="large" color={OVERLAY_COLOR} />
+          </View>
+        )}
+      </View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+  },
+});

@@ -1,0 +1,17 @@
+/** The site's account pages that the app answers with its own screens. */
+import type { Href } from 'expo-router';
+
+export interface AuthRoute {
+  sitemapKey: 'Account_login' | 'Account_recover' | 'Account_register';
+  // The account screens are hidden tab routes; their typed names appear once those routes do.
+  route: Href;
+}
+
+export const LOGIN_ROUTE = '/(tabs)/login' as Href;
+
+/** In the order a load is matched against them. */
+export const AUTH_ROUTES: readonly AuthRoute[] = [
+  { sitemapKey: 'Account_login', route: LOGIN_ROUTE },
+  { sitemapKey: 'Account_recover', route: '/(tabs)/recover-password' as Href },
+  { sitemapKey: 'Account_register', route: '/(tabs)/registration' as Href },
+];

@@ -1,0 +1,80 @@
+/** What the shell does with each message a trusted page sends. */
+import type { Href } from 'expo-router';
+
+import { fetchBalance, logout } from '@/services/auth';
+import { useAppStore } from '@/state/appStore';
+import { useUserStore } from '@/state/userStore';
+
+import { AUTH_ROUTES, LOGIN_ROUTE } from './authRoutes';
+import type { WebToNativeMessage } from './bridgeProtocol';
+
+export interface PageMessageContext {
+  pushRoute: (route: Href) => void;
+  rememberPageAddress: (address: string) => void;
+  onNavigationRequest?: (url: string) => void;
+  onPageLoaded?: (url: string, title: string, type: string) => void;
+}
+
+// Background refreshes swallow their failures; fetchBalance reports what it reports.
+function refreshBalance(): Promise<unknown> {
+  return fetchBalance().catch(() => null);
+}
+
+function authRouteFor(path: string): Href {
+  const { sitemapUrls } = useAppStore.getState();
+  const match = AUTH_ROUTES.find(
+    ({ sitemapKey }) => sitemapKey !== 'Account_login' && sitemapUrls[sitemapKey] === path,
+  );
+  return match?.route ?? LOGIN_ROUTE;
+}
+
+export function handlePageMessage(message: WebToNativeMessage, context: PageMessageContext): void {
+  const app = useAppStore.getState();
+  switch (message.type) {
+    case 'CART_COUNT_CHANGED': {
+      const previous = app.cartCount;
+      app.setCartCount(message.payload.count);
+      // Emptying the cart means a purchase: the balance moved and the player may be pleased.
+      if (previous > 0 && message.payload.count === 0) {
+        void refreshBalance();
+        app.bumpReviewTrigger();
+      }
+      return;
+    }
+    case 'CHAT_UNREAD_CHANGED':
+      app.setChatUnreadCount(message.payload.count);
+      return;
+    case 'AUTH_LOGOUT':
+      void logout();
+      return;
+    case 'AUTH_LOGIN_SUCCESS':
+      useUserStore.getState().setAuth(message.payload.token, message.payload.user);
+      void refreshBalance();
+      return;
+    case 'BALANCE_REFRESH_NEEDED':
+      void refreshBalance().then(() => useAppStore.getState().bumpReviewTrigger());
+      return;
+    case 'PENDING_DOCUMENTS':
+      app.setHasPendingDocuments(message.payload.hasPendingDocuments);
+      return;
+    case 'PROMOS_ALERT':
+      app.setHasPromosAlert(message.payload.hasAlert);
+      return;
+    case 'FULLSCREEN_REQUEST':
+      app.setIsFullscreen(message.payload.enter);
+      return;
+    case 'PAGE_LOADED': {
+      const { url, title, type } = message.payload;
+      app.setCurrentWebUrl(url);
+      context.rememberPageAddress(url);
+      context.onPageLoaded?.(url, title, type);
+      return;
+    }
+    case 'NAVIGATION_REQUEST':
+      context.onNavigationRequest?.(message.payload.url);
+      return;
+    case 'NATIVE_AUTH_REDIRECT':
+      context.pushRoute(authRouteFor(message.payload.path));
+      return;
+  }
+}

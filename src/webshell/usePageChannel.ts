@@ -1,0 +1,50 @@
+import { useMemo, useRef, type RefObject } from 'react';
+
+import { sendToWebView, type NativeToWebMessage } from './bridgeProtocol';
+import { isTrustedPageUrl } from './trust';
+
+/** The commands of react-native-webview that the container uses. */
+export interface WebViewCommands {
+  injectJavaScript: (script: string) => void;
+  goBack: () => void;
+  reload: () => void;
+}
+
+export interface PageChannel {
+  /** The last page address: a full URL from the web view, or a path the page reported. */
+  readonly lastPageAddress: RefObject<string | null>;
+  /** The web view reports the page it shows now. */
+  pageShown: (url: string) => void;
+  /** The page reports its own address. */
+  rememberPageAddress: (address: string) => void;
+  isPageTrusted: () => boolean;
+  /** Sends to the page only while it is one of the brand's own: no other page hears the shell. */
+  send: (message: NativeToWebMessage) => void;
+  /** Runs a script in the page, under the same rule. */
+  run: (script: string) => void;
+}
+
+export function usePageChannel(webView: RefObject<WebViewCommands | null>): PageChannel {
+  const pageUrl = useRef<string | null>(null);
+  const lastPageAddress = useRef<string | null>(null);
+  return useMemo(() => {
+    const isPageTrusted = () => pageUrl.current !== null && isTrustedPageUrl(pageUrl.current);
+    return {
+      lastPageAddress,
+      pageShown: (url) => {
+        pageUrl.current = url;
+        lastPageAddress.current = url;
+      },
+      rememberPageAddress: (address) => {
+        lastPageAddress.current = address;
+      },
+      isPageTrusted,
+      send: (message) => {
+        if (isPageTrusted()) sendToWebView(webView.current, message);
+      },
+      run: (script) => {
+        if (isPageTrusted()) webView.current?.injectJavaScript(script);
+      },
+    };
+  }, [webView]);
+}

@@ -1,0 +1,82 @@
+/** The web view's reports about its page, turned into the shell's reactions. */
+import { router, type Href } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewMessageEvent,
+  WebViewNavigation,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { useAppStore } from '@/state/appStore';
+
+import { parseWebMessage, toWebToNativeMessage } from './bridgeProtocol';
+import { openExternalUrl } from './externalLinks';
+import { handlePageMessage, type PageMessageContext } from './handlePageMessage';
+import { reportLoadError } from './loadErrors';
+import { decideLoad } from './loadRule';
+import { isTrustedOrigin } from './trust';
+import type { PageChannel } from './usePageChannel';
+
+export interface PageCallbacks {
+  onNavigationRequest?: (url: string) => void;
+  onPageLoaded?: (url: string, title: string, type: string) => void;
+}
+
+const pushRoute = (route: Href) => router.push(route);
+
+/** Stable handlers for the web view; the parent's callbacks are read when a message arrives. */
+export function usePageEvents(page: PageChannel, callbacks: PageCallbacks) {
+  const latestCallbacks = useRef(callbacks);
+  useEffect(() => {
+    latestCallbacks.current = callbacks;
+  });
+
+  const onMessage = useCallback(
+    ({ nativeEvent }: WebViewMessageEvent) => {
+      // Android gives every frame of every origin the channel: both the page and the frame
+      // that speaks must be the brand's own, or a partner frame could sign the player in.
+      if (!page.isPageTrusted() || !isTrustedOrigin(nativeEvent.url)) return;
+      const decoded = parseWebMessage(nativeEvent.data);
+      const message = decoded && toWebToNativeMessage(decoded);
+      if (!message) return;
+      const context: PageMessageContext = {
+        ...latestCallbacks.current,
+        pushRoute,
+        rememberPageAddress: page.rememberPageAddress,
+      };
+      handlePageMessage(message, context);
+    },
+    [page],
+  );
+
+  const onShouldStartLoadWithRequest = useCallback(
+    ({ url, isTopFrame }: ShouldStartLoadRequest) => {
+      if (!isTopFrame) return true;
+      const decision = decideLoad(url, useAppStore.getState().sitemapUrls);
+      if (decision.kind === 'external') void openExternalUrl(url);
+      if (decision.kind === 'nativeScreen') pushRoute(decision.route);
+      return decision.kind === 'allow';
+    },
+    [],
+  );
+
+  const onNavigationStateChange = useCallback(
+    ({ url }: WebViewNavigation) => {
+      if (!url) return;
+      useAppStore.getState().setCurrentWebUrl(url);
+      page.pageShown(url);
+    },
+    [page],
+  );
+
+  const onError = useCallback(
+    ({ nativeEvent }: WebViewErrorEvent) => reportLoadError(nativeEvent),
+    [],
+  );
+
+  return useMemo(
+    () => ({ onMessage, onShouldStartLoadWithRequest, onNavigationStateChange, onError }),
+    [onMessage, onShouldStartLoadWithRequest, onNavigationStateChange, onError],
+  );
+}

@@ -1,0 +1,74 @@
+/**
+ * A react-native-webview double that shows its page in headless Chromium (see webViewPage.ts
+ * for what it honours). Wire it in a test file with
+ *   jest.mock('react-native-webview', () => require('<path>/test/webview/ChromiumWebView'));
+ * and give it a browser context with `setWebViewBrowserContext` before rendering.
+ */
+import { act, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { browserContextForWebViews, registerWebView } from './webViewRegistry';
+import { WebViewPage, type ChromiumWebViewProps, type Deliver } from './webViewPage';
+
+export interface ChromiumWebViewHandle {
+  injectJavaScript: (script: string) => void;
+  reload: () => void;
+  goBack: () => void;
+}
+
+type Props = ChromiumWebViewProps & { testID?: string; style?: StyleProp<ViewStyle> };
+
+// Page events arrive outside React's event loop; in a test renderer they go through act.
+const deliverInAct =
+  (props: () => ChromiumWebViewProps): Deliver =>
+  (emit) => {
+    const run = () => emit(props());
+    const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    if (scope.IS_REACT_ACT_ENVIRONMENT) act(run);
+    else run();
+  };
+
+export const WebView = forwardRef<ChromiumWebViewHandle, Props>(
+  function ChromiumWebView(props, ref) {
+    const latestProps = useRef(props);
+    useEffect(() => {
+      latestProps.current = props;
+    });
+
+    const [view] = useState(() => {
+      const current = () => latestProps.current;
+      return new WebViewPage(browserContextForWebViews(), current, deliverInAct(current));
+    });
+
+    useEffect(() => {
+      const unregister = registerWebView(view);
+      return () => {
+        unregister();
+        void view.close();
+      };
+    }, [view]);
+
+    const { injectedJavaScriptBeforeContentLoaded: beforeContent } = props;
+    useEffect(() => view.setBeforeContentScript(beforeContent), [view, beforeContent]);
+
+    // Android loads the source again whenever it changes, even back to an earlier address.
+    const uri = props.source?.uri;
+    useEffect(() => {
+      if (uri) view.load(uri);
+    }, [view, uri]);
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        injectJavaScript: (script) => view.injectJavaScript(script),
+        reload: () => view.reload(),
+        goBack: () => view.goBack(),
+      }),
+      [view],
+    );
+
+    return <View testID={props.testID} style={props.style} />;
+  },
+);
+
+export default WebView;

@@ -1,0 +1,262 @@
+/**
+ * Drives one Playwright page the way Android's web view drives its page, for the props the app
+ * uses. The two script moments, the message channel and the load hook follow what Android does:
+ * - the before-content script runs on every main-frame document, whatever its host;
+ * - the after-load script runs after each main-frame load;
+ * - `ReactNativeWebView.postMessage` exists in every frame, and a message carries the origin of
+ *   the frame that sent it;
+ * - the load hook is asked for loads the page starts (links, scripts), not for the loads asked
+ *   for natively (source, reload, back).
+ * Chromium limits: the hook is not asked for server redirects (the route sees the first URL
+ * only), and a refused load of a scheme Chromium cannot fetch is reported but not cancelled
+ * (Chromium hands such links to the system itself, which headless does nothing with).
+ */
+import type { BrowserContext, CDPSession, Frame, Page, Request } from 'playwright-core';
+import type { NativeSyntheticEvent } from 'react-native';
+import type {
+  ShouldStartLoadRequest,
+  WebViewError,
+  WebViewMessage,
+  WebViewNativeEvent,
+  WebViewNavigation,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { androidErrorCode } from './androidErrors';
+import { syntheticEvent } from './syntheticEvent';
+
+/** The props of react-native-webview that this double honours. */
+export interface ChromiumWebViewProps {
+  source?: { uri?: string };
+  injectedJavaScriptBeforeContentLoaded?: string;
+  injectedJavaScript?: string;
+  applicationNameForUserAgent?: string;
+  onMessage?: (event: NativeSyntheticEvent<WebViewMessage>) => void;
+  onShouldStartLoadWithRequest?: (request: ShouldStartLoadRequest) => boolean;
+  onLoadEnd?: (event: NativeSyntheticEvent<WebViewNativeEvent>) => void;
+  onNavigationStateChange?: (state: WebViewNavigation) => void;
+  onError?: (event: NativeSyntheticEvent<WebViewError>) => void;
+}
+
+/** Hands an event to the component's current callbacks. */
+export type Deliver = (emit: (props: ChromiumWebViewProps) => void) => void;
+
+const CHANNEL_BINDING = '__chromiumWebViewPostMessage';
+
+// Installed in every frame: Android gives each frame of each origin the channel.
+const CHANNEL_SCRIPT = `window.ReactNativeWebView = {
+  postMessage: (data) => { window.${CHANNEL_BINDING}(String(data)); },
+};`;
+
+function topFrameOnly(script: string): string {
+  // Indirect eval keeps the script's own top-level declarations global, as a document script.
+  return `if (window === window.top) { (0, eval)(${JSON.stringify(script)}); }`;
+}
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return url;
+  }
+}
+
+const FETCHED_SCHEME = /^https?:/i;
+
+export class WebViewPage {
+  private readonly ready: Promise<Page>;
+  private queue: Promise<unknown>;
+  private beforeContent: { dispose: () => Promise<void> } | null = null;
+  private nativeLoadsPending = 0;
+  private readonly refused = new WeakSet<Request>();
+  private closed = false;
+
+  constructor(
+    context: BrowserContext,
+    private readonly props: () => ChromiumWebViewProps,
+    private readonly deliver: Deliver,
+  ) {
+    this.ready = this.open(context);
+    this.queue = this.ready;
+  }
+
+  /** The Playwright page, once it exists. */
+  page(): Promise<Page> {
+    return this.ready;
+  }
+
+  load(uri: string): void {
+    this.enqueue(async (page) => {
+      this.nativeLoadsPending += 1;
+      await page.goto(uri, { waitUntil: 'commit' }).catch(() => undefined);
+    });
+  }
+
+  setBeforeContentScript(script: string | undefined): void {
+    this.enqueue(async (page) => {
+      await this.beforeContent?.dispose();
+      this.beforeContent = script
+        ? await page.addInitScript({ content: topFrameOnly(script) })
+        : null;
+    });
+  }
+
+  /** Runs a script in the current page without waiting for it, as Android does. */
+  injectJavaScript(script: string): void {
+    this.enqueue(async (page) => {
+      page
+        .mainFrame()
+        .evaluate(script)
+        .catch(() => undefined);
+    });
+  }
+
+  reload(): void {
+    this.enqueue(async (page) => {
+      this.nativeLoadsPending += 1;
+      await page.reload({ waitUntil: 'commit' }).catch(() => undefined);
+    });
+  }
+
+  goBack(): void {
+    this.enqueue(async (page) => {
+      this.nativeLoadsPending += 1;
+      await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+    });
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    const page = await this.ready;
+    await page.close().catch(() => undefined);
+  }
+
+  private enqueue(operation: (page: Page) => Promise<void>): void {
+    this.queue = this.queue.then(() => this.ready.then(operation)).catch(() => undefined);
+  }
+
+  private async open(context: BrowserContext): Promise<Page> {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await this.applyUserAgent(page, cdp);
+    await page.exposeBinding(CHANNEL_BINDING, ({ frame }: { frame: Frame }, data: unknown) =>
+      this.onChannelMessage(page, frame, String(data)),
+    );
+    await page.addInitScript({ content: CHANNEL_SCRIPT });
+    await page.route('**/*', (route, request) => {
+      if (!this.isMainFrameNavigation(page, request)) return route.continue();
+      if (this.nativeLoadsPending > 0) {
+        this.nativeLoadsPending -= 1;
+        return route.continue();
+      }
+      if (this.mayLoad(page, request.url())) return route.continue();
+      this.refused.add(request);
+      return route.abort('aborted');
+    });
+    await this.watchOtherSchemes(page, cdp);
+    page.on('framenavigated', (frame) => {
+      if (frame !== page.mainFrame()) return;
+      // A commit ends any native load whose request never went out (a page from the cache).
+      this.nativeLoadsPending = 0;
+      this.emitNavigationState(page, true, '');
+    });
+    page.on('load', () => void this.afterLoad(page));
+    page.on('requestfailed', (request) => this.onRequestFailed(page, request));
+    return page;
+  }
+
+  private async applyUserAgent(page: Page, cdp: CDPSession): Promise<void> {
+    const name = this.props().applicationNameForUserAgent;
+    if (!name) return;
+    const defaultAgent = await page.evaluate(() => navigator.userAgent);
+    await cdp.send('Emulation.setUserAgentOverride', { userAgent: `${defaultAgent} ${name}` });
+  }
+
+  /** Chromium fetches no request for tel:, mailto:, intent: and the like; ask the hook anyway. */
+  private async watchOtherSchemes(page: Page, cdp: CDPSession): Promise<void> {
+    await cdp.send('Page.enable');
+    const { frameTree } = await cdp.send('Page.getFrameTree');
+    const mainFrameId = frameTree.frame.id;
+    cdp.on('Page.frameRequestedNavigation', (event) => {
+      if (event.frameId !== mainFrameId || FETCHED_SCHEME.test(event.url)) return;
+      this.mayLoad(page, event.url);
+    });
+  }
+
+  private isMainFrameNavigation(page: Page, request: Request): boolean {
+    return request.isNavigationRequest() && request.frame() === page.mainFrame();
+  }
+
+  private mayLoad(page: Page, url: string): boolean {
+    const hook = this.props().onShouldStartLoadWithRequest;
+    if (!hook) return true;
+    let allowed = true;
+    this.deliver(() => {
+      allowed = hook({
+        ...this.nativeState(page, true, ''),
+        url,
+        navigationType: 'other',
+        isTopFrame: true,
+      });
+    });
+    return allowed;
+  }
+
+  private onChannelMessage(page: Page, frame: Frame, data: string): void {
+    if (this.closed) return;
+    const event = { ...this.nativeState(page, false, ''), url: originOf(frame.url()), data };
+    this.deliver((props) => props.onMessage?.(syntheticEvent(event)));
+  }
+
+  private async afterLoad(page: Page): Promise<void> {
+    if (this.closed || page.url().startsWith('chrome-error:')) return;
+    const script = this.props().injectedJavaScript;
+    if (script)
+      await page
+        .mainFrame()
+        .evaluate(script)
+        .catch(() => undefined);
+    const title = await page.title().catch(() => '');
+    if (this.closed) return;
+    const state = this.nativeState(page, false, title);
+    this.deliver((props) => props.onLoadEnd?.(syntheticEvent(state)));
+    this.emitNavigationState(page, false, title);
+  }
+
+  private onRequestFailed(page: Page, request: Request): void {
+    if (this.closed || !this.isMainFrameNavigation(page, request)) return;
+    const description = request.failure()?.errorText ?? '';
+    // A refused load, or one that another load replaced, is no failure on Android either.
+    if (this.refused.has(request) || description === 'net::ERR_ABORTED') return;
+    const error: WebViewError = {
+      ...this.nativeState(page, false, ''),
+      url: request.url(),
+      code: androidErrorCode(description),
+      description,
+    };
+    this.deliver((props) => {
+      props.onError?.(syntheticEvent(error));
+      props.onLoadEnd?.(syntheticEvent(error));
+    });
+  }
+
+  private emitNavigationState(page: Page, loading: boolean, title: string): void {
+    if (this.closed) return;
+    const state: WebViewNavigation = {
+      ...this.nativeState(page, loading, title),
+      navigationType: 'other',
+    };
+    this.deliver((props) => props.onNavigationStateChange?.(state));
+  }
+
+  // History flags are not tracked: the app reads none of them.
+  private nativeState(page: Page, loading: boolean, title: string): WebViewNativeEvent {
+    return {
+      url: page.url(),
+      loading,
+      title,
+      canGoBack: false,
+      canGoForward: false,
+      lockIdentifier: 0,
+    };
+  }
+}

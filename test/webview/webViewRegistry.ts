@@ -1,0 +1,46 @@
+/**
+ * Where Chromium-backed web views get their browser context, and how a test reaches the pages
+ * of the web views that are mounted. One context per test stands for the device's one cookie
+ * and storage jar, shared by every web view of the app.
+ */
+import type { BrowserContext, Page } from 'playwright-core';
+
+import type { WebViewPage } from './webViewPage';
+
+let activeContext: BrowserContext | null = null;
+const mounted: WebViewPage[] = [];
+const waiting: (() => void)[] = [];
+
+export function setWebViewBrowserContext(context: BrowserContext | null): void {
+  activeContext = context;
+}
+
+export function browserContextForWebViews(): BrowserContext {
+  if (!activeContext) {
+    throw new Error('No browser context for web views: call setWebViewBrowserContext first');
+  }
+  return activeContext;
+}
+
+export function registerWebView(view: WebViewPage): () => void {
+  mounted.push(view);
+  waiting.splice(0).forEach((wake) => wake());
+  return () => {
+    const index = mounted.indexOf(view);
+    if (index >= 0) mounted.splice(index, 1);
+  };
+}
+
+/** The page of the n-th mounted web view (in mount order), waiting for it to mount. */
+export async function webViewPage(index = 0): Promise<Page> {
+  let view = mounted[index];
+  while (!view) {
+    await new Promise<void>((wake) => waiting.push(wake));
+    view = mounted[index];
+  }
+  return view.page();
+}
+
+export function mountedWebViewCount(): number {
+  return mounted.length;
+}
