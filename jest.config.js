@@ -2,6 +2,7 @@
  * Test layers:
  *   unit         jest-expo preset (Android flavour), everything in src/ but integration tests
  *   integration  the client's services against the demo backend over real HTTP on loopback
+ *   browser      the page scripts (and the web view container) in real pages of headless Chromium
  *   demo         smoke tests of the demo backend and site themselves, in plain Node
  */
 const unitLike = {
@@ -16,13 +17,23 @@ module.exports = {
       displayName: 'unit',
       setupFiles: ['<rootDir>/test/setup/native-modules.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: [...unitLike.testPathIgnorePatterns, '\\.integration\\.test\\.'],
+      testPathIgnorePatterns: [
+        ...unitLike.testPathIgnorePatterns,
+        '\\.integration\\.test\\.',
+        '\\.browser\\.test\\.',
+      ],
     },
     {
       ...unitLike,
       displayName: 'integration',
       setupFiles: ['<rootDir>/test/setup/integration.ts', '<rootDir>/test/setup/native-modules.ts'],
       testMatch: ['<rootDir>/src/**/*.integration.test.ts?(x)'],
+    },
+    {
+      ...unitLike,
+      displayName: 'browser',
+      setupFiles: ['<rootDir>/test/setup/integration.ts', '<rootDir>/test/setup/native-modules.ts'],
+      testMatch: ['<rootDir>/src/**/*.browser.test.ts?(x)'],
     },
     {
       displayName: 'demo',

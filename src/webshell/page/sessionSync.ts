@@ -45,7 +45,10 @@ function postSessionToken(token, reloading) {
 // After a sign-out the shell leaves the page, so it is only stopped, never reloaded.
 function deleteSessionToken(reloading) {
   try {
-    fetch(TOKEN_ENDPOINT, { method: 'DELETE', credentials: 'same-origin' }).catch(function () {});
+    // keepalive: the stop below would otherwise cancel this call, and with it the answer that
+    // clears the site's HttpOnly cookie.
+    fetch(TOKEN_ENDPOINT, { method: 'DELETE', credentials: 'same-origin', keepalive: true })
+      .catch(function () {});
   } catch (e) {
     // The site keeps its cookie until it expires; nothing else to do.
   }

@@ -1,0 +1,405 @@
+/**
+ * The two page scripts in real pages of the demo site, in headless Chromium. The page gets the
+ * web view's two script moments: the before-content script as an init script (which, like
+ * Android's, runs on every document), the after-load script evaluated on each "load", and
+ * `window.ReactNativeWebView.postMessage` in every frame, reporting the sending frame's origin.
+ *
+ * Code for the page is passed to `evaluate` as text: jest's Babel transform rewrites test
+ * functions with helpers (destructuring, async) that do not exist inside the page.
+ */
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startDemo, type DemoServer } from '../../../demo';
+import { launchChromium, newTestContext } from '../../../test/browser/chromium';
+import {
+  parseWebMessage,
+  sendToWebView,
+  toWebToNativeMessage,
+  type BridgeMessage,
+  type NativeToWebMessage,
+} from '../bridgeProtocol';
+import {
+  INJECTED_JAVASCRIPT,
+  buildBeforeContentScript,
+  type BeforeContentInputs,
+} from '../pageScripts';
+import { isTrustedOrigin } from '../trust';
+
+const BRAND = 'www.vantora.test';
+const OUTSIDE = 'www.elsewhere.test';
+const DOMAIN = 'vantora.test';
+const AUTH_PATHS = {
+  login: '/es/login',
+  recover: '/es/recuperar-contrasena',
+  register: '/es/registro',
+};
+const SITEMAP = {
+  Account_login: AUTH_PATHS.login,
+  Account_recover: AUTH_PATHS.recover,
+  Account_register: AUTH_PATHS.register,
+  Home: '/es/',
+};
+const SHELL_USER = {
+  id: 7,
+  name: 'Ana Player',
+  username: null,
+  email: 'player@demo.test',
+  avatar: null,
+  avatar_url: null,
+  locale: 'es',
+  currency_code: 'EUR',
+  currency_id: 1,
+};
+const SESSION_KEY = 'lotto-user-storage';
+
+let demo: DemoServer;
+let browser: Browser;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  demo = await startDemo();
+  browser = await launchChromium(demo);
+});
+afterAll(async () => {
+  await browser?.close();
+  await demo?.close();
+});
+beforeEach(async () => {
+  context = await newTestContext(browser, { hasTouch: true });
+  demo.control.reset();
+  // An instant loopback answer hides ordering faults around the site's token endpoint.
+  demo.control.delay({ party: 'site', route: 'siteAuthToken' }, 100);
+  demo.requestLog.clear();
+});
+afterEach(() => context.close());
+
+async function until<T>(read: () => T | Promise<T>, what: string, timeoutMs = 3000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+interface Posted {
+  origin: string;
+  message: BridgeMessage | null;
+}
+
+/** A page as the app's web view shows it. */
+class InAppPage {
+  readonly posted: Posted[] = [];
+  loads = 0;
+
+  private constructor(readonly page: Page) {}
+
+  static async open(beforeContent?: BeforeContentInputs): Promise<InAppPage> {
+    const app = new InAppPage(await context.newPage());
+    const { page } = app;
+    await page.exposeBinding('__postToShell', ({ frame }, text: string) => {
+      app.posted.push({ origin: new URL(frame.url()).origin, message: parseWebMessage(text) });
+    });
+    await page.addInitScript(
+      'window.ReactNativeWebView = { postMessage: function (t) { window.__postToShell(String(t)); } };',
+    );
+    if (beforeContent) await page.addInitScript(buildBeforeContentScript(beforeContent));
+    page.on('load', () => {
+      app.loads += 1;
+      // A navigation right after "load" destroys the page before the script runs: lost, as on
+      // a device. Tests wait for the page's PAGE_LOADED report instead.
+      page.evaluate(INJECTED_JAVASCRIPT).catch(() => undefined);
+    });
+    return app;
+  }
+
+  /** Opens a site address and waits for the after-load script's report of it. */
+  async goto(host: string, path: string): Promise<void> {
+    const before = this.count('PAGE_LOADED');
+    await this.page.goto(demo.siteUrl(host, path));
+    await this.waitForCount('PAGE_LOADED', before + 1);
+  }
+
+  messages(type: string, fromOrigin?: string): BridgeMessage[] {
+    return this.posted
+      .filter((p) => fromOrigin === undefined || p.origin === fromOrigin)
+      .map((p) => p.message)
+      .filter((m): m is BridgeMessage => m !== null && m.type === type);
+  }
+
+  count(type: string): number {
+    return this.messages(type).length;
+  }
+
+  waitForCount(type: string, count: number): Promise<BridgeMessage[]> {
+    return until(() => {
+      const found = this.messages(type);
+      return found.length >= count ? found : null;
+    }, `${count} ${type}`);
+  }
+
+  /** Delivers a message as the container does and returns what the injected script evaluated to. */
+  async send(message: NativeToWebMessage): Promise<unknown> {
+    let result: Promise<unknown> = Promise.resolve(undefined);
+    sendToWebView({ injectJavaScript: (script) => (result = this.page.evaluate(script)) }, message);
+    return result;
+  }
+
+  run<T>(expression: string): Promise<T> {
+    return this.page.evaluate<T>(expression);
+  }
+
+  storage(key: string): Promise<string | null> {
+    return this.run(`window.localStorage.getItem(${JSON.stringify(key)})`);
+  }
+
+  async storedSession(): Promise<unknown> {
+    return JSON.parse((await this.storage(SESSION_KEY)) ?? 'null');
+  }
+
+  async cookies(host = BRAND): Promise<Record<string, string>> {
+    const list = await context.cookies(demo.siteUrl(host, '/'));
+    return Object.fromEntries(list.map((c) => [c.name, c.value]));
+  }
+}
+
+async function signIn(): Promise<string> {
+  const res = await fetch(`${demo.apiBaseUrl}/vantoracom/users/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'x-project-id': 'vantoracom' },
+    body: JSON.stringify({ email: 'player@demo.test', password: 'Demo1234!' }),
+  });
+  const body = (await res.json()) as { data: { token: string } };
+  return body.data.token;
+}
+
+const inputs = (over: Partial<BeforeContentInputs> = {}): BeforeContentInputs => ({
+  token: null,
+  user: null,
+  guestId: '',
+  lvdata: null,
+  preferredCurrency: '',
+  sitemapUrls: SITEMAP,
+  trustedDomain: DOMAIN,
+  ...over,
+});
+
+const tokenCalls = () =>
+  demo.requestLog.entries({ route: 'siteAuthToken' }).map((e) => `${e.method} ${e.host}`);
+
+describe('before-content script on a brand page', () => {
+  it('hands over guest id, lvdata, currency, auth paths and the session quietly', async () => {
+    const token = await signIn();
+    const guestId = 'guest "7" </script>\u2028 ñ';
+    const app = await InAppPage.open(
+      inputs({
+        token,
+        user: SHELL_USER,
+        guestId,
+        lvdata: 'lv.7f3a; x=1',
+        preferredCurrency: 'EUR',
+      }),
+    );
+    await app.goto(BRAND, '/es/');
+
+    expect(await app.storage('kzo_guest_id')).toBe(guestId);
+    expect(await app.storedSession()).toEqual({
+      state: { token, user: SHELL_USER, isAuthenticated: true },
+      version: 0,
+    });
+    expect(await app.page.getByTestId('storage-user').textContent()).toBe(
+      'Signed in as Ana Player',
+    );
+    expect(await app.run('window.__nativeAuthPaths')).toEqual([
+      AUTH_PATHS.login,
+      AUTH_PATHS.recover,
+      AUTH_PATHS.register,
+    ]);
+    // The quiet variant tells the endpoint and never reloads.
+    await until(() => (tokenCalls().length > 0 ? true : null), 'the token call');
+    const cookies = await until(async () => {
+      const c = await app.cookies();
+      return c.demo_session ? c : null;
+    }, 'the session cookie');
+    expect(cookies).toMatchObject({
+      kzo_platform: 'mobile-app',
+      kzo_lvdata: encodeURIComponent('lv.7f3a; x=1'),
+      kzo_currency: 'EUR',
+    });
+    expect(tokenCalls()).toEqual([`POST ${BRAND}`]);
+    await pause(200);
+    expect(app.loads).toBe(1);
+  });
+
+  it('adds neither style before the head exists; the after-load script adds "no-zoom" only', async () => {
+    const app = await InAppPage.open(inputs());
+    await app.goto(BRAND, '/es/');
+    const styles = () =>
+      app.run(`[
+        document.querySelectorAll('#native-app-hide').length,
+        document.querySelectorAll('#no-zoom').length,
+        getComputedStyle(document.querySelector('footer')).display,
+      ]`);
+    expect(await styles()).toEqual([0, 1, 'block']);
+
+    // Where the head does exist at the start (as on some web views), the site's chrome goes.
+    await app.run(buildBeforeContentScript(inputs()));
+    expect(await styles()).toEqual([1, 2, 'none']);
+  });
+});
+
+describe('trust', () => {
+  const everything = () =>
+    inputs({ user: SHELL_USER, guestId: 'g-1', lvdata: 'lv-1', preferredCurrency: 'EUR' });
+
+  it.each([
+    ['an outside host', 'https', OUTSIDE, '/'],
+    ['a look-alike host', 'https', 'evilvantora.test', '/es/'],
+    ['the domain under another one', 'https', 'vantora.test.elsewhere.test', '/es/'],
+    ['the brand site over plain HTTP', 'http', BRAND, '/es/loterias'],
+  ] as const)('gives %s no cookie, no storage and no token', async (_name, scheme, host, path) => {
+    const app = await InAppPage.open({ ...everything(), token: await signIn() });
+    await app.page.goto(demo.siteUrl(host, path, scheme));
+    await pause(150);
+
+    // The after-load script runs on every page; its platform mark is all such a page gets.
+    expect(await app.cookies(host)).toEqual({ kzo_platform: 'mobile-app' });
+    expect(await app.run('Object.keys(window.localStorage)')).toEqual([]);
+    expect(await app.run("'__nativeAuthPaths' in window")).toBe(false);
+    expect(tokenCalls()).toEqual([]);
+  });
+
+  it('gives an outside frame inside a brand page nothing, and marks its messages as foreign', async () => {
+    const app = await InAppPage.open({ ...everything(), token: await signIn() });
+    await app.goto(BRAND, '/es/');
+    // The partner frame posts a cart count of its own 300 ms after its load.
+    await until(
+      () => app.posted.find((p) => p.origin === `https://${OUTSIDE}`),
+      'the frame message',
+    );
+    const frame = app.page.frames().find((f) => f.url().startsWith(`https://${OUTSIDE}`))!;
+
+    // Chromium keeps a third-party frame's storage to itself; a web view may not, so what
+    // counts is that the script did not run there and wrote no cookie for that host.
+    expect(await frame.evaluate("'__nativeAuthPaths' in window")).toBe(false);
+    expect(await app.cookies(OUTSIDE)).toEqual({});
+    expect(tokenCalls()).toEqual([`POST ${BRAND}`]);
+    const origins = [...new Set(app.posted.map((p) => p.origin))];
+    expect(origins.map((o) => [o, isTrustedOrigin(o, DOMAIN)])).toEqual(
+      expect.arrayContaining([
+        [`https://${BRAND}`, true],
+        [`https://${OUTSIDE}`, false],
+      ]),
+    );
+  });
+
+  it('does nothing in a frame of the brand site itself: only the top frame is served', async () => {
+    const app = await InAppPage.open(everything());
+    await app.goto(BRAND, '/es/');
+    const inFrame = await app.run(`new Promise(function (resolve) {
+      var frame = document.createElement('iframe');
+      frame.src = '/es/contacto';
+      frame.onload = function () { resolve('__nativeAuthPaths' in frame.contentWindow); };
+      document.body.appendChild(frame);
+    })`);
+    expect(inFrame).toBe(false);
+    expect(await app.run("'__nativeAuthPaths' in window")).toBe(true);
+  });
+});
+
+describe('page session sync after load', () => {
+  it('signs a page without stored session in: creates the envelope, POSTs, reloads after', async () => {
+    const token = await signIn();
+    // No before-content script: a stale one would sign the reloaded page out again, where the
+    // container gives the reloaded page a script rebuilt with the new session.
+    const app = await InAppPage.open();
+    await app.goto(BRAND, '/es/');
+    expect(await app.storage(SESSION_KEY)).toBeNull();
+
+    expect(
+      await app.send({ type: 'AUTH_STATE_CHANGED', payload: { token, user: SHELL_USER } }),
+    ).toBe(true);
+    await app.waitForCount('PAGE_LOADED', 2);
+
+    expect(await app.storedSession()).toEqual({
+      state: { token, user: SHELL_USER, isAuthenticated: true },
+      version: 0,
+    });
+    const [post] = demo.requestLog.entries({ route: 'siteAuthToken' });
+    expect(post).toMatchObject({ method: 'POST', json: { token } });
+    const reload = demo.requestLog.entries({ route: 'sitePage' }).at(-1)!;
+    expect(reload.receivedAt).toBeGreaterThanOrEqual(post!.answeredAt!);
+    expect(await app.page.getByTestId('server-session').textContent()).toBe(
+      `Server session: ${demo.accounts.plain!.name}`,
+    );
+  });
+
+  it('signs a stored session out: keeps other fields, DELETEs, stops loads, no reload', async () => {
+    const token = await signIn();
+    const app = await InAppPage.open();
+    await app.goto(BRAND, '/es/');
+    const stored = {
+      state: { token, user: { id: 1 }, isAuthenticated: true, cart: [3] },
+      version: 4,
+    };
+    await app.run(`
+      window.localStorage.setItem(${JSON.stringify(SESSION_KEY)}, ${JSON.stringify(JSON.stringify(stored))});
+      fetch('/api/auth/token', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ token: ${JSON.stringify(token)} }),
+      }).then(function () { return true; })`);
+    expect((await app.cookies()).demo_session).toBeDefined();
+    // A slow image in flight when the message comes: stopping the page's loads aborts it.
+    demo.control.delay({ route: 'asset' }, 2000);
+    const image = app.run<string>(`new Promise(function (resolve) {
+      var img = new Image();
+      img.onload = function () { resolve('loaded'); };
+      img.onerror = function () { resolve('stopped'); };
+      img.src = '/assets/logo-vantora.png?slow';
+      document.body.appendChild(img);
+    })`);
+    await pause(50);
+
+    await app.send({ type: 'AUTH_STATE_CHANGED', payload: { token: null, user: null } });
+
+    expect(await image).toBe('stopped');
+    expect(await app.storedSession()).toEqual({
+      state: { token: null, user: null, isAuthenticated: false, cart: [3] },
+      version: 4,
+    });
+    await demo.requestLog.waitFor(
+      { route: 'siteAuthToken', method: 'DELETE' },
+      { includePast: true },
+    );
+    // The stop must not cut off the endpoint's answer, which clears the HttpOnly cookie.
+    await until(
+      async () => ((await app.cookies()).demo_session ? null : true),
+      'the cleared cookie',
+    );
+    await pause(200);
+    expect(app.loads).toBe(1);
+    expect(app.count('PAGE_LOADED')).toBe(1);
+  });
+
+  it('leaves a page that already holds the token alone: no write, no call, no reload', async () => {
+    const token = await signIn();
+    const app = await InAppPage.open(inputs({ token, user: SHELL_USER }));
+    await app.goto(BRAND, '/es/');
+    await until(() => (tokenCalls().length === 1 ? true : null), 'the quiet POST');
+    const before = await app.storage(SESSION_KEY);
+
+    await app.send({
+      type: 'AUTH_STATE_CHANGED',
+      payload: { token, user: { ...SHELL_USER, name: 'X' } },
+    });
+    await pause(300);
+
+    expect(await app.storage(SESSION_KEY)).toBe(before);
+    expect(tokenCalls()).toEqual([`POST ${BRAND}`]);
+    expect(app.loads).toBe(1);
+  });
+});
