@@ -403,3 +403,230 @@ describe('page session sync after load', () => {
     expect(app.loads).toBe(1);
   });
 });
+
+describe('after-load script', () => {
+  it('reports the page and carries every NativeBridge operation as a well-formed message', async () => {
+    const app = await InAppPage.open(inputs());
+    await app.goto(BRAND, '/es/?tab=1#top');
+    const [loaded] = app.messages('PAGE_LOADED');
+    expect(loaded).toEqual({
+      type: 'PAGE_LOADED',
+      payload: { url: '/es/', title: await app.page.title(), type: '' },
+    });
+    expect(await app.run("document.body.classList.contains('native-app')")).toBe(true);
+
+    for (const button of [
+      'promos-on',
+      'fullscreen-enter',
+      'chat-unread',
+      'request-navigation',
+      'pending-docs-on',
+    ]) {
+      await app.page.getByTestId(button).click();
+    }
+    await app.run('NativeBridge.notifyLogout(); NativeBridge.notifyLoginSuccess("t", { id: 5 })');
+    const fromPage = () =>
+      app.posted
+        .filter((p) => p.origin === `https://${BRAND}`)
+        .map((p) => toWebToNativeMessage(p.message!))
+        .filter((m) => m?.type !== 'PAGE_LOADED' && m?.type !== 'CART_COUNT_CHANGED');
+    const sent = await until(() => (fromPage().length >= 7 ? fromPage() : null), 'the messages');
+    expect(sent).toEqual([
+      { type: 'PROMOS_ALERT', payload: { hasAlert: true } },
+      { type: 'FULLSCREEN_REQUEST', payload: { enter: true } },
+      { type: 'CHAT_UNREAD_CHANGED', payload: { count: 3 } },
+      { type: 'NAVIGATION_REQUEST', payload: { url: '/es/resultados', title: 'Resultados' } },
+      { type: 'PENDING_DOCUMENTS', payload: { hasPendingDocuments: true } },
+      { type: 'AUTH_LOGOUT' },
+      { type: 'AUTH_LOGIN_SUCCESS', payload: { token: 't', user: { id: 5 } } },
+    ]);
+  });
+
+  it('acts on the shell’s messages and survives broken ones', async () => {
+    const app = await InAppPage.open(inputs());
+    await app.goto(BRAND, '/es/');
+    const log = () =>
+      app.run<string[]>(
+        "[].map.call(document.querySelectorAll('[data-testid=event-log] li'), function (li) { return li.textContent; })",
+      );
+
+    await app.run("window.dispatchEvent(new MessageEvent('nativeBridge', { data: '{oops' }))");
+    await app.run(
+      `window.dispatchEvent(new MessageEvent('nativeBridge', { data: '{"type":"SET_GUEST_ID"}' }))`,
+    );
+    const guestId = 'id "</script>\u2028\u2029';
+    for (const message of [
+      { type: 'OPEN_CHAT' },
+      { type: 'OPEN_SEARCH' },
+      { type: 'FULLSCREEN_EXIT' },
+      { type: 'SET_GUEST_ID', payload: { guestId } },
+    ] as const) {
+      expect(await app.send(message)).toBe(true);
+    }
+    expect((await log()).filter((line) => line.startsWith('native'))).toEqual([
+      'native-open-chat',
+      'native-open-search',
+      'nativeExitFullscreen',
+    ]);
+    expect(await app.page.getByTestId('chat-panel').isVisible()).toBe(true);
+    expect(await app.storage('kzo_guest_id')).toBe(guestId);
+
+    await app.send({ type: 'CURRENCY_CHANGED', payload: { currency: 'USD' } });
+    await app.waitForCount('PAGE_LOADED', 2);
+    await app.send({ type: 'LOCALE_CHANGED', payload: { locale: 'en' } });
+    await app.waitForCount('PAGE_LOADED', 3);
+    expect(await app.cookies()).toMatchObject({ kzo_currency: 'USD', kzo_locale: 'en' });
+    await app.send({ type: 'NAVIGATE', payload: { url: '/es/carrito' } });
+    const [, , , cart] = await app.waitForCount('PAGE_LOADED', 4);
+    expect(cart?.payload).toMatchObject({ url: '/es/carrito' });
+  });
+
+  it('forwards cart counts that are numbers and differ from the last one, afresh after a reload', async () => {
+    const app = await InAppPage.open(inputs());
+    await app.goto(BRAND, '/es/');
+    // The site announces its own cart (empty) once the bridge is there.
+    await app.waitForCount('CART_COUNT_CHANGED', 1);
+    const raise = (details: unknown[]) =>
+      app.run(
+        `${JSON.stringify(details)}.forEach(function (d) { window.dispatchEvent(new CustomEvent('cart-count-update', { detail: d })); })`,
+      );
+    const counts = () =>
+      app.messages('CART_COUNT_CHANGED').map((m) => (m.payload as { count: unknown }).count);
+
+    await raise(['2', 2, 2, 5, 0]);
+    await app.page.evaluate('window.dispatchEvent(new Event("balance-update"))');
+    await app.waitForCount('BALANCE_REFRESH_NEEDED', 1);
+    expect(counts()).toEqual([0, 2, 5, 0]);
+
+    await app.page.reload();
+    await app.waitForCount('CART_COUNT_CHANGED', 5);
+    expect(counts()).toEqual([0, 2, 5, 0, 0]);
+  });
+});
+
+describe('history interception', () => {
+  const authRedirects = (app: InAppPage) =>
+    app.messages('NATIVE_AUTH_REDIRECT').map((m) => m.payload);
+
+  /** Pushes `url` on a page of `host` whose path is `from`; returns the path right after and the next load. */
+  async function push(app: InAppPage, from: string, url: string, method = 'pushState') {
+    await app.run(`history.pushState(null, '', ${JSON.stringify(from)})`);
+    const started = Date.now();
+    const navigation = app.page
+      .waitForRequest((r) => r.isNavigationRequest(), { timeout: 1000 })
+      .then(
+        (r) => ({
+          path: new URL(r.url()).pathname,
+          host: new URL(r.url()).host,
+          after: Date.now() - started,
+        }),
+        () => null,
+      );
+    const pathAfter = await app.run<string>(
+      `history.${method}({}, '', ${JSON.stringify(url)}); location.pathname`,
+    );
+    return { pathAfter, navigation: await navigation };
+  }
+
+  it.each([
+    ['the log-in path with a query', '/es/login?next=cart', AUTH_PATHS.login],
+    ['the log-in path with a fragment', '/es/login#top', AUTH_PATHS.login],
+    ['the log-in path with a trailing slash', '/es/login/', AUTH_PATHS.login],
+    ['a full address on another host', `https://${OUTSIDE}/es/login`, AUTH_PATHS.login],
+    ['the registration path', '/es/registro', AUTH_PATHS.register],
+  ])('intercepts %s and moves to the locale root after 50 ms', async (_name, url, path) => {
+    const app = await InAppPage.open(inputs());
+    await app.goto(BRAND, '/es/');
+    const { pathAfter, navigation } = await push(app, '/es/loterias/', url, 'replaceState');
+
+    expect(pathAfter).toBe('/es/loterias/');
+    expect(authRedirects(app)).toEqual([{ path }]);
+    expect(navigation).toMatchObject({ path: '/es/', host: BRAND });
+    expect(navigation!.after).toBeGreaterThanOrEqual(50);
+  });
+
+  it.each([
+    ['/en/lotteries/', '/en/'],
+    ['/en', '/'],
+    ['/ENG/x', '/'],
+    ['/', '/'],
+  ])('from a page at %s the safe page is %s', async (from, safePage) => {
+    const app = await InAppPage.open(inputs());
+    await app.goto(BRAND, '/es/');
+    const { navigation } = await push(app, from, AUTH_PATHS.login);
+    expect(navigation).toMatchObject({ path: safePage, host: BRAND });
+  });
+
+  it.each([
+    ['a path below the log-in path', '/es/login/ayuda'],
+    ['a state without an address', ''],
+  ])('lets %s through', async (_name, url) => {
+    const app = await InAppPage.open(inputs());
+    await app.goto(BRAND, '/es/');
+    const args = url === '' ? '{ step: 2 }, ""' : `{}, '', ${JSON.stringify(url)}`;
+    expect(await app.run(`history.pushState(${args}); [location.pathname, history.state]`)).toEqual(
+      [url === '' ? '/es/' : url, url === '' ? { step: 2 } : {}],
+    );
+    await pause(100);
+    expect(authRedirects(app)).toEqual([]);
+  });
+
+  it('leaves the history alone when the site map knows no account page', async () => {
+    const app = await InAppPage.open(inputs({ sitemapUrls: { Home: '/es/' } }));
+    await app.goto(BRAND, '/es/');
+    expect(await app.run("String(history.pushState).indexOf('[native code]') !== -1")).toBe(true);
+    await app.page.getByTestId('push-login').click();
+    expect(await app.run('location.pathname')).toBe(AUTH_PATHS.login);
+    expect(authRedirects(app)).toEqual([]);
+  });
+});
+
+describe('zoom lock', () => {
+  it('rewrites the site’s viewport, again whenever the head changes, and leaves a locked one', async () => {
+    const app = await InAppPage.open(inputs());
+    await app.goto(BRAND, '/es/');
+    const viewport = () => app.run<string>("document.querySelector('meta[name=viewport]').content");
+    const LOCK = ',maximum-scale=1.0,minimum-scale=1.0,user-scalable=no';
+    expect(await viewport()).toBe(`width=device-width, initial-scale=1${LOCK}`);
+
+    const setViewport = (content: string) =>
+      app.run(
+        `document.querySelector('meta[name=viewport]').setAttribute('content', ${JSON.stringify(content)}); new Promise(function (r) { setTimeout(r, 0); })`,
+      );
+    for (const [content, expected] of [
+      ['width=device-width, Maximum-Scale = 3,user-scalable=yes', `width=device-width${LOCK}`],
+      [
+        'width=device-width, maximum-scale=10, user-scalable=no',
+        'width=device-width, maximum-scale=10, user-scalable=no',
+      ],
+    ]) {
+      await setViewport(content!);
+      expect(await viewport()).toBe(expected);
+    }
+    // A viewport the site adds later is caught as well.
+    await app.run(`document.querySelector('meta[name=viewport]').remove();
+      var meta = document.createElement('meta'); meta.name = 'viewport'; meta.content = 'width=320, minimum-scale=0.5';
+      document.head.appendChild(meta); new Promise(function (r) { setTimeout(r, 0); })`);
+    expect(await viewport()).toBe(`width=320${LOCK}`);
+  });
+
+  it('cancels gesture events and multi-touch moves, not single-touch ones', async () => {
+    const app = await InAppPage.open(inputs());
+    await app.goto(BRAND, '/es/');
+    const cancelled = await app.run(`(function () {
+      function touches(n) {
+        var list = [];
+        for (var i = 0; i < n; i++) list.push(new Touch({ identifier: i, target: document.body }));
+        return list;
+      }
+      function dispatched(event) { document.body.dispatchEvent(event); return event.defaultPrevented; }
+      return [
+        dispatched(new Event('gesturestart', { bubbles: true, cancelable: true })),
+        dispatched(new Event('gestureend', { bubbles: true, cancelable: true })),
+        dispatched(new TouchEvent('touchmove', { bubbles: true, cancelable: true, touches: touches(2) })),
+        dispatched(new TouchEvent('touchmove', { bubbles: true, cancelable: true, touches: touches(1) })),
+      ];
+    })()`);
+    expect(cancelled).toEqual([true, true, true, false]);
+  });
+});
