@@ -73,7 +73,11 @@ beforeEach(async () => {
 });
 afterEach(() => context.close());
 
-async function until<T>(read: () => T | Promise<T>, what: string, timeoutMs = 3000): Promise<T> {
+async function until<T>(
+  read: () => T | null | undefined | Promise<T | null | undefined>,
+  what: string,
+  timeoutMs = 3000,
+): Promise<T> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     const value = await read();

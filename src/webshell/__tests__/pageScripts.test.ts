@@ -1,0 +1,121 @@
+/**
+ * What the before-content script does with its inputs, run in a small stand-in for a page (the
+ * browser tests run it in real ones). The stand-in records cookies, storage and endpoint calls.
+ */
+import { runInNewContext } from 'node:vm';
+
+import {
+  INJECTED_JAVASCRIPT,
+  buildBeforeContentScript,
+  type BeforeContentInputs,
+} from '../pageScripts';
+
+const BASE: BeforeContentInputs = {
+  token: null,
+  user: null,
+  guestId: '',
+  lvdata: null,
+  preferredCurrency: '',
+  sitemapUrls: {},
+  trustedDomain: 'vantora.test',
+};
+
+function runIn(script: string, href = 'https://www.vantora.test/es/', inTopFrame = true) {
+  const cookies: string[] = [];
+  const storage = new Map<string, string>();
+  const calls: string[] = [];
+  const { protocol, hostname } = new URL(href);
+  const window: Record<string, unknown> = {
+    location: { protocol, hostname },
+    localStorage: {
+      getItem: (key: string) => storage.get(key) ?? null,
+      setItem: (key: string, value: string) => storage.set(key, value),
+    },
+  };
+  window.top = inTopFrame ? window : {};
+  const document = {
+    head: null,
+    addEventListener: () => undefined,
+    set cookie(text: string) {
+      cookies.push(text);
+    },
+  };
+  const fetch = (url: string, init: { method: string }) => {
+    calls.push(`${init.method} ${url}`);
+    return Promise.resolve();
+  };
+  const result: unknown = runInNewContext(script, { window, document, fetch });
+  return { result, cookies, storage: Object.fromEntries(storage), calls, window };
+}
+
+const run = (inputs: Partial<BeforeContentInputs>, href?: string, inTopFrame?: boolean) =>
+  runIn(buildBeforeContentScript({ ...BASE, ...inputs }), href, inTopFrame);
+
+describe('buildBeforeContentScript', () => {
+  it('always marks the platform and syncs the session; other parts only with a value', () => {
+    const bare = run({});
+    expect(bare.result).toBe(true);
+    expect(bare.cookies).toEqual(['kzo_platform=mobile-app; path=/; max-age=31536000']);
+    expect(bare.storage).toEqual({});
+    expect(bare.calls).toEqual([]);
+    expect('__nativeAuthPaths' in bare.window).toBe(false);
+
+    const full = run({
+      token: 'tok',
+      user: null,
+      guestId: 'g-1',
+      lvdata: 'lv 1;x',
+      preferredCurrency: 'EUR',
+      sitemapUrls: { Account_register: '/es/registro', Account_login: '/es/login', Home: '/es/' },
+    });
+    expect(full.cookies).toEqual([
+      'kzo_platform=mobile-app; path=/; max-age=31536000',
+      'kzo_lvdata=lv%201%3Bx; path=/; max-age=1296000; SameSite=Lax; Secure',
+      'kzo_currency=EUR; path=/; max-age=31536000; SameSite=Lax',
+    ]);
+    expect(full.storage.kzo_guest_id).toBe('g-1');
+    expect(full.calls).toEqual(['POST /api/auth/token']);
+    expect(full.window.__nativeAuthPaths).toEqual(['/es/login', '/es/registro']);
+  });
+
+  it('treats empty texts as absent', () => {
+    const { cookies, storage, window } = run({
+      lvdata: '',
+      sitemapUrls: { Account_login: '', Account_recover: '/es/recuperar' },
+    });
+    expect(cookies).toHaveLength(1);
+    expect(storage).toEqual({});
+    expect(window.__nativeAuthPaths).toEqual(['/es/recuperar']);
+  });
+
+  it('embeds values so that no text can end or escape the script', () => {
+    const hostile = 'x"); alert(1); ("</script><script>\u2028\u2029\\';
+    const script = buildBeforeContentScript({ ...BASE, guestId: hostile, token: hostile });
+    expect(script).not.toMatch(/<\/script|[\u2028\u2029]/);
+    expect(run({ guestId: hostile }).storage.kzo_guest_id).toBe(hostile);
+  });
+
+  it.each([
+    ['https://vantora.test/', true, true],
+    ['https://WWW.VANTORA.TEST/', true, true],
+    ['https://a.b.vantora.test/', true, true],
+    ['https://www.vantora.test/', false, false],
+    ['http://www.vantora.test/', true, false],
+    ['https://evilvantora.test/', true, false],
+    ['https://vantora.test.evil.test/', true, false],
+    ['https://www.elsewhere.test/', true, false],
+  ])('on %s (top frame: %s) hands over the session: %s', (href, inTopFrame, served) => {
+    const { cookies, storage, calls } = run(
+      { token: 't', guestId: 'g', lvdata: 'l', preferredCurrency: 'EUR' },
+      href,
+      inTopFrame,
+    );
+    expect(cookies.length > 0).toBe(served);
+    expect(Object.keys(storage).length > 0).toBe(served);
+    expect(calls.length > 0).toBe(served);
+  });
+
+  it('serves nothing when it is given no domain to trust', () => {
+    expect(run({ token: 't', trustedDomain: '' }, 'https://www./').cookies).toEqual([]);
+  });
+});
