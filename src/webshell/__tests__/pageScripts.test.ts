@@ -4,11 +4,7 @@
  */
 import { runInNewContext } from 'node:vm';
 
-import {
-  INJECTED_JAVASCRIPT,
-  buildBeforeContentScript,
-  type BeforeContentInputs,
-} from '../pageScripts';
+import { buildBeforeContentScript, type BeforeContentInputs } from '../pageScripts';
 
 const BASE: BeforeContentInputs = {
   token: null,
