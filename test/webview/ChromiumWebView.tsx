@@ -18,14 +18,19 @@ export interface ChromiumWebViewHandle {
 
 type Props = ChromiumWebViewProps & { testID?: string; style?: StyleProp<ViewStyle> };
 
-// Page events arrive outside React's event loop; in a test renderer they go through act.
+// Page events arrive outside React's event loop. They go through act, as a native event would be
+// flushed, also while a waitFor of the testing library has act switched off.
 const deliverInAct =
   (props: () => ChromiumWebViewProps): Deliver =>
   (emit) => {
-    const run = () => emit(props());
     const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    if (scope.IS_REACT_ACT_ENVIRONMENT) act(run);
-    else run();
+    const previous = scope.IS_REACT_ACT_ENVIRONMENT;
+    scope.IS_REACT_ACT_ENVIRONMENT = true;
+    try {
+      act(() => emit(props()));
+    } finally {
+      scope.IS_REACT_ACT_ENVIRONMENT = previous;
+    }
   };
 
 export const WebView = forwardRef<ChromiumWebViewHandle, Props>(

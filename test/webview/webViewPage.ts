@@ -183,7 +183,13 @@ export class WebViewPage {
   }
 
   private isMainFrameNavigation(page: Page, request: Request): boolean {
-    return request.isNavigationRequest() && request.frame() === page.mainFrame();
+    if (!request.isNavigationRequest()) return false;
+    try {
+      return request.frame() === page.mainFrame();
+    } catch {
+      // A frame that does not exist yet (an iframe's first request) is no main frame.
+      return false;
+    }
   }
 
   private mayLoad(page: Page, url: string): boolean {

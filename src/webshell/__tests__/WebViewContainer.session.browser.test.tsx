@@ -1,0 +1,126 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { login } from '@/services/auth';
+import { useAppStore } from '@/state/appStore';
+import { useUserStore } from '@/state/userStore';
+
+import {
+  BRAND_SITE_HOST,
+  renderScreen,
+  shownPage,
+  storedSession,
+  withWebViewTestBed,
+} from '../../../test/webview/containerHarness';
+import { WebViewContainer } from '../WebViewContainer';
+
+jest.mock('react-native-webview', () => require('../../../test/webview/ChromiumWebView'));
+
+jest.setTimeout(30000);
+
+const bed = withWebViewTestBed();
+
+const Home = () => <WebViewContainer path="/es/" />;
+const pageLoads = () => bed.demo.requestLog.entries({ route: 'sitePage' });
+const tokenCalls = () => bed.demo.requestLog.entries({ route: 'siteAuthToken' });
+const signIn = () => act(() => login('player@demo.test', 'Demo1234!').then(() => undefined));
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('session sync with the page', () => {
+  beforeEach(() => bed.demo.control.delay('siteAuthToken', 100));
+
+  it('signs the shown page in with POST then a reload, and out with DELETE and no reload', async () => {
+    await renderScreen(Home);
+    const page = await shownPage();
+    expect(pageLoads()).toHaveLength(1);
+
+    await signIn();
+    await waitFor(() => expect(pageLoads()).toHaveLength(2));
+    const [post] = tokenCalls();
+    expect(post?.method).toBe('POST');
+    // The reload waits for the site to have set its session cookie.
+    expect(pageLoads()[1]!.receivedAt).toBeGreaterThanOrEqual(post!.answeredAt!);
+    await page.waitForLoadState('load');
+    await expect(page.getByTestId('server-session').textContent()).resolves.not.toContain('none');
+
+    await act(async () => useUserStore.getState().logout());
+    await bed.demo.requestLog.waitFor(
+      { route: 'siteAuthToken', method: 'DELETE' },
+      { includePast: true },
+    );
+    await pause(400);
+    expect(pageLoads()).toHaveLength(2);
+    expect((await storedSession(page))?.state).toMatchObject({
+      token: null,
+      user: null,
+      isAuthenticated: false,
+    });
+  });
+
+  it('hands a new page the session quietly: POST without a reload', async () => {
+    await signIn();
+    await renderScreen(Home);
+    const page = await shownPage();
+    await bed.demo.requestLog.waitFor(
+      { route: 'siteAuthToken', method: 'POST' },
+      { includePast: true },
+    );
+    await pause(400);
+    expect(pageLoads()).toHaveLength(1);
+    expect((await storedSession(page))?.state).toMatchObject({
+      token: useUserStore.getState().token,
+      isAuthenticated: true,
+    });
+  });
+});
+
+describe('page reports', () => {
+  it('refreshes the balance and bumps the review trigger when the cart goes from 3 to 0', async () => {
+    await signIn();
+    await renderScreen(Home);
+    const page = await shownPage();
+    for (let added = 1; added <= 3; added += 1) {
+      await page.getByTestId('cart-add-1').click();
+      await waitFor(() => expect(useAppStore.getState().cartCount).toBe(added));
+    }
+    const balanceCalls = () => bed.demo.requestLog.entries({ route: 'usersBalance' }).length;
+    const before = balanceCalls();
+    act(() => useUserStore.setState({ balance: null }));
+
+    await page.evaluate(() =>
+      window.dispatchEvent(new CustomEvent('cart-count-update', { detail: 0 })),
+    );
+    await waitFor(() => expect(useAppStore.getState().cartCount).toBe(0));
+    expect(useAppStore.getState().reviewTriggerSignal).toBe(1);
+    await waitFor(() => expect(useUserStore.getState().balance).not.toBeNull());
+    expect(balanceCalls()).toBe(before + 1);
+  });
+});
+
+describe('currency change', () => {
+  it('sets the cookie, then loads the shown page again with "_c"', async () => {
+    await renderScreen(Home);
+    const page = await shownPage();
+    await waitFor(() => expect(screen.queryByTestId('webview-loading-overlay')).toBeNull());
+
+    act(() => useAppStore.getState().setPreferredCurrency('USD'));
+    await page.waitForURL(bed.demo.siteUrl(BRAND_SITE_HOST, '/es/?_c=1'));
+    expect(screen.queryByTestId('webview-loading-overlay')).not.toBeNull();
+    expect(pageLoads()[1]?.headers.cookie).toContain('kzo_currency=USD');
+
+    act(() => useAppStore.getState().setPreferredCurrency(''));
+    await pause(300);
+    expect(pageLoads()).toHaveLength(2);
+  });
+});
+
+describe('loading overlay', () => {
+  it('lifts 8000 ms after the source changed even when the page never finishes', async () => {
+    bed.demo.control.delay('siteScript', 20000);
+    await renderScreen(Home);
+    await bed.demo.requestLog.waitFor({ route: 'sitePage' }, { includePast: true });
+    await pause(7000);
+    expect(screen.queryByTestId('webview-loading-overlay')).not.toBeNull();
+    await pause(1300);
+    expect(screen.queryByTestId('webview-loading-overlay')).toBeNull();
+  });
+});

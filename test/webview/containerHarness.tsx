@@ -1,0 +1,130 @@
+/**
+ * Shared set-up of browser tests that render web views: the demo backend, one Chromium per test
+ * file, a fresh browser context (the device's cookie jar) per test, the brand's web base on the
+ * demo's site, and the site map the demo's API serves. Screens render under a real expo-router
+ * stack, with stand-ins for the account screens the web view opens.
+ */
+import { Stack } from 'expo-router';
+import { act, renderRouter } from 'expo-router/testing-library';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { ACTIVE_BRAND } from '@/config/brand';
+import { sitemapMaps } from '@/services/appDataRecords';
+import { ENDPOINTS } from '@/services/endpoints';
+import { apiFetch } from '@/services/httpClient';
+import { initialAppData, useAppStore } from '@/state/appStore';
+
+import { launchChromium, newTestContext } from '../browser/chromium';
+import { withDemoBackend, type DemoBackend } from '../integration/demoBackend';
+import { setWebViewBrowserContext, webViewPage } from './webViewRegistry';
+
+export const BRAND_SITE_HOST = 'staging.vantora.test';
+
+export interface WebViewTestBed extends DemoBackend {
+  readonly context: BrowserContext;
+  /** The site map of the demo brand in Spanish, as the bootstrap stores it. */
+  readonly siteMap: Record<string, string>;
+}
+
+export function withWebViewTestBed(): WebViewTestBed {
+  const backend = withDemoBackend();
+  const originalWebBase = ACTIVE_BRAND.webBaseUrl;
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+  let siteMap: Record<string, string> = {};
+
+  beforeAll(async () => {
+    browser = await launchChromium(backend.demo);
+    ACTIVE_BRAND.webBaseUrl = backend.demo.siteUrl(BRAND_SITE_HOST, '');
+    const sitemap = await apiFetch(ENDPOINTS.sitemap(ACTIVE_BRAND.projectId, 'es'));
+    siteMap = sitemapMaps(sitemap as Parameters<typeof sitemapMaps>[0]).sitemapUrls;
+  });
+
+  beforeEach(async () => {
+    useAppStore.setState({ ...initialAppData(), locale: 'es', sitemapUrls: siteMap });
+    context = await newTestContext(browser!);
+    setWebViewBrowserContext(context);
+  });
+
+  afterEach(async () => {
+    setWebViewBrowserContext(null);
+    await context?.close();
+  });
+
+  afterAll(async () => {
+    ACTIVE_BRAND.webBaseUrl = originalWebBase;
+    await browser?.close();
+  });
+
+  return {
+    get demo() {
+      return backend.demo;
+    },
+    get context() {
+      if (!context) throw new Error('No browser context outside a test');
+      return context;
+    },
+    get siteMap() {
+      return siteMap;
+    },
+  };
+}
+
+const accountScreen = (name: string) =>
+  function AccountScreen() {
+    return <Text>{name}</Text>;
+  };
+
+let openGate: (() => void) | null = null;
+
+/** Holds the screen back until the test's clock is real again. */
+function Gate({ Screen }: { Screen: ComponentType }) {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    openGate = () => setOpen(true);
+    return () => {
+      openGate = null;
+    };
+  }, []);
+  return open ? <Screen /> : null;
+}
+
+/**
+ * Renders a screen as the app's first route, with the account routes beside it. renderRouter
+ * turns on fake timers, which would stall Playwright and the demo and hold the screen's own
+ * timers back; so the screen mounts only once the clock is real again.
+ */
+export async function renderScreen(Screen: ComponentType) {
+  const rendered = renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      index: () => <Gate Screen={Screen} />,
+      '(tabs)/login': accountScreen('login'),
+      '(tabs)/recover-password': accountScreen('recover-password'),
+      '(tabs)/registration': accountScreen('registration'),
+    },
+    { initialUrl: '/' },
+  );
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  // The first reads of the device's stores (lvdata) land inside act as well.
+  await act(async () => {
+    openGate?.();
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  });
+  return rendered;
+}
+
+/** The n-th web view's page once the after-load script has reported it to the site's log. */
+export async function shownPage(index = 0): Promise<Page> {
+  const page = await webViewPage(index);
+  await page.waitForFunction(() => document.body?.classList.contains('native-app'));
+  return page;
+}
+
+/** The web front end's persisted session in the page's storage. */
+export function storedSession(page: Page): Promise<{ state?: Record<string, unknown> } | null> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('lotto-user-storage') ?? 'null'));
+}
