@@ -6,6 +6,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 jest.mock('expo-secure-store', () => require('../doubles/expoSecureStore'));
 
+jest.mock('@sentry/react-native', () => require('../doubles/sentryReactNative'));
+
 jest.mock('expo-notifications', () => require('../doubles/expoNotifications'));
 
 jest.mock('react-native-webview', () => require('../doubles/reactNativeWebview'));

@@ -8,13 +8,6 @@ import {
   setSentryUser,
 } from '@/services/errorReporting';
 
-jest.mock('@sentry/react-native', () => ({
-  init: jest.fn(),
-  setUser: jest.fn(),
-  captureException: jest.fn(),
-  wrap: (root: unknown) => root,
-}));
-
 const init = jest.mocked(Sentry.init);
 
 type Options = NonNullable<Parameters<typeof Sentry.init>[0]>;
