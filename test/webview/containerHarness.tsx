@@ -5,7 +5,7 @@
  * stack, with stand-ins for the account screens the web view opens.
  */
 import { Stack } from 'expo-router';
-import { act, renderRouter } from 'expo-router/testing-library';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -117,11 +117,45 @@ export async function renderScreen(Screen: ComponentType) {
   return rendered;
 }
 
-/** The n-th web view's page once the after-load script has reported it to the site's log. */
+// Text, not a function: jest's transform would add helpers that the page does not have.
+const AFTER_LOAD_RAN = "!!document.body && document.body.classList.contains('native-app')";
+
+/** Waits until the after-load script has run in the document the page shows now. */
+export async function afterLoadRan(page: Page): Promise<void> {
+  await page.waitForFunction(AFTER_LOAD_RAN);
+}
+
+/** The n-th web view's page once the after-load script has run in it. */
 export async function shownPage(index = 0): Promise<Page> {
   const page = await webViewPage(index);
-  await page.waitForFunction(() => document.body?.classList.contains('native-app'));
+  await afterLoadRan(page);
   return page;
+}
+
+/**
+ * Whether the loading overlay covers the page. Poll this flag, not the element: a failed
+ * expectation on an element prints its whole React tree, which holds Node's event loop for
+ * about a second per poll and with it every event of the page (its load among them).
+ */
+export function overlayShown(): boolean {
+  return screen.queryByTestId('webview-loading-overlay') !== null;
+}
+
+/** Counts the documents the page's main frame commits and loads from now on. */
+export function countMainFrameLoads(page: Page): { navigations: number; loads: number } {
+  const counts = { navigations: 0, loads: 0 };
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) counts.navigations += 1;
+  });
+  page.on('load', () => {
+    counts.loads += 1;
+  });
+  return counts;
+}
+
+/** The path of the page's address. */
+export function pathOf(page: Page): string {
+  return new URL(page.url()).pathname;
 }
 
 /** The web front end's persisted session in the page's storage. */

@@ -5,10 +5,12 @@
  * - the after-load script runs after each main-frame load;
  * - `ReactNativeWebView.postMessage` exists in every frame, and a message carries the origin of
  *   the frame that sent it;
- * - the load hook is asked for loads the page starts (links, scripts), not for the loads asked
- *   for natively (source, reload, back).
- * Chromium limits: the hook is not asked for server redirects (the route sees the first URL
- * only), and a refused load of a scheme Chromium cannot fetch is reported but not cancelled
+ * - the load hook is asked for loads the page starts (links, scripts, server redirects), not for
+ *   the loads asked for natively (source, reload, back).
+ * Only document requests are held for the hook, through the DevTools fetch domain: intercepting
+ * every request (as a Playwright route would) makes each script, image and fetch of the page wait
+ * for Node, and lets `window.stop()` cancel a keepalive call that Chromium would otherwise send.
+ * Chromium limit: a refused load of a scheme Chromium cannot fetch is reported but not cancelled
  * (Chromium hands such links to the system itself, which headless does nothing with).
  */
 import type { BrowserContext, CDPSession, Frame, Page, Request } from 'playwright-core';
@@ -62,13 +64,32 @@ function originOf(url: string): string {
 
 const FETCHED_SCHEME = /^https?:/i;
 
+/** What the component asked of its web view and what the page sent back, for assertions. */
+export interface WebViewRecord {
+  /** Every source the component asked to load, in order. */
+  readonly sources: string[];
+  /** Every before-content script the component gave, in order. */
+  readonly beforeContentScripts: (string | undefined)[];
+  /** Every script injected into the page. */
+  readonly injected: string[];
+  /** Every message handed to `onMessage`, with the sending frame's origin. */
+  readonly messages: { origin: string; data: string }[];
+}
+
 export class WebViewPage {
   private readonly ready: Promise<Page>;
   private queue: Promise<unknown>;
   private beforeContent: { dispose: () => Promise<void> } | null = null;
   private nativeLoadsPending = 0;
-  private readonly refused = new WeakSet<Request>();
+  /** Addresses of main-frame loads the hook refused, whose failure is no error. */
+  private readonly refused = new Set<string>();
   private closed = false;
+  readonly record: WebViewRecord = {
+    sources: [],
+    beforeContentScripts: [],
+    injected: [],
+    messages: [],
+  };
 
   constructor(
     context: BrowserContext,
@@ -85,6 +106,7 @@ export class WebViewPage {
   }
 
   load(uri: string): void {
+    this.record.sources.push(uri);
     this.enqueue(async (page) => {
       this.nativeLoadsPending += 1;
       await page.goto(uri, { waitUntil: 'commit' }).catch(() => undefined);
@@ -92,6 +114,7 @@ export class WebViewPage {
   }
 
   setBeforeContentScript(script: string | undefined): void {
+    this.record.beforeContentScripts.push(script);
     this.enqueue(async (page) => {
       await this.beforeContent?.dispose();
       this.beforeContent = script
@@ -102,6 +125,7 @@ export class WebViewPage {
 
   /** Runs a script in the current page without waiting for it, as Android does. */
   injectJavaScript(script: string): void {
+    this.record.injected.push(script);
     this.enqueue(async (page) => {
       page
         .mainFrame()
@@ -142,17 +166,11 @@ export class WebViewPage {
       this.onChannelMessage(page, frame, String(data)),
     );
     await page.addInitScript({ content: CHANNEL_SCRIPT });
-    await page.route('**/*', (route, request) => {
-      if (!this.isMainFrameNavigation(page, request)) return route.continue();
-      if (this.nativeLoadsPending > 0) {
-        this.nativeLoadsPending -= 1;
-        return route.continue();
-      }
-      if (this.mayLoad(page, request.url())) return route.continue();
-      this.refused.add(request);
-      return route.abort('aborted');
-    });
-    await this.watchOtherSchemes(page, cdp);
+    await cdp.send('Page.enable');
+    const { frameTree } = await cdp.send('Page.getFrameTree');
+    const mainFrameId = frameTree.frame.id;
+    await this.holdDocumentRequests(page, cdp, mainFrameId);
+    this.watchOtherSchemes(page, cdp, mainFrameId);
     page.on('framenavigated', (frame) => {
       if (frame !== page.mainFrame()) return;
       // A commit ends any native load whose request never went out (a page from the cache).
@@ -171,11 +189,36 @@ export class WebViewPage {
     await cdp.send('Emulation.setUserAgentOverride', { userAgent: `${defaultAgent} ${name}` });
   }
 
+  /** Main-frame document requests wait for the load hook; every other request goes on at once. */
+  private async holdDocumentRequests(
+    page: Page,
+    cdp: CDPSession,
+    mainFrameId: string,
+  ): Promise<void> {
+    cdp.on('Fetch.requestPaused', (event) => {
+      const allowed = event.frameId !== mainFrameId || this.mayStart(page, event.request.url);
+      if (!allowed) this.refused.add(event.request.url);
+      const answer = allowed
+        ? cdp.send('Fetch.continueRequest', { requestId: event.requestId })
+        : cdp.send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'Aborted' });
+      answer.catch(() => undefined);
+    });
+    await cdp.send('Fetch.enable', {
+      patterns: [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Request' }],
+    });
+  }
+
+  /** A native load goes through; the page's own loads (and redirects) are up to the hook. */
+  private mayStart(page: Page, url: string): boolean {
+    if (this.nativeLoadsPending > 0) {
+      this.nativeLoadsPending -= 1;
+      return true;
+    }
+    return this.mayLoad(page, url);
+  }
+
   /** Chromium fetches no request for tel:, mailto:, intent: and the like; ask the hook anyway. */
-  private async watchOtherSchemes(page: Page, cdp: CDPSession): Promise<void> {
-    await cdp.send('Page.enable');
-    const { frameTree } = await cdp.send('Page.getFrameTree');
-    const mainFrameId = frameTree.frame.id;
+  private watchOtherSchemes(page: Page, cdp: CDPSession, mainFrameId: string): void {
     cdp.on('Page.frameRequestedNavigation', (event) => {
       if (event.frameId !== mainFrameId || FETCHED_SCHEME.test(event.url)) return;
       this.mayLoad(page, event.url);
@@ -210,6 +253,7 @@ export class WebViewPage {
   private onChannelMessage(page: Page, frame: Frame, data: string): void {
     if (this.closed) return;
     const event = { ...this.nativeState(page, false, ''), url: originOf(frame.url()), data };
+    this.record.messages.push({ origin: event.url, data });
     this.deliver((props) => props.onMessage?.(syntheticEvent(event)));
   }
 
@@ -232,7 +276,7 @@ export class WebViewPage {
     if (this.closed || !this.isMainFrameNavigation(page, request)) return;
     const description = request.failure()?.errorText ?? '';
     // A refused load, or one that another load replaced, is no failure on Android either.
-    if (this.refused.has(request) || description === 'net::ERR_ABORTED') return;
+    if (this.refused.delete(request.url()) || description === 'net::ERR_ABORTED') return;
     const error: WebViewError = {
       ...this.nativeState(page, false, ''),
       url: request.url(),

@@ -5,7 +5,7 @@
  */
 import type { BrowserContext, Page } from 'playwright-core';
 
-import type { WebViewPage } from './webViewPage';
+import type { WebViewPage, WebViewRecord } from './webViewPage';
 
 let activeContext: BrowserContext | null = null;
 const mounted: WebViewPage[] = [];
@@ -31,14 +31,23 @@ export function registerWebView(view: WebViewPage): () => void {
   };
 }
 
-/** The page of the n-th mounted web view (in mount order), waiting for it to mount. */
-export async function webViewPage(index = 0): Promise<Page> {
+async function mountedWebView(index: number): Promise<WebViewPage> {
   let view = mounted[index];
   while (!view) {
     await new Promise<void>((wake) => waiting.push(wake));
     view = mounted[index];
   }
-  return view.page();
+  return view;
+}
+
+/** The page of the n-th mounted web view (in mount order), waiting for it to mount. */
+export async function webViewPage(index = 0): Promise<Page> {
+  return (await mountedWebView(index)).page();
+}
+
+/** What the n-th mounted web view was asked to do and was sent, waiting for it to mount. */
+export async function webViewRecord(index = 0): Promise<WebViewRecord> {
+  return (await mountedWebView(index)).record;
 }
 
 export function mountedWebViewCount(): number {

@@ -1,11 +1,13 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { login } from '@/services/auth';
 import { useAppStore } from '@/state/appStore';
 import { useUserStore } from '@/state/userStore';
 
 import {
+  afterLoadRan,
   BRAND_SITE_HOST,
+  overlayShown,
   renderScreen,
   shownPage,
   storedSession,
@@ -33,13 +35,16 @@ describe('session sync with the page', () => {
     const page = await shownPage();
     expect(pageLoads()).toHaveLength(1);
 
+    const reloaded = page.waitForEvent('load');
     await signIn();
     await waitFor(() => expect(pageLoads()).toHaveLength(2));
     const [post] = tokenCalls();
     expect(post?.method).toBe('POST');
     // The reload waits for the site to have set its session cookie.
     expect(pageLoads()[1]!.receivedAt).toBeGreaterThanOrEqual(post!.answeredAt!);
-    await page.waitForLoadState('load');
+    // A message sent before the new document's after-load script has run is lost.
+    await reloaded;
+    await afterLoadRan(page);
     await expect(page.getByTestId('server-session').textContent()).resolves.not.toContain('none');
 
     await act(async () => useUserStore.getState().logout());
@@ -100,12 +105,14 @@ describe('currency change', () => {
   it('sets the cookie, then loads the shown page again with "_c"', async () => {
     await renderScreen(Home);
     const page = await shownPage();
-    await waitFor(() => expect(screen.queryByTestId('webview-loading-overlay')).toBeNull());
+    await waitFor(() => expect(overlayShown()).toBe(false));
 
     act(() => useAppStore.getState().setPreferredCurrency('USD'));
     await page.waitForURL(bed.demo.siteUrl(BRAND_SITE_HOST, '/es/?_c=1'));
-    expect(screen.queryByTestId('webview-loading-overlay')).not.toBeNull();
+    expect(overlayShown()).toBe(true);
     expect(pageLoads()[1]?.headers.cookie).toContain('kzo_currency=USD');
+    // Lifted by the new page's load, well before the 8000 ms limit.
+    await waitFor(() => expect(overlayShown()).toBe(false), { timeout: 3000 });
 
     act(() => useAppStore.getState().setPreferredCurrency(''));
     await pause(300);
@@ -119,8 +126,8 @@ describe('loading overlay', () => {
     await renderScreen(Home);
     await bed.demo.requestLog.waitFor({ route: 'sitePage' }, { includePast: true });
     await pause(7000);
-    expect(screen.queryByTestId('webview-loading-overlay')).not.toBeNull();
+    expect(overlayShown()).toBe(true);
     await pause(1300);
-    expect(screen.queryByTestId('webview-loading-overlay')).toBeNull();
+    expect(overlayShown()).toBe(false);
   });
 });
