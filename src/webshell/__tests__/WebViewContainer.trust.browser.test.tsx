@@ -1,0 +1,129 @@
+import { act, waitFor } from '@testing-library/react-native';
+
+import { ACTIVE_BRAND } from '@/config/brand';
+import { login } from '@/services/auth';
+import { useAppStore } from '@/state/appStore';
+import { useUserStore } from '@/state/userStore';
+
+import {
+  afterLoadRan,
+  BRAND_SITE_HOST,
+  renderScreen,
+  shownPage,
+  withWebViewTestBed,
+} from '../../../test/webview/containerHarness';
+import type { WebViewRecord } from '../../../test/webview/webViewPage';
+import { webViewPage, webViewRecord } from '../../../test/webview/webViewRegistry';
+import { WebViewContainer } from '../WebViewContainer';
+
+jest.mock('react-native-webview', () => require('../../../test/webview/ChromiumWebView'));
+
+jest.setTimeout(30000);
+
+const bed = withWebViewTestBed();
+
+const GUEST_ID = 'guest-5c1e-trust';
+const FORGED = ['send-login', 'send-cart', 'send-logout', 'send-fullscreen'];
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const outsideOrigin = () => bed.demo.siteUrl(bed.demo.outsideHost, '');
+
+/** Signed in with an account that carries lvdata, and a guest id: all a page could be given. */
+async function signInWithEverything(): Promise<string> {
+  act(() => useAppStore.setState({ guestId: GUEST_ID }));
+  await act(() => login('lvdata@demo.test', 'Demo1234!').then(() => undefined));
+  return useUserStore.getState().token!;
+}
+
+/** The store fields a forged message would move. */
+const guardedState = () => {
+  const { token, user } = useUserStore.getState();
+  const { cartCount, isFullscreen } = useAppStore.getState();
+  return { token, userId: user?.id, cartCount, isFullscreen };
+};
+
+/** Messages the web view handed to the container from frames of the outside host. */
+const outsideMessages = (record: WebViewRecord) =>
+  record.messages.filter(({ origin }) => origin === outsideOrigin());
+
+describe('a page of a host outside the brand', () => {
+  let brandBase = '';
+  beforeEach(() => {
+    brandBase = ACTIVE_BRAND.webBaseUrl;
+  });
+  afterEach(() => {
+    ACTIVE_BRAND.webBaseUrl = brandBase;
+  });
+
+  it.each([
+    [
+      'reached through a link of the site',
+      async () => {
+        await renderScreen(() => <WebViewContainer path="/es/" />);
+        const page = await shownPage();
+        await page.getByTestId('link-external').click();
+        await page.waitForURL((url) => url.origin === outsideOrigin());
+        return page;
+      },
+    ],
+    [
+      'loaded as the source',
+      async () => {
+        ACTIVE_BRAND.webBaseUrl = outsideOrigin();
+        await renderScreen(() => <WebViewContainer path="/" />);
+        return webViewPage();
+      },
+    ],
+  ])('%s gets no session, is not heard and hears nothing', async (_case, open) => {
+    const token = await signInWithEverything();
+    const lvdata = 'lv.7f3a9c.1005.aff-spring';
+    const before = guardedState();
+    const page = await open();
+    // The after-load script still runs there; the before-content script hands nothing over.
+    await afterLoadRan(page);
+    const record = await webViewRecord();
+    const injectedBefore = record.injected.length;
+
+    const cookies = await bed.context.cookies(outsideOrigin());
+    expect(cookies.map(({ name }) => name)).toEqual(['kzo_platform']);
+    const storage = String(await page.evaluate('JSON.stringify(Object.assign({}, localStorage))'));
+    for (const secret of [token, lvdata, GUEST_ID]) {
+      expect(storage).not.toContain(secret);
+      expect(JSON.stringify(cookies)).not.toContain(secret);
+    }
+
+    for (const testId of FORGED) await page.getByTestId(testId).click();
+    await waitFor(() => expect(outsideMessages(record).length).toBeGreaterThanOrEqual(4));
+    act(() => useAppStore.getState().requestOpenChat());
+    await pause(300);
+
+    expect(guardedState()).toEqual(before);
+    expect(bed.demo.requestLog.entries({ route: 'usersLogout' })).toEqual([]);
+    // The request is served (cleared), but nothing is said to this page.
+    expect(useAppStore.getState().openChatPending).toBe(false);
+    expect(record.injected).toHaveLength(injectedBefore);
+    expect(new URL(page.url()).origin).toBe(outsideOrigin());
+  });
+});
+
+describe('a frame of an outside host inside a brand page', () => {
+  it('changes nothing, while the brand page itself is still heard', async () => {
+    await signInWithEverything();
+    const before = guardedState();
+    await renderScreen(() => <WebViewContainer path="/es/" />);
+    const page = await shownPage();
+    const record = await webViewRecord();
+
+    const frame = page.frameLocator('[data-testid="outside-frame"]');
+    // The widget is too small to show its buttons; the click events reach them all the same.
+    for (const testId of FORGED) await frame.getByTestId(testId).dispatchEvent('click');
+    // Four forged by hand, and one cart count the frame sends by itself.
+    await waitFor(() => expect(outsideMessages(record)).toHaveLength(5));
+    await page.getByTestId('chat-unread').click();
+    await waitFor(() => expect(useAppStore.getState().chatUnreadCount).toBe(3));
+    await pause(300);
+
+    expect(guardedState()).toEqual(before);
+    expect(bed.demo.requestLog.entries({ route: 'usersLogout' })).toEqual([]);
+    expect(new URL(page.url()).host).toBe(BRAND_SITE_HOST);
+  });
+});
