@@ -5,7 +5,7 @@
  * stack, with stand-ins for the account screens the web view opens.
  */
 import { Stack } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter } from 'expo-router/testing-library';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -132,14 +132,7 @@ export async function shownPage(index = 0): Promise<Page> {
   return page;
 }
 
-/**
- * Whether the loading overlay covers the page. Poll this flag, not the element: a failed
- * expectation on an element prints its whole React tree, which holds Node's event loop for
- * about a second per poll and with it every event of the page (its load among them).
- */
-export function overlayShown(): boolean {
-  return screen.queryByTestId('webview-loading-overlay') !== null;
-}
+export { overlayShown } from './overlay';
 
 /** Counts the documents the page's main frame commits and loads from now on. */
 export function countMainFrameLoads(page: Page): { navigations: number; loads: number } {

@@ -1,0 +1,57 @@
+/**
+ * The app's tab navigator with the web tab screens, under expo-router's test renderer, for unit
+ * tests with the plain web view double. The root layout holds `useWebviewNav`, as the tabs
+ * layout does in the app, and hands its function to the test.
+ */
+import { Slot } from 'expo-router';
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useEffect } from 'react';
+
+import TabsLayout from '@/app/(tabs)/_layout';
+import GamesScreen from '@/screens/web/GamesScreen';
+import HomeScreen from '@/screens/web/HomeScreen';
+import LotteriesScreen from '@/screens/web/LotteriesScreen';
+import SyndicatesScreen from '@/screens/web/SyndicatesScreen';
+import WebViewScreen from '@/screens/web/WebViewScreen';
+import { useWebviewNav, type WebviewNavMode } from '@/webshell/useWebviewNav';
+
+type Navigate = (path: string, mode?: WebviewNavMode) => void;
+
+const held: { navigate: Navigate | null } = { navigate: null };
+
+function RootLayout() {
+  const navigate = useWebviewNav();
+  useEffect(() => {
+    held.navigate = navigate;
+  }, [navigate]);
+  return <Slot />;
+}
+
+export function renderWebTabs(initialUrl = '/') {
+  const rendered = renderRouter(
+    {
+      _layout: RootLayout,
+      '(tabs)/_layout': TabsLayout,
+      '(tabs)/index': HomeScreen,
+      '(tabs)/lotteries': LotteriesScreen,
+      '(tabs)/games': GamesScreen,
+      '(tabs)/syndicates': SyndicatesScreen,
+      '(tabs)/webview': WebViewScreen,
+    },
+    { initialUrl },
+  );
+  return {
+    ...rendered,
+    webviewNav: (path: string, mode?: WebviewNavMode) => held.navigate!(path, mode),
+  };
+}
+
+/** The address given to the one web view shown (tabs mount their screens when first visited). */
+export function shownSource(): string {
+  return (screen.getByTestId('webview').props.source as { uri: string }).uri;
+}
+
+/** The web view reports the end of its load, as the native one would. */
+export function finishLoad(): void {
+  fireEvent(screen.getByTestId('webview'), 'loadEnd', {});
+}
