@@ -37,7 +37,6 @@ import {
   json,
   parseJson,
   readBody,
-  sleep,
   writeReply,
   type JsonObject,
   type Reply,
@@ -154,6 +153,25 @@ function safeOrigin(scheme: string, hostHeader: string, fallback: string): strin
     : fallback;
 }
 
+/** Delays that can all be cut short: a cancelled one never resolves, its request is gone. */
+function pendingDelays() {
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  return {
+    wait: (ms: number) =>
+      new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          resolve();
+        }, ms);
+        timers.add(timer);
+      }),
+    cancelAll: () => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    },
+  };
+}
+
 function malformedBody(): string {
   return '{"data": {"id": 1, "name": "trunc';
 }
@@ -179,6 +197,8 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> 
     knobs.add(rule.match, rule.behaviour, { times: rule.times });
 
   const certificate = await makeCertificate(allHostNames());
+  // Requests held by a latency knob; closing the demo lets go of them instead of leaving timers.
+  const latency = pendingDelays();
   let httpPort = 0;
   let httpsPort = 0;
   const sockets = new Set<Socket>();
@@ -285,7 +305,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> 
       );
 
     const decision = knobs.decide(entry);
-    if (decision.latencyMs > 0) await sleep(decision.latencyMs);
+    if (decision.latencyMs > 0) await latency.wait(decision.latencyMs);
     const finish = (reply: Reply, outcome: 'answered' | 'forced' | 'malformed') => {
       writeReply(res, cors ? withCors(reply) : reply);
       requestLog.complete(entry, outcome, reply.status);
@@ -433,6 +453,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> 
         ),
       );
       for (const socket of sockets) socket.destroy();
+      latency.cancelAll();
       await closed;
       await certificate.dispose();
     },
