@@ -40,7 +40,9 @@ function isExecutable(path: string): boolean {
 export function chromiumExecutable(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
-  const found = (process.env.PATH ?? '')
+  // React Native's globals type process.env loosely when Expo's generated types are absent.
+  const searchPath: string = process.env.PATH ?? '';
+  const found = searchPath
     .split(delimiter)
     .filter((dir) => dir !== '')
     .map((dir) => join(dir, 'chromium'))
