@@ -6,6 +6,8 @@
 import type * as AppStoreModule from '@/state/appStore';
 import type * as UserStoreModule from '@/state/userStore';
 
+import { pause } from './pause';
+
 export interface DeviceContents {
   plain: Record<string, string>;
   secure: Record<string, string>;
@@ -34,9 +36,7 @@ export interface Launched {
 export const EMPTY_DEVICE: DeviceContents = { plain: {}, secure: {} };
 
 /** Lets fire-and-forget storage writes finish. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
+export const settle = (): Promise<void> => pause(0);
 
 export interface LaunchOptions {
   /** Runs before the stores are created, with the native modules of this launch. */

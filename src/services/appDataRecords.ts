@@ -1,4 +1,5 @@
 /** Builders of the records the bootstrap installs, from payloads of unknown shape. */
+import { DEFAULT_THEME } from '@/state/appStore';
 import type {
   CurrencyRecord,
   GamesCategoryItem,
@@ -21,12 +22,6 @@ import {
   type JsonObject,
 } from './payload';
 
-export const THEME_DEFAULTS: Theme = {
-  mainColor: '#08866e',
-  textColor: '#ffffff',
-  secondaryColor: '#99154b',
-};
-
 export function menuEntries(list: unknown): MenuEntry[] {
   return Array.isArray(list) ? (list.filter(isObject) as MenuEntry[]) : [];
 }
@@ -43,9 +38,9 @@ export function chooseDesign(designs: unknown, country: string): JsonObject | un
 
 export function themeOf(colors: JsonObject): Theme {
   return {
-    mainColor: nonEmptyTextOr(colors.main_color) ?? THEME_DEFAULTS.mainColor,
-    textColor: nonEmptyTextOr(colors.text_color) ?? THEME_DEFAULTS.textColor,
-    secondaryColor: nonEmptyTextOr(colors.secondary_color) ?? THEME_DEFAULTS.secondaryColor,
+    mainColor: nonEmptyTextOr(colors.main_color) ?? DEFAULT_THEME.mainColor,
+    textColor: nonEmptyTextOr(colors.text_color) ?? DEFAULT_THEME.textColor,
+    secondaryColor: nonEmptyTextOr(colors.secondary_color) ?? DEFAULT_THEME.secondaryColor,
   };
 }
 

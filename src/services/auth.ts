@@ -15,7 +15,6 @@ import {
   writeSecureItemInBackground,
 } from '@/platform/secureStore';
 import { useAppStore } from '@/state/appStore';
-import { isPlainObject } from '@/state/shape';
 import { hasNumericId } from '@/state/userRecord';
 import { useUserStore, type BalanceRecord } from '@/state/userStore';
 
@@ -24,6 +23,7 @@ import { ENDPOINTS } from './endpoints';
 import { captureError } from './errorReporting';
 import { apiFetch, apiPost } from './httpClient';
 import { isApiError } from './httpErrors';
+import { isObject, nonEmptyTextOr } from './payload';
 import { registerPushTokenAfterLogin, unbindPushToken } from './push';
 import { attemptTokenRefresh } from './tokenRefresh';
 
@@ -61,17 +61,13 @@ const project = () => ACTIVE_BRAND.projectId;
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 const ignore = () => undefined;
 
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 function withCaptcha(body: FormData, captcha: string | undefined): FormData {
   return captcha ? { ...body, [CAPTCHA_FIELD]: captcha } : body;
 }
 
 /** A log-in or sign-up answer is only usable with a token; anything else is a failed call. */
 function loginResponseOf(payload: unknown): LoginResponse {
-  if (!isPlainObject(payload) || !nonEmptyText(payload.token)) {
+  if (!isObject(payload) || !nonEmptyTextOr(payload.token)) {
     throw new Error('The backend answered the log-in without a token');
   }
   return payload as unknown as LoginResponse;
@@ -104,23 +100,23 @@ function completeSession(token: string, user: unknown): void {
 
 /** Keeps the refresh token and the lvdata value a log-in hands out; started, not awaited. */
 function keepIssuedSecrets(payload: unknown): void {
-  if (!isPlainObject(payload)) return;
-  const biometricToken = nonEmptyText(payload.biometric_token);
+  if (!isObject(payload)) return;
+  const biometricToken = nonEmptyTextOr(payload.biometric_token);
   if (biometricToken) {
     writeSecureItemInBackground(STORAGE_KEYS.biometricRefreshToken, biometricToken);
   }
-  const lvdata = nonEmptyText(payload.lvdata);
+  const lvdata = nonEmptyTextOr(payload.lvdata);
   if (lvdata) writeSecureItemInBackground(STORAGE_KEYS.lvdata, lvdata);
 }
 
 function offerWelcomeSplash(response: LoginResponse): void {
-  const type = nonEmptyText(response.splash_type);
-  const message = nonEmptyText(response.splash_message);
+  const type = nonEmptyTextOr(response.splash_type);
+  const message = nonEmptyTextOr(response.splash_message);
   if (type && message) useAppStore.getState().setPendingSplash({ type, message });
 }
 
 export async function getLvdata(): Promise<string | null> {
-  return nonEmptyText(await readSecureItem(STORAGE_KEYS.lvdata)) ?? null;
+  return nonEmptyTextOr(await readSecureItem(STORAGE_KEYS.lvdata)) ?? null;
 }
 
 export async function setLvdata(value: string): Promise<void> {
@@ -207,7 +203,7 @@ export async function validateSession(): Promise<boolean> {
 }
 
 function balanceOf(payload: unknown): BalanceRecord {
-  if (!isPlainObject(payload) || typeof payload.balance !== 'number') {
+  if (!isObject(payload) || typeof payload.balance !== 'number') {
     throw new Error('The backend answered the balance without one');
   }
   return payload as BalanceRecord;
@@ -278,7 +274,7 @@ export async function biometricLogin(): Promise<LoginResponse | null> {
     const refreshed = await apiPost(ENDPOINTS.usersRefreshToken(project()), {
       refresh_token: refreshToken,
     });
-    const token = nonEmptyText(isPlainObject(refreshed) ? refreshed.token : undefined);
+    const token = nonEmptyTextOr(isObject(refreshed) ? refreshed.token : undefined);
     if (!token) throw new Error('The backend answered the refresh without a token');
     const user = userOf(await apiFetch(ENDPOINTS.usersMe(project()), { headers: bearer(token) }));
     completeSession(token, user);
@@ -312,9 +308,9 @@ export function fetchForms(): Promise<unknown> {
 function refusalMessageOf(body: Record<string, unknown>): string | null {
   const data = body.data;
   return (
-    nonEmptyText(body.message) ??
-    nonEmptyText(data) ??
-    nonEmptyText(isPlainObject(data) ? data.message : undefined) ??
+    nonEmptyTextOr(body.message) ??
+    nonEmptyTextOr(data) ??
+    nonEmptyTextOr(isObject(data) ? data.message : undefined) ??
     null
   );
 }
@@ -323,10 +319,10 @@ export async function validateRegistration(formData: FormData): Promise<Registra
   try {
     return await apiPost<RegistrationValidation>(ENDPOINTS.usersValidate(project()), formData);
   } catch (failure) {
-    if (!isApiError(failure) || !isPlainObject(failure.body)) throw failure;
+    if (!isApiError(failure) || !isObject(failure.body)) throw failure;
     const { body } = failure;
     if (failure.status === 422) {
-      const data = isPlainObject(body.data) ? body.data : {};
+      const data = isObject(body.data) ? body.data : {};
       return { valid: false, errors: body.errors ?? data.errors, error: refusalMessageOf(body) };
     }
     if (body.valid === false) return body as RegistrationValidation;

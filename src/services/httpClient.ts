@@ -5,6 +5,7 @@ import { useAppStore } from '@/state/appStore';
 import { useUserStore } from '@/state/userStore';
 
 import { ApiError, NetworkError, ParseError } from './httpErrors';
+import { isObject, nonEmptyTextOr } from './payload';
 
 export interface RequestOptions {
   method?: string;
@@ -58,21 +59,16 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false; er
   }
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 /** The message of an error answer: the backend's own words where it gives any. */
 export function errorMessageOf(body: unknown, status: number): string {
   const fallback = `API Error: ${status}`;
   if (!isObject(body)) return fallback;
   const firstError = Array.isArray(body.errors) ? body.errors[0] : undefined;
   return (
-    nonEmptyText(firstError) ?? nonEmptyText(body.data) ?? nonEmptyText(body.message) ?? fallback
+    nonEmptyTextOr(firstError) ??
+    nonEmptyTextOr(body.data) ??
+    nonEmptyTextOr(body.message) ??
+    fallback
   );
 }
 

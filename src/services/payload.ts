@@ -1,10 +1,9 @@
 /** Reading backend payloads whose shape is not guaranteed. */
+import { isPlainObject } from '@/state/shape';
 
 export type JsonObject = Record<string, unknown>;
 
-export function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export const isObject: (value: unknown) => value is JsonObject = isPlainObject;
 
 export function objectOr(value: unknown): JsonObject | undefined {
   return isObject(value) ? value : undefined;

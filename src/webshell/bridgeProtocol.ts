@@ -3,6 +3,7 @@
  * with a text `type` and, for some types, a `payload` object. The page hears native messages as
  * "nativeBridge" events on its window and answers through `window.NativeBridge` (pageScripts.ts).
  */
+import { isPlainObject } from '@/state/shape';
 import { hasNumericId, type UserRecord } from '@/state/userRecord';
 
 import { scriptLiteral } from './page/scriptLiteral';
@@ -44,9 +45,7 @@ export type WebToNativeType = WebToNativeMessage['type'];
 
 type Fields = Record<string, unknown>;
 
-function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isFields: (value: unknown) => value is Fields = isPlainObject;
 
 /** Decodes one text posted by the page; null for anything but an object with a text `type`. */
 export function parseWebMessage(text: string): BridgeMessage | null {

@@ -11,6 +11,7 @@ import {
   shownPage,
   withWebViewTestBed,
 } from '../../../test/webview/containerHarness';
+import { pause } from '../../../test/pause';
 import { WebViewContainer } from '../WebViewContainer';
 
 jest.mock('react-native-webview', () => require('../../../test/webview/ChromiumWebView'));
@@ -23,7 +24,6 @@ const openUrlMock = jest.mocked(openUrl);
 
 const HOME_PATH = '/es/';
 const Home = () => <WebViewContainer path={HOME_PATH} />;
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The home page in a web view, and the router's current path name. */
 async function showHome(): Promise<{ page: Page; pathname: () => string }> {

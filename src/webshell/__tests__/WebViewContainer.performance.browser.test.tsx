@@ -11,6 +11,7 @@ import {
   withWebViewTestBed,
 } from '../../../test/webview/containerHarness';
 import { webViewRecord } from '../../../test/webview/webViewRegistry';
+import { pause } from '../../../test/pause';
 import { WebViewContainer } from '../WebViewContainer';
 
 jest.mock('react-native-webview', () => require('../../../test/webview/ChromiumWebView'));
@@ -18,7 +19,6 @@ jest.mock('react-native-webview', () => require('../../../test/webview/ChromiumW
 jest.setTimeout(30000);
 
 const bed = withWebViewTestBed();
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** State changes the web view's source and before-content script do not depend on. */
 const UNRELATED_UPDATES: ((step: number) => void)[] = [

@@ -13,6 +13,7 @@ import {
   storedSession,
   withWebViewTestBed,
 } from '../../../test/webview/containerHarness';
+import { pause } from '../../../test/pause';
 import { WebViewContainer } from '../WebViewContainer';
 
 jest.mock('react-native-webview', () => require('../../../test/webview/ChromiumWebView'));
@@ -25,7 +26,6 @@ const Home = () => <WebViewContainer path="/es/" />;
 const pageLoads = () => bed.demo.requestLog.entries({ route: 'sitePage' });
 const tokenCalls = () => bed.demo.requestLog.entries({ route: 'siteAuthToken' });
 const signIn = () => act(() => login('player@demo.test', 'Demo1234!').then(() => undefined));
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('session sync with the page', () => {
   beforeEach(() => bed.demo.control.delay('siteAuthToken', 100));

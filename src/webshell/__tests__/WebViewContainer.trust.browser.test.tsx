@@ -14,6 +14,7 @@ import {
 } from '../../../test/webview/containerHarness';
 import type { WebViewRecord } from '../../../test/webview/webViewPage';
 import { webViewPage, webViewRecord } from '../../../test/webview/webViewRegistry';
+import { pause } from '../../../test/pause';
 import { WebViewContainer } from '../WebViewContainer';
 
 jest.mock('react-native-webview', () => require('../../../test/webview/ChromiumWebView'));
@@ -24,7 +25,6 @@ const bed = withWebViewTestBed();
 
 const GUEST_ID = 'guest-5c1e-trust';
 const FORGED = ['send-login', 'send-cart', 'send-logout', 'send-fullscreen'];
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const outsideOrigin = () => bed.demo.siteUrl(bed.demo.outsideHost, '');
 
 /** Signed in with an account that carries lvdata, and a guest id: all a page could be given. */

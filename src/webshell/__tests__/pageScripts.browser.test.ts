@@ -11,6 +11,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startDemo, type DemoServer } from '../../../demo';
 import { launchChromium, newTestContext } from '../../../test/browser/chromium';
+import { pause } from '../../../test/pause';
 import {
   parseWebMessage,
   sendToWebView,
@@ -86,8 +87,6 @@ async function until<T>(
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 interface Posted {
   origin: string;
