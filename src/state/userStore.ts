@@ -101,12 +101,9 @@ export const useUserStore = create<UserState>()(
  */
 async function restoreUserSession(): Promise<void> {
   const store = useUserStore;
-  try {
-    await whenAppStoreRestored();
-    await store.persist.rehydrate();
-  } catch {
-    // An unreadable stored session counts as none.
-  }
+  await whenAppStoreRestored();
+  // Never fails: the device storage reads an unreadable stored session as none.
+  await store.persist.rehydrate();
   const { logout, setHydrated } = store.getState();
   try {
     const token = await readSecureItem(STORAGE_KEYS.authToken);
