@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import { ACTIVE_BRAND } from '@/config/brand';
 import { HEADERS, STORAGE_KEYS } from '@/config/constants';
 import {
@@ -15,7 +17,7 @@ import {
   writeSecureItemInBackground,
 } from '@/platform/secureStore';
 import { useAppStore } from '@/state/appStore';
-import { hasNumericId } from '@/state/userRecord';
+import { backendUser } from '@/state/userRecord';
 import { useUserStore, type BalanceRecord } from '@/state/userStore';
 
 import { authFetch } from './authFetch';
@@ -74,8 +76,8 @@ function loginResponseOf(payload: unknown): LoginResponse {
 }
 
 function userOf(payload: unknown): BackendUser & { id: number } {
-  if (!hasNumericId(payload)) throw new Error('The backend answered without a usable user');
-  return payload;
+  if (!v.is(backendUser, payload)) throw new Error('The backend answered without a usable user');
+  return payload as BackendUser & { id: number };
 }
 
 function applyUserCurrency(user: BackendUser): void {

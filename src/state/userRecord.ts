@@ -1,50 +1,62 @@
-/** The signed-in user, normalised from whatever user object the backend returns. */
-export interface UserRecord {
-  id: number;
-  name: string;
-  username: string | null;
-  email: string;
-  avatar: string | null;
-  avatar_url: string | null;
-  locale: string | null;
-  currency_code: string | null;
-  currency_id: number | null;
-}
+/** The signed-in user and the wallet balance: what the backend sends, and what is stored. */
+import * as v from 'valibot';
 
-/** The wallet balance as the backend returns it; the client reads these fields. */
-export interface BalanceRecord {
-  balance: number;
-  bonus_balance?: number | null;
-  currency: string;
-  [field: string]: unknown;
-}
+import { finiteNumber, looseObject, object, text, withDefault } from '@/lib/schema';
 
-type BackendUser = Record<string, unknown>;
+const nullableText = v.nullable(text);
 
+/** The user as the stores hold it (and restore it from the device). */
+export const userRecord = object({
+  id: finiteNumber,
+  name: text,
+  username: nullableText,
+  email: text,
+  avatar: nullableText,
+  avatar_url: nullableText,
+  locale: nullableText,
+  currency_code: nullableText,
+  currency_id: v.nullable(finiteNumber),
+});
+
+export type UserRecord = v.InferOutput<typeof userRecord>;
+
+const textOrNull = withDefault(nullableText, null);
 const present = (value: unknown) => (value === undefined || value === null ? null : value);
-const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
-// Screens render these; a missing or non-text value shows as nothing instead of breaking them.
-const textOrEmpty = (value: unknown) => (typeof value === 'string' ? value : '');
 
-export function hasNumericId(user: unknown): user is BackendUser & { id: number } {
-  return (
-    typeof user === 'object' &&
-    user !== null &&
-    typeof (user as BackendUser).id === 'number' &&
-    Number.isFinite((user as BackendUser).id)
-  );
-}
+/**
+ * Whatever user object the backend (or the site) returns, normalised: it needs a numeric `id`;
+ * screens render the texts, so a missing or non-text `name` or `email` reads as "", and any
+ * other field of the wrong type as none. `username` falls back to `nick` only when absent.
+ */
+export const backendUser = v.pipe(
+  looseObject({
+    id: finiteNumber,
+    name: withDefault(text, ''),
+    email: withDefault(text, ''),
+    avatar: textOrNull,
+    avatar_url: textOrNull,
+    locale: textOrNull,
+    currency_code: textOrNull,
+    currency_id: withDefault(v.nullable(finiteNumber), null),
+  }),
+  v.transform((user): UserRecord => ({
+    id: user.id,
+    name: user.name,
+    username: v.parse(textOrNull, present(user.username) ?? present(user.nick)),
+    email: user.email,
+    avatar: user.avatar,
+    avatar_url: user.avatar_url,
+    locale: user.locale,
+    currency_code: user.currency_code,
+    currency_id: user.currency_id,
+  })),
+);
 
-export function normalizeUser(user: BackendUser): UserRecord {
-  return {
-    id: user.id as number,
-    name: textOrEmpty(user.name),
-    username: textOrNull(present(user.username) ?? present(user.nick)),
-    email: textOrEmpty(user.email),
-    avatar: textOrNull(user.avatar),
-    avatar_url: textOrNull(user.avatar_url),
-    locale: textOrNull(user.locale),
-    currency_code: textOrNull(user.currency_code),
-    currency_id: typeof user.currency_id === 'number' ? user.currency_id : null,
-  };
-}
+/** The wallet balance as the backend returns it: a numeric `balance`; other fields kept. */
+export const balanceRecord = looseObject({
+  balance: finiteNumber,
+  bonus_balance: v.optional(v.nullable(v.number())),
+  currency: withDefault(text, ''),
+});
+
+export type BalanceRecord = v.InferOutput<typeof balanceRecord>;

@@ -11,7 +11,9 @@ import {
 import { whenAppStoreRestored } from './appStore';
 import { createDeviceStorage, mergeChecked, PERSIST_VERSION } from './persistence';
 import { isFlag, isNumber, isText, nullable, recordWith } from './shape';
-import { hasNumericId, normalizeUser, type BalanceRecord, type UserRecord } from './userRecord';
+import { parseOr } from '@/lib/schema';
+
+import { backendUser, type BalanceRecord, type UserRecord } from './userRecord';
 
 export type { BalanceRecord, UserRecord };
 
@@ -25,7 +27,7 @@ export interface UserData {
 
 export interface UserOperations {
   setAuth: (token: string, user: unknown) => void;
-  setUser: (user: Record<string, unknown>) => void;
+  setUser: (user: unknown) => void;
   setBalance: (balance: BalanceRecord | null) => void;
   setToken: (token: string) => void;
   logout: () => void;
@@ -63,14 +65,19 @@ export const useUserStore = create<UserState>()(
       isAuthenticated: false,
       isHydrated: false,
       setAuth: (token, user) => {
-        if (!hasNumericId(user)) {
+        const record = parseOr(backendUser, user, null);
+        if (!record) {
           console.warn('setAuth ignored: missing or invalid user', user);
           return;
         }
         writeSecureItemInBackground(STORAGE_KEYS.authToken, token);
-        set({ token, user: normalizeUser(user), isAuthenticated: true });
+        set({ token, user: record, isAuthenticated: true });
       },
-      setUser: (user) => set({ user: normalizeUser(user) }),
+      setUser: (user) => {
+        // A user without a numeric id is not a user: the one stored stays.
+        const record = parseOr(backendUser, user, null);
+        if (record) set({ user: record });
+      },
       setBalance: (balance) => set({ balance }),
       setToken: (token) => {
         writeSecureItemInBackground(STORAGE_KEYS.authToken, token);

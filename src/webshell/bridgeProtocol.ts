@@ -4,7 +4,9 @@
  * "nativeBridge" events on its window and answers through `window.NativeBridge` (pageScripts.ts).
  */
 import { isPlainObject } from '@/state/shape';
-import { hasNumericId, type UserRecord } from '@/state/userRecord';
+import * as v from 'valibot';
+
+import { backendUser, type UserRecord } from '@/state/userRecord';
 
 import { scriptLiteral } from './page/scriptLiteral';
 
@@ -94,7 +96,7 @@ const PAYLOAD_READERS: { [T in WebToNativeType]: PayloadReader<T> } = {
   CART_COUNT_CHANGED: countPayload,
   CHAT_UNREAD_CHANGED: countPayload,
   AUTH_LOGIN_SUCCESS: ({ token, user }) =>
-    isText(token) && hasNumericId(user) ? { token, user: user as SiteUser } : null,
+    isText(token) && v.is(backendUser, user) ? { token, user: user as SiteUser } : null,
   PAGE_LOADED: ({ url, title, type }) => {
     const titleText = optionalText(title);
     const typeText = optionalText(type);

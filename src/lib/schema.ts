@@ -1,0 +1,125 @@
+/**
+ * Building blocks for the schemas that read outside data (backend answers, stored state, page
+ * messages, build settings). The reading is lenient where the app can go on: a field of the
+ * wrong type counts as missing, a bad element of a list is dropped. Nothing here knows the app.
+ */
+import * as v from 'valibot';
+
+/** Any schema whose output is T. */
+export type Schema<T> = v.GenericSchema<unknown, T>;
+
+export type JsonObject = Record<string, unknown>;
+
+export function isPlainObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// valibot's object schemas accept arrays; the JSON the app reads never means an array as one.
+const plainObjectCheck = v.custom<JsonObject>(isPlainObject, 'Expected an object');
+
+/** Any JSON object (not a list, not null), kept as it is. */
+export const jsonObject: Schema<JsonObject> = plainObjectCheck;
+
+/** An object with the given fields; other fields are dropped. */
+export function object<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(plainObjectCheck, v.object(entries));
+}
+
+/** An object with the given fields; other fields are kept as they came. */
+export function looseObject<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(plainObjectCheck, v.looseObject(entries));
+}
+
+export const text = v.string();
+export const nonEmptyText = v.pipe(v.string(), v.nonEmpty());
+export const finiteNumber = v.pipe(v.number(), v.finite());
+export const wholeNumber = v.pipe(v.number(), v.integer());
+export const flag = v.boolean();
+
+/** A field that counts as missing (undefined) when it has the wrong type. */
+export function optionalOr<T>(schema: Schema<T>) {
+  return v.fallback(v.optional(schema), undefined);
+}
+
+/** A field that takes `value` when it is missing or has the wrong type. */
+export function withDefault<T>(schema: Schema<T>, value: T) {
+  return v.fallback(v.optional(schema, value), value);
+}
+
+/** An id as the backend writes them: a number or a text. */
+export const id = v.union([finiteNumber, text]);
+export type Id = v.InferOutput<typeof id>;
+
+/** An id that is present and not zero or empty; anything else reads as no id. */
+export const usableId = v.pipe(
+  id,
+  v.check((value) => value !== 0 && value !== ''),
+);
+
+/** Ids match only as JSON values of the same type: 7 is not "7". */
+export function idKey(value: Id): string {
+  return `${typeof value}:${value}`;
+}
+
+/** The value read by `schema`, or `fallback` when it does not fit. */
+export function parseOr<T, F>(schema: Schema<T>, value: unknown, fallback: F): T | F {
+  const result = v.safeParse(schema, value);
+  return result.success ? result.output : fallback;
+}
+
+function keepValid<T>(schema: Schema<T>, values: unknown[]): T[] {
+  return values.flatMap((value) => {
+    const result = v.safeParse(schema, value);
+    return result.success ? [result.output] : [];
+  });
+}
+
+/** A list of the elements that fit `item`, in order; anything but a list reads as empty. */
+export function listOf<T>(item: Schema<T>) {
+  return v.pipe(
+    v.fallback(v.array(v.unknown()), []),
+    v.transform((values) => keepValid(item, values)),
+  );
+}
+
+/** A map of the entries whose values fit `item`; anything but an object reads as empty. */
+export function mapOf<T>(item: Schema<T>) {
+  return v.pipe(
+    v.fallback(plainObjectCheck, {}),
+    v.transform((values): Record<string, T> => {
+      const kept: Record<string, T> = {};
+      for (const [key, value] of Object.entries(values)) {
+        const result = v.safeParse(item, value);
+        if (result.success) kept[key] = result.output;
+      }
+      return kept;
+    }),
+  );
+}
+
+const WHOLE_NUMBER = /^\d+$/;
+
+/**
+ * The entries of a payload collection in the client's order: a list in list order; an object's
+ * values with whole-number keys first, ascending, then the other keys as received.
+ */
+export function collectionEntries(collection: unknown): unknown[] {
+  if (Array.isArray(collection)) return collection;
+  if (!isPlainObject(collection)) return [];
+  const keys = Object.keys(collection);
+  const numeric = keys
+    .map((key, at) => ({ key, at }))
+    .filter(({ key }) => WHOLE_NUMBER.test(key))
+    .sort((a, b) => Number(a.key) - Number(b.key) || a.at - b.at)
+    .map(({ key }) => key);
+  const others = keys.filter((key) => !WHOLE_NUMBER.test(key));
+  return [...numeric, ...others].map((key) => collection[key]);
+}
+
+/** A collection (list, or object keyed by id) read as the list of its entries that fit `item`. */
+export function collectionOf<T>(item: Schema<T>) {
+  return v.pipe(
+    v.unknown(),
+    v.transform((collection) => keepValid(item, collectionEntries(collection))),
+  );
+}
