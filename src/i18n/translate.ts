@@ -1,3 +1,4 @@
+import type { TranslationKey } from './translationKeys';
 import type { TranslationParams, TranslationTable } from './types';
 
 function lookUp(table: TranslationTable | undefined, section: string, entry: string) {
@@ -9,11 +10,12 @@ function lookUp(table: TranslationTable | undefined, section: string, entry: str
 
 /**
  * The text of a dotted key ("login.title"): the current table first, then the fallback, else
- * the key itself. The key is split at its first dot only, so entries may contain dots.
+ * the key itself. The key is split at its first dot only, so entries may contain dots. The
+ * tables stay loosely typed: the stored ones come back from the device and may lack entries.
  */
 export function translate(
   translations: TranslationTable,
-  key: string,
+  key: TranslationKey,
   params?: TranslationParams,
   fallback?: TranslationTable,
 ): string {

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { Platform } from 'react-native';
 
 import { CAPTCHA_ENABLED } from '@/config/captcha';
+import type { TranslationKey } from '@/i18n/translationKeys';
 import { translate } from '@/i18n/translate';
 import type { TranslationParams } from '@/i18n/types';
 
@@ -29,7 +30,7 @@ export const useAvailableCurrencies = () => useAppStore((s) => s.availableCurren
 export const usePreferredCurrency = () => useAppStore((s) => s.preferredCurrency);
 export const useDefaultCurrencyCode = () => useAppStore((s) => s.defaultCurrencyCode);
 
-export type TranslateFn = (key: string, params?: TranslationParams) => string;
+export type TranslateFn = (key: TranslationKey, params?: TranslationParams) => string;
 
 /** The translation function bound to the current tables; a new one when either table changes. */
 export function useT(): TranslateFn {

@@ -1,4 +1,6 @@
 import { EMBEDDED_STRINGS } from '../embeddedStrings';
+import { de } from '../strings/de';
+import type { LocaleTable } from '../translationKeys';
 import type { TranslationTable } from '../types';
 
 const LOCALES = ['es', 'en', 'pt', 'it', 'de', 'fr', 'nl'];
@@ -94,6 +96,18 @@ describe('EMBEDDED_STRINGS', () => {
     ]),
   ])('%s "%s" reads %j', (locale, fullKey, text) => {
     expect(lookup(locale, fullKey)).toBe(text);
+  });
+
+  it('types the other locales as the English table: an entry more or less fails to compile', () => {
+    const { title, ...loginWithoutTitle } = de.login;
+    const offByOne: LocaleTable[] = [
+      // @ts-expect-error an entry that English lacks
+      { ...de, login: { ...de.login, titel: title } },
+      // @ts-expect-error an entry missing
+      { ...de, login: loginWithoutTitle },
+    ];
+    const size = (table: TranslationTable) => entries(table).length;
+    expect(offByOne.map((table) => size(table) - size(de))).toEqual([1, -1]);
   });
 
   it('has no table for a locale outside the seven', () => {

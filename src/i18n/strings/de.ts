@@ -1,6 +1,6 @@
-import type { TranslationTable } from '../types';
+import type { LocaleTable } from '../translationKeys';
 
-export const de: TranslationTable = {
+export const de: LocaleTable = {
   common: {
     continue: 'Weiter',
     loading: 'Wird geladen...',

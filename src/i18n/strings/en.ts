@@ -1,6 +1,6 @@
 import type { TranslationTable } from '../types';
 
-export const en: TranslationTable = {
+export const en = {
   common: {
     continue: 'Continue',
     loading: 'Loading...',
@@ -181,4 +181,4 @@ export const en: TranslationTable = {
     send_feedback: 'Send Feedback',
     no_thanks: 'No thanks',
   },
-};
+} satisfies TranslationTable;

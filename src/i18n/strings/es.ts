@@ -1,6 +1,6 @@
-import type { TranslationTable } from '../types';
+import type { LocaleTable } from '../translationKeys';
 
-export const es: TranslationTable = {
+export const es: LocaleTable = {
   common: {
     continue: 'Continuar',
     loading: 'Cargando...',

@@ -1,6 +1,6 @@
-import type { TranslationTable } from '../types';
+import type { LocaleTable } from '../translationKeys';
 
-export const fr: TranslationTable = {
+export const fr: LocaleTable = {
   common: {
     continue: 'Continuer',
     loading: 'Chargement...',

@@ -1,6 +1,6 @@
-import type { TranslationTable } from '../types';
+import type { LocaleTable } from '../translationKeys';
 
-export const it: TranslationTable = {
+export const it: LocaleTable = {
   common: {
     continue: 'Continua',
     loading: 'Caricamento...',

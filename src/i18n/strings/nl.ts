@@ -1,6 +1,6 @@
-import type { TranslationTable } from '../types';
+import type { LocaleTable } from '../translationKeys';
 
-export const nl: TranslationTable = {
+export const nl: LocaleTable = {
   common: {
     continue: 'Doorgaan',
     loading: 'Laden...',

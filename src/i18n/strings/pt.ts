@@ -1,6 +1,6 @@
-import type { TranslationTable } from '../types';
+import type { LocaleTable } from '../translationKeys';
 
-export const pt: TranslationTable = {
+export const pt: LocaleTable = {
   common: {
     continue: 'Continuar',
     loading: 'A carregar...',
