@@ -66,7 +66,7 @@ const ZONES = [
   {
     target: './demo',
     from: LAYERS.slice(2).flat(),
-    message: 'The demo runs in plain Node: it may import only src/lib, src/config and src/i18n.',
+    message: `The demo runs in plain Node: it may import only ${names(LAYERS.slice(0, 2).flat())}.`,
   },
 ];
 
