@@ -51,6 +51,13 @@ export function shownSource(): string {
   return (screen.getByTestId('webview').props.source as { uri: string }).uri;
 }
 
+/** The addresses of every mounted web view, in mount order, the background tabs' among them. */
+export function mountedSources(): string[] {
+  return screen
+    .getAllByTestId('webview', { includeHiddenElements: true })
+    .map((view) => (view.props.source as { uri: string }).uri);
+}
+
 /** The web view reports the end of its load, as the native one would. */
 export function finishLoad(): void {
   fireEvent(screen.getByTestId('webview'), 'loadEnd', {});

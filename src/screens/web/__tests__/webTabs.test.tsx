@@ -1,11 +1,17 @@
-import { act } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { ACTIVE_BRAND } from '@/config/brand';
 import { initialAppData, useAppStore } from '@/state/appStore';
 import { webBase } from '@/webshell/sourceAddress';
 
 import { overlayShown } from '../../../../test/webview/overlay';
-import { finishLoad, renderWebTabs, shownSource } from '../../../../test/webview/webTabsRouter';
+import {
+  finishLoad,
+  mountedSources,
+  renderWebTabs,
+  shownSource,
+} from '../../../../test/webview/webTabsRouter';
 
 const base = () => webBase(ACTIVE_BRAND.webBaseUrl);
 const SITE_MAP = { Index: '/es/', Games_index: '/es/casino/', Lotteries_index: '/es/loterias/' };
@@ -56,5 +62,35 @@ describe('generic web tab', () => {
   it('shows the path it is given', () => {
     renderWebTabs('/webview?path=%2Fes%2Fresultados%2F');
     expect(shownSource()).toBe(`${base()}/es/resultados/`);
+  });
+});
+
+describe('forced reloads', () => {
+  it('a currency change reloads the focused tab; a background tab catches up on focus', () => {
+    renderWebTabs('/');
+    act(() => router.navigate('/games'));
+    const home = `${base()}${SITE_MAP.Index}`;
+    const games = `${base()}${SITE_MAP.Games_index}`;
+    expect(mountedSources()).toEqual([home, games]);
+
+    act(() => useAppStore.getState().setPreferredCurrency('USD'));
+    expect(mountedSources()).toEqual([home, `${games}?_c=1`]);
+
+    act(() => router.navigate('/'));
+    expect(mountedSources()).toEqual([`${home}?_c=1`, `${games}?_c=1`]);
+  });
+
+  it('a new path after a forced reload shows the new page, not the one shown before', () => {
+    renderWebTabs('/');
+    act(() =>
+      fireEvent(screen.getByTestId('webview'), 'navigationStateChange', {
+        url: `${base()}/es/resultados/`,
+      }),
+    );
+    act(() => useAppStore.getState().setPreferredCurrency('USD'));
+    expect(shownSource()).toBe(`${base()}/es/resultados/?_c=1`);
+
+    act(() => useAppStore.getState().setSitemapUrls({ ...SITE_MAP, Index: '/en/' }));
+    expect(shownSource()).toBe(`${base()}/en/?_c=1`);
   });
 });
