@@ -4,7 +4,7 @@
  * layout does in the app, and hands its function to the test.
  */
 import { Slot } from 'expo-router';
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 
 import TabsLayout from '@/app/(tabs)/_layout';
@@ -27,7 +27,15 @@ function RootLayout() {
   return <Slot />;
 }
 
-export function renderWebTabs(initialUrl = '/') {
+/**
+ * Runs a step inside act and lets what it starts settle there: each container that mounts reads
+ * the device's secure store, and that answer must land inside act too.
+ */
+export async function settled(step: () => void = () => undefined): Promise<void> {
+  await act(async () => step());
+}
+
+export async function renderWebTabs(initialUrl = '/') {
   const rendered = renderRouter(
     {
       _layout: RootLayout,
@@ -40,6 +48,7 @@ export function renderWebTabs(initialUrl = '/') {
     },
     { initialUrl },
   );
+  await settled();
   return {
     ...rendered,
     webviewNav: (path: string, mode?: WebviewNavMode) => held.navigate!(path, mode),

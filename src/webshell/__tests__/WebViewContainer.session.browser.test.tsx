@@ -127,7 +127,7 @@ describe('loading overlay', () => {
     await bed.demo.requestLog.waitFor({ route: 'sitePage' }, { includePast: true });
     await pause(7000);
     expect(overlayShown()).toBe(true);
-    await pause(1300);
-    expect(overlayShown()).toBe(false);
+    // Waiting, not pausing: the limit's timer fires outside act, which waitFor allows.
+    await waitFor(() => expect(overlayShown()).toBe(false), { timeout: 1300 });
   });
 });

@@ -10,6 +10,7 @@ import {
   finishLoad,
   mountedSources,
   renderWebTabs,
+  settled,
   shownSource,
 } from '../../../../test/webview/webTabsRouter';
 
@@ -27,25 +28,25 @@ describe('main web tabs', () => {
     ['/lotteries', SITE_MAP.Lotteries_index],
     // The site map of these tests has no syndicates page.
     ['/syndicates', '/'],
-  ])('%s shows its site-map page', (url, path) => {
-    renderWebTabs(url);
+  ])('%s shows its site-map page', async (url, path) => {
+    await renderWebTabs(url);
     expect(shownSource()).toBe(`${base()}${path}`);
   });
 
-  it('the home tab of a site map without Index loads the root path', () => {
+  it('the home tab of a site map without Index loads the root path', async () => {
     useAppStore.setState({ sitemapUrls: { Games_index: '/es/casino/' } });
-    renderWebTabs('/');
+    await renderWebTabs('/');
     expect(shownSource()).toBe(`${base()}/`);
   });
 
-  it('a reset starts the home tab again from its page', () => {
-    renderWebTabs('/');
+  it('a reset starts the home tab again from its page', async () => {
+    await renderWebTabs('/');
     act(() => finishLoad());
     expect(overlayShown()).toBe(false);
 
     act(() => useAppStore.getState().bumpTabResetKey('games'));
     expect(overlayShown()).toBe(false);
-    act(() => useAppStore.getState().bumpTabResetKey('index'));
+    await settled(() => useAppStore.getState().bumpTabResetKey('index'));
     // A new container: its overlay is up again for the same page.
     expect(overlayShown()).toBe(true);
     expect(shownSource()).toBe(`${base()}${SITE_MAP.Index}`);
@@ -53,22 +54,22 @@ describe('main web tabs', () => {
 });
 
 describe('generic web tab', () => {
-  it('opened without parameters shows the root path', () => {
-    const router = renderWebTabs('/webview');
+  it('opened without parameters shows the root path', async () => {
+    const router = await renderWebTabs('/webview');
     expect(shownSource()).toBe(`${base()}/`);
     expect(router.getPathname()).toBe('/webview');
   });
 
-  it('shows the path it is given', () => {
-    renderWebTabs('/webview?path=%2Fes%2Fresultados%2F');
+  it('shows the path it is given', async () => {
+    await renderWebTabs('/webview?path=%2Fes%2Fresultados%2F');
     expect(shownSource()).toBe(`${base()}/es/resultados/`);
   });
 });
 
 describe('forced reloads', () => {
-  it('a currency change reloads the focused tab; a background tab catches up on focus', () => {
-    renderWebTabs('/');
-    act(() => router.navigate('/games'));
+  it('a currency change reloads the focused tab; a background tab catches up on focus', async () => {
+    await renderWebTabs('/');
+    await settled(() => router.navigate('/games'));
     const home = `${base()}${SITE_MAP.Index}`;
     const games = `${base()}${SITE_MAP.Games_index}`;
     expect(mountedSources()).toEqual([home, games]);
@@ -80,8 +81,8 @@ describe('forced reloads', () => {
     expect(mountedSources()).toEqual([`${home}?_c=1`, `${games}?_c=1`]);
   });
 
-  it('a new path after a forced reload shows the new page, not the one shown before', () => {
-    renderWebTabs('/');
+  it('a new path after a forced reload shows the new page, not the one shown before', async () => {
+    await renderWebTabs('/');
     act(() =>
       fireEvent(screen.getByTestId('webview'), 'navigationStateChange', {
         url: `${base()}/es/resultados/`,
