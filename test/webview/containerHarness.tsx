@@ -12,10 +12,12 @@ import { Text } from 'react-native';
 
 import { ACTIVE_BRAND } from '@/config/brand';
 import { sitemapMaps } from '@/services/appDataRecords';
+import { login } from '@/services/auth';
 import { ENDPOINTS } from '@/services/endpoints';
 import { apiFetch } from '@/services/httpClient';
 import { initialAppData, useAppStore } from '@/state/appStore';
 
+import { DEMO_PASSWORD } from '../../demo';
 import { launchChromium, newTestContext } from '../browser/chromium';
 import { withDemoBackend, type DemoBackend } from '../integration/demoBackend';
 import { setWebViewBrowserContext, webViewPage } from './webViewRegistry';
@@ -115,6 +117,11 @@ export async function renderScreen(Screen: ComponentType) {
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
   });
   return rendered;
+}
+
+/** Signs a seeded demo player in through the app's own log-in. */
+export async function signIn(email = 'player@demo.test'): Promise<void> {
+  await act(() => login(email, DEMO_PASSWORD).then(() => undefined));
 }
 
 // Text, not a function: jest's transform would add helpers that the page does not have.
