@@ -11,6 +11,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { ACTIVE_BRAND } from '@/config/brand';
+import { isPlainObject } from '@/lib/schema';
 import { sitemapMaps } from '@/services/appDataRecords';
 import { login } from '@/services/auth';
 import { ENDPOINTS } from '@/services/endpoints';
@@ -41,7 +42,8 @@ export function withWebViewTestBed(): WebViewTestBed {
     browser = await launchChromium(backend.demo);
     ACTIVE_BRAND.webBaseUrl = backend.demo.siteUrl(BRAND_SITE_HOST, '');
     const sitemap = await apiFetch(ENDPOINTS.sitemap(ACTIVE_BRAND.projectId, 'es'));
-    siteMap = sitemapMaps(sitemap as Parameters<typeof sitemapMaps>[0]).sitemapUrls;
+    if (!isPlainObject(sitemap)) throw new Error('The demo answered the site map with no object');
+    siteMap = sitemapMaps(sitemap).sitemapUrls;
   });
 
   beforeEach(async () => {
