@@ -55,16 +55,18 @@ export async function renderWebTabs(initialUrl = '/') {
   };
 }
 
+// The web view double hands its props through untyped.
+const sourceOf = (view: ReturnType<typeof screen.getByTestId>): string =>
+  (view.props.source as { uri: string }).uri;
+
 /** The address given to the one web view shown (tabs mount their screens when first visited). */
 export function shownSource(): string {
-  return (screen.getByTestId('webview').props.source as { uri: string }).uri;
+  return sourceOf(screen.getByTestId('webview'));
 }
 
 /** The addresses of every mounted web view, in mount order, the background tabs' among them. */
 export function mountedSources(): string[] {
-  return screen
-    .getAllByTestId('webview', { includeHiddenElements: true })
-    .map((view) => (view.props.source as { uri: string }).uri);
+  return screen.getAllByTestId('webview', { includeHiddenElements: true }).map(sourceOf);
 }
 
 /** The web view reports the end of its load, as the native one would. */
