@@ -3,10 +3,10 @@ import type { Href } from 'expo-router';
 
 export interface AuthRoute {
   sitemapKey: 'Account_login' | 'Account_recover' | 'Account_register';
-  // The account screens are hidden tab routes; their typed names appear once those routes do.
   route: Href;
 }
 
+// The account screens are not routes yet: these casts go when the screens land.
 export const LOGIN_ROUTE = '/(tabs)/login' as Href;
 
 /** In the order a load is matched against them. */

@@ -5,9 +5,6 @@ import { useAppStore } from '@/state/appStore';
 
 export type WebviewNavMode = 'push' | 'navigate';
 
-// The generic web tab; its typed name appears once the tab routes are generated.
-const WEBVIEW_ROUTE: string = '/(tabs)/webview';
-
 /**
  * Opens a site path in the generic web tab. Every call carries a new sequence number, so the
  * tab starts a new page even for the path it already shows.
@@ -15,7 +12,7 @@ const WEBVIEW_ROUTE: string = '/(tabs)/webview';
 export function useWebviewNav(): (path: string, mode?: WebviewNavMode) => void {
   return useCallback((path, mode = 'push') => {
     const nav = String(useAppStore.getState().bumpWebviewNav());
-    const target = { pathname: WEBVIEW_ROUTE, params: { path, nav } } as Href;
+    const target: Href = { pathname: '/(tabs)/webview', params: { path, nav } };
     if (mode === 'navigate') router.navigate(target);
     else router.push(target);
   }, []);

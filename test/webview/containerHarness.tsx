@@ -11,11 +11,14 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { ACTIVE_BRAND } from '@/config/brand';
+import { isPlainObject } from '@/lib/schema';
 import { sitemapMaps } from '@/services/appDataRecords';
+import { login } from '@/services/auth';
 import { ENDPOINTS } from '@/services/endpoints';
 import { apiFetch } from '@/services/httpClient';
 import { initialAppData, useAppStore } from '@/state/appStore';
 
+import { DEMO_PASSWORD } from '../../demo';
 import { launchChromium, newTestContext } from '../browser/chromium';
 import { withDemoBackend, type DemoBackend } from '../integration/demoBackend';
 import { setWebViewBrowserContext, webViewPage } from './webViewRegistry';
@@ -39,7 +42,8 @@ export function withWebViewTestBed(): WebViewTestBed {
     browser = await launchChromium(backend.demo);
     ACTIVE_BRAND.webBaseUrl = backend.demo.siteUrl(BRAND_SITE_HOST, '');
     const sitemap = await apiFetch(ENDPOINTS.sitemap(ACTIVE_BRAND.projectId, 'es'));
-    siteMap = sitemapMaps(sitemap as Parameters<typeof sitemapMaps>[0]).sitemapUrls;
+    if (!isPlainObject(sitemap)) throw new Error('The demo answered the site map with no object');
+    siteMap = sitemapMaps(sitemap).sitemapUrls;
   });
 
   beforeEach(async () => {
@@ -115,6 +119,11 @@ export async function renderScreen(Screen: ComponentType) {
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
   });
   return rendered;
+}
+
+/** Signs a seeded demo player in through the app's own log-in. */
+export async function signIn(email = 'player@demo.test'): Promise<void> {
+  await act(() => login(email, DEMO_PASSWORD).then(() => undefined));
 }
 
 // Text, not a function: jest's transform would add helpers that the page does not have.

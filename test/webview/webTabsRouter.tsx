@@ -4,7 +4,7 @@
  * layout does in the app, and hands its function to the test.
  */
 import { Slot } from 'expo-router';
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 
 import TabsLayout from '@/app/(tabs)/_layout';
@@ -27,7 +27,15 @@ function RootLayout() {
   return <Slot />;
 }
 
-export function renderWebTabs(initialUrl = '/') {
+/**
+ * Runs a step inside act and lets what it starts settle there: each container that mounts reads
+ * the device's secure store, and that answer must land inside act too.
+ */
+export async function settled(step: () => void = () => undefined): Promise<void> {
+  await act(async () => step());
+}
+
+export async function renderWebTabs(initialUrl = '/') {
   const rendered = renderRouter(
     {
       _layout: RootLayout,
@@ -40,15 +48,25 @@ export function renderWebTabs(initialUrl = '/') {
     },
     { initialUrl },
   );
+  await settled();
   return {
     ...rendered,
     webviewNav: (path: string, mode?: WebviewNavMode) => held.navigate!(path, mode),
   };
 }
 
+// The web view double hands its props through untyped.
+const sourceOf = (view: ReturnType<typeof screen.getByTestId>): string =>
+  (view.props.source as { uri: string }).uri;
+
 /** The address given to the one web view shown (tabs mount their screens when first visited). */
 export function shownSource(): string {
-  return (screen.getByTestId('webview').props.source as { uri: string }).uri;
+  return sourceOf(screen.getByTestId('webview'));
+}
+
+/** The addresses of every mounted web view, in mount order, the background tabs' among them. */
+export function mountedSources(): string[] {
+  return screen.getAllByTestId('webview', { includeHiddenElements: true }).map(sourceOf);
 }
 
 /** The web view reports the end of its load, as the native one would. */

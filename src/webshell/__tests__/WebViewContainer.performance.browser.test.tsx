@@ -1,6 +1,5 @@
 import { act } from '@testing-library/react-native';
 
-import { login } from '@/services/auth';
 import { useAppStore } from '@/state/appStore';
 import { useUserStore } from '@/state/userStore';
 
@@ -8,6 +7,7 @@ import {
   countMainFrameLoads,
   renderScreen,
   shownPage,
+  signIn,
   withWebViewTestBed,
 } from '../../../test/webview/containerHarness';
 import { webViewRecord } from '../../../test/webview/webViewRegistry';
@@ -47,7 +47,7 @@ const UNRELATED_UPDATES: ((step: number) => void)[] = [
 ];
 
 it('keeps its source and before-content script through 200 unrelated store updates', async () => {
-  await act(() => login('player@demo.test', 'Demo1234!').then(() => undefined));
+  await signIn();
   await renderScreen(() => <WebViewContainer path="/es/" />);
   const page = await shownPage();
   // The session reaches the new page quietly; let its sync settle first.

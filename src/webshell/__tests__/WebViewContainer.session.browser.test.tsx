@@ -1,6 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { login } from '@/services/auth';
 import { useAppStore } from '@/state/appStore';
 import { useUserStore } from '@/state/userStore';
 
@@ -10,6 +9,7 @@ import {
   overlayShown,
   renderScreen,
   shownPage,
+  signIn,
   storedSession,
   withWebViewTestBed,
 } from '../../../test/webview/containerHarness';
@@ -25,7 +25,6 @@ const bed = withWebViewTestBed();
 const Home = () => <WebViewContainer path="/es/" />;
 const pageLoads = () => bed.demo.requestLog.entries({ route: 'sitePage' });
 const tokenCalls = () => bed.demo.requestLog.entries({ route: 'siteAuthToken' });
-const signIn = () => act(() => login('player@demo.test', 'Demo1234!').then(() => undefined));
 
 describe('session sync with the page', () => {
   beforeEach(() => bed.demo.control.delay('siteAuthToken', 100));
@@ -127,7 +126,7 @@ describe('loading overlay', () => {
     await bed.demo.requestLog.waitFor({ route: 'sitePage' }, { includePast: true });
     await pause(7000);
     expect(overlayShown()).toBe(true);
-    await pause(1300);
-    expect(overlayShown()).toBe(false);
+    // Waiting, not pausing: the limit's timer fires outside act, which waitFor allows.
+    await waitFor(() => expect(overlayShown()).toBe(false), { timeout: 1300 });
   });
 });

@@ -1,7 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { ACTIVE_BRAND } from '@/config/brand';
-import { login } from '@/services/auth';
 import { useAppStore } from '@/state/appStore';
 import { useUserStore } from '@/state/userStore';
 
@@ -10,6 +9,7 @@ import {
   BRAND_SITE_HOST,
   renderScreen,
   shownPage,
+  signIn,
   withWebViewTestBed,
 } from '../../../test/webview/containerHarness';
 import type { WebViewRecord } from '../../../test/webview/webViewPage';
@@ -30,7 +30,7 @@ const outsideOrigin = () => bed.demo.siteUrl(bed.demo.outsideHost, '');
 /** Signed in with an account that carries lvdata, and a guest id: all a page could be given. */
 async function signInWithEverything(): Promise<string> {
   act(() => useAppStore.setState({ guestId: GUEST_ID }));
-  await act(() => login('lvdata@demo.test', 'Demo1234!').then(() => undefined));
+  await signIn('lvdata@demo.test');
   return useUserStore.getState().token!;
 }
 

@@ -1,11 +1,18 @@
-import { act } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { ACTIVE_BRAND } from '@/config/brand';
 import { initialAppData, useAppStore } from '@/state/appStore';
 import { webBase } from '@/webshell/sourceAddress';
 
 import { overlayShown } from '../../../../test/webview/overlay';
-import { finishLoad, renderWebTabs, shownSource } from '../../../../test/webview/webTabsRouter';
+import {
+  finishLoad,
+  mountedSources,
+  renderWebTabs,
+  settled,
+  shownSource,
+} from '../../../../test/webview/webTabsRouter';
 
 const base = () => webBase(ACTIVE_BRAND.webBaseUrl);
 const SITE_MAP = { Index: '/es/', Games_index: '/es/casino/', Lotteries_index: '/es/loterias/' };
@@ -21,25 +28,25 @@ describe('main web tabs', () => {
     ['/lotteries', SITE_MAP.Lotteries_index],
     // The site map of these tests has no syndicates page.
     ['/syndicates', '/'],
-  ])('%s shows its site-map page', (url, path) => {
-    renderWebTabs(url);
+  ])('%s shows its site-map page', async (url, path) => {
+    await renderWebTabs(url);
     expect(shownSource()).toBe(`${base()}${path}`);
   });
 
-  it('the home tab of a site map without Index loads the root path', () => {
+  it('the home tab of a site map without Index loads the root path', async () => {
     useAppStore.setState({ sitemapUrls: { Games_index: '/es/casino/' } });
-    renderWebTabs('/');
+    await renderWebTabs('/');
     expect(shownSource()).toBe(`${base()}/`);
   });
 
-  it('a reset starts the home tab again from its page', () => {
-    renderWebTabs('/');
+  it('a reset starts the home tab again from its page', async () => {
+    await renderWebTabs('/');
     act(() => finishLoad());
     expect(overlayShown()).toBe(false);
 
     act(() => useAppStore.getState().bumpTabResetKey('games'));
     expect(overlayShown()).toBe(false);
-    act(() => useAppStore.getState().bumpTabResetKey('index'));
+    await settled(() => useAppStore.getState().bumpTabResetKey('index'));
     // A new container: its overlay is up again for the same page.
     expect(overlayShown()).toBe(true);
     expect(shownSource()).toBe(`${base()}${SITE_MAP.Index}`);
@@ -47,14 +54,44 @@ describe('main web tabs', () => {
 });
 
 describe('generic web tab', () => {
-  it('opened without parameters shows the root path', () => {
-    const router = renderWebTabs('/webview');
+  it('opened without parameters shows the root path', async () => {
+    const router = await renderWebTabs('/webview');
     expect(shownSource()).toBe(`${base()}/`);
     expect(router.getPathname()).toBe('/webview');
   });
 
-  it('shows the path it is given', () => {
-    renderWebTabs('/webview?path=%2Fes%2Fresultados%2F');
+  it('shows the path it is given', async () => {
+    await renderWebTabs('/webview?path=%2Fes%2Fresultados%2F');
     expect(shownSource()).toBe(`${base()}/es/resultados/`);
+  });
+});
+
+describe('forced reloads', () => {
+  it('a currency change reloads the focused tab; a background tab catches up on focus', async () => {
+    await renderWebTabs('/');
+    await settled(() => router.navigate('/games'));
+    const home = `${base()}${SITE_MAP.Index}`;
+    const games = `${base()}${SITE_MAP.Games_index}`;
+    expect(mountedSources()).toEqual([home, games]);
+
+    act(() => useAppStore.getState().setPreferredCurrency('USD'));
+    expect(mountedSources()).toEqual([home, `${games}?_c=1`]);
+
+    act(() => router.navigate('/'));
+    expect(mountedSources()).toEqual([`${home}?_c=1`, `${games}?_c=1`]);
+  });
+
+  it('a new path after a forced reload shows the new page, not the one shown before', async () => {
+    await renderWebTabs('/');
+    act(() =>
+      fireEvent(screen.getByTestId('webview'), 'navigationStateChange', {
+        url: `${base()}/es/resultados/`,
+      }),
+    );
+    act(() => useAppStore.getState().setPreferredCurrency('USD'));
+    expect(shownSource()).toBe(`${base()}/es/resultados/?_c=1`);
+
+    act(() => useAppStore.getState().setSitemapUrls({ ...SITE_MAP, Index: '/en/' }));
+    expect(shownSource()).toBe(`${base()}/en/?_c=1`);
   });
 });
