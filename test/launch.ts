@@ -63,7 +63,7 @@ export async function launch(
 
     const app = require('@/state/appStore') as typeof AppStoreModule;
     const user = require('@/state/userStore') as typeof UserStoreModule;
-    restored = user.userSessionRestored;
+    restored = user.restoreUserSession();
     launched = {
       useAppStore: app.useAppStore,
       useUserStore: user.useUserStore,

@@ -4,16 +4,12 @@
  *
  * This module is read by app.config.ts as well, so it must stay free of React Native imports.
  */
+import type { EndpointSet } from './deployment';
+
+export type { EndpointSet };
 
 export const BRAND_KEYS = ['vantora', 'vantorauk', 'quendaro'] as const;
 export type BrandKey = (typeof BRAND_KEYS)[number];
-
-export interface EndpointSet {
-  /** Absolute base of the REST API, ending in "/v2". */
-  apiBaseUrl: string;
-  /** Host name of the brand's web site: lower case, no scheme. */
-  universalLinkDomain: string;
-}
 
 export interface BrandRecord {
   projectId: string;
