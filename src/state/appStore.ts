@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
@@ -5,7 +6,6 @@ import { ACTIVE_BRAND } from '@/config/brand';
 import { ASYNC_STORAGE_KEYS } from '@/config/constants';
 import { EMBEDDED_STRINGS } from '@/i18n/embeddedStrings';
 import { finiteNumber, flag, listKeeping, mapKeeping, text } from '@/lib/schema';
-import * as v from 'valibot';
 
 import {
   backendRecord,
@@ -28,13 +28,7 @@ import {
   type TranslationTable,
   type VersionData,
 } from './appTypes';
-import {
-  createDeviceStorage,
-  mergeChecked,
-  pickPersisted,
-  PERSIST_VERSION,
-  type FieldSchemas,
-} from './persistence';
+import { persistedAs, type FieldSchemas } from './persistence';
 
 export const DEFAULT_THEME: Theme = {
   mainColor: '#08866e',
@@ -324,14 +318,6 @@ export const useAppStore = create<AppState>()(
           set({ versionDismissedAt: new Date().toISOString(), versionDismissedVersion: version }),
       };
     },
-    {
-      name: ASYNC_STORAGE_KEYS.appStore,
-      version: PERSIST_VERSION,
-      storage: createDeviceStorage(),
-      partialize: pickPersisted<AppState>(STORED_APP_FIELDS),
-      merge: mergeChecked<AppState>(STORED_APP_FIELDS),
-      // Restored by restoreUserSession, before the session store.
-      skipHydration: true,
-    },
+    persistedAs<AppState>(ASYNC_STORAGE_KEYS.appStore, STORED_APP_FIELDS),
   ),
 );

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as v from 'valibot';
-import type { PersistStorage, StorageValue } from 'zustand/middleware';
+import type { PersistOptions, PersistStorage, StorageValue } from 'zustand/middleware';
 
 import {
   isPlainObject,
@@ -11,7 +11,7 @@ import {
   type Schema,
 } from '@/lib/schema';
 
-export const PERSIST_VERSION = 0;
+const PERSIST_VERSION = 0;
 
 /** The stored form of a store: its fields under `state`; only a numeric `version` is compared. */
 const storedEnvelope = object({
@@ -32,7 +32,7 @@ export type FieldSchemas<T> = { [K in keyof T]?: Schema<T[K]> };
  * subset whose fields are all the same values as last written is not written again (every
  * operation installs new values for the fields it changes, so identity tells).
  */
-export function createDeviceStorage(): PersistStorage<JsonObject> {
+function createDeviceStorage(): PersistStorage<JsonObject> {
   let lastWritten: JsonObject | undefined;
   let pending: { name: string; value: StorageValue<JsonObject> } | undefined;
   const unchanged = (state: JsonObject) =>
@@ -72,7 +72,7 @@ export function createDeviceStorage(): PersistStorage<JsonObject> {
 }
 
 /** The persisted fields of a state, in the order `fields` names them. */
-export function pickPersisted<T extends object>(fields: FieldSchemas<T>) {
+function pickPersisted<T extends object>(fields: FieldSchemas<T>) {
   return (state: T): JsonObject => {
     const subset: JsonObject = {};
     for (const field in fields) subset[field] = state[field];
@@ -84,7 +84,7 @@ export function pickPersisted<T extends object>(fields: FieldSchemas<T>) {
  * Merges restored fields into the current state: each stored field that fits its schema
  * replaces the current value whole; missing or ill-typed fields keep the current value.
  */
-export function mergeChecked<T extends object>(fields: FieldSchemas<T>) {
+function mergeChecked<T extends object>(fields: FieldSchemas<T>) {
   return (persisted: unknown, current: T): T => {
     if (!isPlainObject(persisted)) return current;
     const next = { ...current };
@@ -95,5 +95,23 @@ export function mergeChecked<T extends object>(fields: FieldSchemas<T>) {
       if (result.success) next[field] = result.output;
     }
     return next;
+  };
+}
+
+/**
+ * How a store persists: the given fields under `name` on the device, each restored only when it
+ * fits its schema. The restore waits for restoreUserSession, so the start order is one place.
+ */
+export function persistedAs<T extends object>(
+  name: string,
+  fields: FieldSchemas<T>,
+): PersistOptions<T, JsonObject> {
+  return {
+    name,
+    version: PERSIST_VERSION,
+    storage: createDeviceStorage(),
+    partialize: pickPersisted(fields),
+    merge: mergeChecked(fields),
+    skipHydration: true,
   };
 }

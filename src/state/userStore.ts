@@ -1,24 +1,17 @@
+import * as v from 'valibot';
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { ASYNC_STORAGE_KEYS, STORAGE_KEYS } from '@/config/constants';
+import { flag, parseOr } from '@/lib/schema';
 import {
   deleteSecureItemInBackground,
   readSecureItem,
   writeSecureItemInBackground,
 } from '@/platform/secureStore';
 
-import { flag, parseOr } from '@/lib/schema';
-import * as v from 'valibot';
-
 import { useAppStore } from './appStore';
-import {
-  createDeviceStorage,
-  mergeChecked,
-  pickPersisted,
-  PERSIST_VERSION,
-  type FieldSchemas,
-} from './persistence';
+import { persistedAs, type FieldSchemas } from './persistence';
 import { backendUser, userRecord, type BalanceRecord, type UserRecord } from './userRecord';
 
 export type { BalanceRecord, UserRecord };
@@ -81,15 +74,7 @@ export const useUserStore = create<UserState>()(
       },
       setHydrated: (isHydrated) => set({ isHydrated }),
     }),
-    {
-      name: ASYNC_STORAGE_KEYS.userStore,
-      version: PERSIST_VERSION,
-      storage: createDeviceStorage(),
-      partialize: pickPersisted<UserState>(PERSISTED_USER_FIELDS),
-      merge: mergeChecked<UserState>(PERSISTED_USER_FIELDS),
-      // Restored by restoreUserSession, after the application store.
-      skipHydration: true,
-    },
+    persistedAs<UserState>(ASYNC_STORAGE_KEYS.userStore, PERSISTED_USER_FIELDS),
   ),
 );
 
