@@ -1,7 +1,8 @@
 /**
  * Starts the client's stores afresh on given device contents, as a cold start of the app would:
- * a new module registry, the plain and secure stores seeded, then the stores created. Use
- * `deviceContents()` of one launch as the seed of the next to test a restart.
+ * a new module registry, the plain and secure stores seeded, the stores created, then restored
+ * as the start code restores them. Use `deviceContents()` of one launch as the seed of the next
+ * to test a restart.
  */
 import type * as AppStoreModule from '@/state/appStore';
 import type * as UserStoreModule from '@/state/userStore';
@@ -15,6 +16,7 @@ export interface DeviceContents {
 
 interface AsyncStorageMock {
   __INTERNAL_MOCK_STORAGE__: Record<string, string>;
+  getItem: jest.Mock;
   setItem: jest.Mock;
 }
 
@@ -23,6 +25,7 @@ type SecureStoreDouble = typeof import('./doubles/expoSecureStore');
 export interface Launched {
   useAppStore: typeof AppStoreModule.useAppStore;
   useUserStore: typeof UserStoreModule.useUserStore;
+  restoreUserSession: typeof UserStoreModule.restoreUserSession;
   secureStore: Map<string, string>;
   /** The secure-store module this launch uses, for making it fail. */
   secureStoreModule: SecureStoreDouble;
@@ -41,6 +44,8 @@ export const settle = (): Promise<void> => pause(0);
 export interface LaunchOptions {
   /** Runs before the stores are created, with the native modules of this launch. */
   beforeStart?: (modules: { secureStore: SecureStoreDouble }) => void;
+  /** False: only load the store modules, leaving the restore to the test. */
+  restore?: boolean;
 }
 
 export async function launch(
@@ -63,10 +68,11 @@ export async function launch(
 
     const app = require('@/state/appStore') as typeof AppStoreModule;
     const user = require('@/state/userStore') as typeof UserStoreModule;
-    restored = user.userSessionRestored;
+    if (options.restore !== false) restored = user.restoreUserSession();
     launched = {
       useAppStore: app.useAppStore,
       useUserStore: user.useUserStore,
+      restoreUserSession: user.restoreUserSession,
       secureStore: secure,
       secureStoreModule,
       plainStore: plain,

@@ -4,34 +4,25 @@
  *
  * This module is read by app.config.ts as well, so it must stay free of React Native imports.
  */
+import type { BrandDeployment, EndpointSet } from './deployment';
+
+export type { EndpointSet };
 
 export const BRAND_KEYS = ['vantora', 'vantorauk', 'quendaro'] as const;
 export type BrandKey = (typeof BRAND_KEYS)[number];
 
-export interface EndpointSet {
-  /** Absolute base of the REST API, ending in "/v2". */
-  apiBaseUrl: string;
-  /** Host name of the brand's web site: lower case, no scheme. */
-  universalLinkDomain: string;
-}
-
-export interface BrandRecord {
+/** The parts of a brand's row that every deployment shares. */
+interface FixedBrandFields {
   projectId: string;
-  staging: EndpointSet;
-  production: EndpointSet;
   appName: string;
-  bundleId: string;
-  androidPackage: string;
   scheme: string;
   defaultLocale: string;
   defaultCountry: string;
   avatarPalette?: readonly string[];
 }
 
-type FixedBrandFields = Pick<
-  BrandRecord,
-  'projectId' | 'appName' | 'scheme' | 'defaultLocale' | 'defaultCountry' | 'avatarPalette'
->;
+/** A row of the brand table: the fixed fields and the deployment's hosts and identifiers. */
+export type BrandRecord = FixedBrandFields & BrandDeployment;
 
 /** Rows in table order: the first is the fallback brand. */
 export const FIXED_BRAND_FIELDS: Readonly<Record<BrandKey, FixedBrandFields>> = {

@@ -1,35 +1,31 @@
 import Constants from 'expo-constants';
 
+import * as v from 'valibot';
+
+import { isPlainObject, nonEmptyText, object, optionalOr, wholeNumber } from '@/lib/schema';
+
 import { parseDeployment, type Deployment } from './deployment';
 
+// A setting that is not a non-empty text (or a whole number) counts as absent.
+const textSetting = optionalOr(nonEmptyText);
+
 /** The values a build bakes into the client (app.config.ts). Each may be absent. */
-export interface BuildSettings {
-  brand?: string;
-  appVariant?: string;
-  version?: string;
-  versionCode?: number;
-  fullVersion?: string;
-  sentryDsn?: string;
-}
+const buildSettings = v.fallback(
+  object({
+    brand: textSetting,
+    appVariant: textSetting,
+    version: textSetting,
+    versionCode: optionalOr(wholeNumber),
+    fullVersion: textSetting,
+    sentryDsn: textSetting,
+  }),
+  {},
+);
 
-function optionalText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-function optionalWholeNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
-}
+export type BuildSettings = v.InferOutput<typeof buildSettings>;
 
 export function readBuildSettings(extra: unknown): BuildSettings {
-  const raw = (typeof extra === 'object' && extra !== null ? extra : {}) as Record<string, unknown>;
-  return {
-    brand: optionalText(raw.brand),
-    appVariant: optionalText(raw.appVariant),
-    version: optionalText(raw.version),
-    versionCode: optionalWholeNumber(raw.versionCode),
-    fullVersion: optionalText(raw.fullVersion),
-    sentryDsn: optionalText(raw.sentryDsn),
-  };
+  return v.parse(buildSettings, extra);
 }
 
 const extra: unknown = Constants.expoConfig?.extra;
@@ -38,5 +34,5 @@ export const BUILD_SETTINGS: Readonly<BuildSettings> = Object.freeze(readBuildSe
 
 /** The deployment the build was made for; a build without one cannot reach any backend. */
 export const DEPLOYMENT: Deployment = parseDeployment(
-  (extra as { deployment?: unknown } | undefined)?.deployment,
+  isPlainObject(extra) ? extra.deployment : undefined,
 );

@@ -3,92 +3,108 @@
  * app.config.ts (from the file APP_DEPLOYMENT points at) and handed to the client through the
  * build's extra settings. This module must stay free of React Native imports.
  */
-import {
-  BRAND_KEYS,
-  FIXED_BRAND_FIELDS,
-  type BrandKey,
-  type BrandRecord,
-  type EndpointSet,
-} from './brandTable';
+import * as v from 'valibot';
 
-export interface BrandDeployment {
-  bundleId: string;
-  androidPackage: string;
-  production: EndpointSet;
-  staging: EndpointSet;
-}
+import { object } from '@/lib/schema';
 
-export interface Deployment {
-  brands: Record<BrandKey, BrandDeployment>;
-}
+import { BRAND_KEYS, FIXED_BRAND_FIELDS, type BrandKey, type BrandRecord } from './brandTable';
 
 export class DeploymentError extends Error {
   override name = 'DeploymentError';
 }
 
+const NOT_AN_OBJECT = 'expected an object';
+const NOT_A_TEXT = 'expected a non-empty text';
+
 const HOST_NAME =
   /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?$/;
 
-function record(value: unknown, where: string): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new DeploymentError(`${where}: expected an object`);
-  }
-  return value as Record<string, unknown>;
-}
+const nonEmptyText = v.pipe(v.string(NOT_A_TEXT), v.nonEmpty(NOT_A_TEXT));
 
-function text(value: unknown, where: string): string {
-  if (typeof value !== 'string' || value === '') {
-    throw new DeploymentError(`${where}: expected a non-empty text`);
+function absoluteUrl(value: string): URL | undefined {
+  try {
+    return new URL(value);
+  } catch {
+    return undefined;
   }
-  return value;
 }
 
 function isLoopback(url: URL): boolean {
   return url.hostname === 'localhost' || url.hostname === '127.0.0.1' || url.hostname === '[::1]';
 }
 
-function endpointSet(value: unknown, where: string): EndpointSet {
-  const raw = record(value, where);
-  const apiBaseUrl = text(raw.apiBaseUrl, `${where}.apiBaseUrl`);
-  let parsed: URL;
-  try {
-    parsed = new URL(apiBaseUrl);
-  } catch {
-    throw new DeploymentError(`${where}.apiBaseUrl: not an absolute URL`);
-  }
-  // Plain HTTP only reaches a backend on this machine (the demo during development).
+// Plain HTTP only reaches a backend on this machine (the demo during development).
+function isSecureApiBase(value: string): boolean {
+  const url = absoluteUrl(value);
   const secure =
-    parsed.protocol === 'https:' || (parsed.protocol === 'http:' && isLoopback(parsed));
-  if (!secure || !apiBaseUrl.endsWith('/v2')) {
-    throw new DeploymentError(
-      `${where}.apiBaseUrl: expected an HTTPS URL ending in "/v2" (HTTP only on loopback)`,
-    );
-  }
-  const universalLinkDomain = text(raw.universalLinkDomain, `${where}.universalLinkDomain`);
-  // The brand domain is the web host minus its first label, so it needs at least three labels.
-  if (!HOST_NAME.test(universalLinkDomain) || universalLinkDomain.split('.').length < 3) {
-    throw new DeploymentError(
-      `${where}.universalLinkDomain: expected a lower-case host name one label below the brand domain`,
-    );
-  }
-  return { apiBaseUrl, universalLinkDomain };
+    url !== undefined &&
+    (url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url)));
+  return secure && value.endsWith('/v2');
+}
+
+// The brand domain is the web host minus its first label, so it needs at least three labels.
+function isWebHost(value: string): boolean {
+  return HOST_NAME.test(value) && value.split('.').length >= 3;
+}
+
+const endpointSet = object(
+  {
+    /** Absolute base of the REST API, ending in "/v2". */
+    apiBaseUrl: v.pipe(
+      nonEmptyText,
+      v.check((value) => absoluteUrl(value) !== undefined, 'not an absolute URL'),
+      v.check(isSecureApiBase, 'expected an HTTPS URL ending in "/v2" (HTTP only on loopback)'),
+    ),
+    /** Host name of the brand's web site: lower case, no scheme. */
+    universalLinkDomain: v.pipe(
+      nonEmptyText,
+      v.check(isWebHost, 'expected a lower-case host name one label below the brand domain'),
+    ),
+  },
+  NOT_AN_OBJECT,
+);
+
+export type EndpointSet = v.InferOutput<typeof endpointSet>;
+
+const brandDeployment = object(
+  {
+    bundleId: nonEmptyText,
+    androidPackage: nonEmptyText,
+    production: endpointSet,
+    staging: endpointSet,
+  },
+  NOT_AN_OBJECT,
+);
+
+export type BrandDeployment = v.InferOutput<typeof brandDeployment>;
+
+const deployment = object(
+  {
+    brands: object(
+      {
+        vantora: brandDeployment,
+        vantorauk: brandDeployment,
+        quendaro: brandDeployment,
+      } satisfies Record<BrandKey, typeof brandDeployment>,
+      NOT_AN_OBJECT,
+    ),
+  },
+  NOT_AN_OBJECT,
+);
+
+export type Deployment = v.InferOutput<typeof deployment>;
+
+function describeIssue(issue: v.BaseIssue<unknown>): string {
+  const path = v.getDotPath(issue);
+  const where = path === null ? 'deployment' : `deployment.${path}`;
+  return `${where}: ${issue.input === undefined ? 'missing' : issue.message}`;
 }
 
 /** Checks a deployment document; throws a DeploymentError naming the first bad value. */
 export function parseDeployment(value: unknown): Deployment {
-  const brandsRaw = record(record(value, 'deployment').brands, 'deployment.brands');
-  const brands = {} as Record<BrandKey, BrandDeployment>;
-  for (const key of BRAND_KEYS) {
-    const where = `deployment.brands.${key}`;
-    const raw = record(brandsRaw[key], where);
-    brands[key] = {
-      bundleId: text(raw.bundleId, `${where}.bundleId`),
-      androidPackage: text(raw.androidPackage, `${where}.androidPackage`),
-      production: endpointSet(raw.production, `${where}.production`),
-      staging: endpointSet(raw.staging, `${where}.staging`),
-    };
-  }
-  return { brands };
+  const result = v.safeParse(deployment, value, { abortEarly: true });
+  if (!result.success) throw new DeploymentError(describeIssue(result.issues[0]));
+  return result.output;
 }
 
 /** The full brand table: the fixed fields of each row with the deployment's values. */

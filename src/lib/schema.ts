@@ -14,20 +14,26 @@ export function isPlainObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const NOT_AN_OBJECT = 'Expected an object';
+
 // valibot's object schemas accept arrays; the JSON the app reads never means an array as one.
-const plainObjectCheck = v.custom<JsonObject>(isPlainObject, 'Expected an object');
+const plainObject = (message: string) => v.custom<JsonObject>(isPlainObject, message);
+const plainObjectCheck = plainObject(NOT_AN_OBJECT);
 
 /** Any JSON object (not a list, not null), kept as it is. */
 export const jsonObject: Schema<JsonObject> = plainObjectCheck;
 
-/** An object with the given fields; other fields are dropped. */
-export function object<E extends v.ObjectEntries>(entries: E) {
-  return v.pipe(plainObjectCheck, v.object(entries));
+/**
+ * An object with the given fields; other fields are dropped. `message` names the fault when the
+ * value is not an object or lacks a field.
+ */
+export function object<E extends v.ObjectEntries>(entries: E, message = NOT_AN_OBJECT) {
+  return v.pipe(plainObject(message), v.object(entries, message));
 }
 
 /** An object with the given fields; other fields are kept as they came. */
-export function looseObject<E extends v.ObjectEntries>(entries: E) {
-  return v.pipe(plainObjectCheck, v.looseObject(entries));
+export function looseObject<E extends v.ObjectEntries>(entries: E, message = NOT_AN_OBJECT) {
+  return v.pipe(plainObject(message), v.looseObject(entries, message));
 }
 
 export const text = v.string();
@@ -74,27 +80,38 @@ function keepValid<T>(schema: Schema<T>, values: unknown[]): T[] {
   });
 }
 
+/** A list, of which the elements that fit `item` are kept in order; anything else does not fit. */
+export function listKeeping<T>(item: Schema<T>) {
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((values) => keepValid(item, values)),
+  );
+}
+
 /** A list of the elements that fit `item`, in order; anything but a list reads as empty. */
 export function listOf<T>(item: Schema<T>) {
+  return v.fallback(listKeeping(item), []);
+}
+
+/** An object, of which the entries whose values fit `item` are kept; anything else does not fit. */
+export function mapKeeping<T>(item: Schema<T>) {
   return v.pipe(
-    v.fallback(v.array(v.unknown()), []),
-    v.transform((values) => keepValid(item, values)),
+    plainObjectCheck,
+    // fromEntries defines own fields, so a key such as "__proto__" stays a plain entry.
+    v.transform((values): Record<string, T> =>
+      Object.fromEntries(
+        Object.entries(values).flatMap(([key, value]) => {
+          const result = v.safeParse(item, value);
+          return result.success ? [[key, result.output] as const] : [];
+        }),
+      ),
+    ),
   );
 }
 
 /** A map of the entries whose values fit `item`; anything but an object reads as empty. */
 export function mapOf<T>(item: Schema<T>) {
-  return v.pipe(
-    v.fallback(plainObjectCheck, {}),
-    v.transform((values): Record<string, T> => {
-      const kept: Record<string, T> = {};
-      for (const [key, value] of Object.entries(values)) {
-        const result = v.safeParse(item, value);
-        if (result.success) kept[key] = result.output;
-      }
-      return kept;
-    }),
-  );
+  return v.fallback(mapKeeping(item), {});
 }
 
 const WHOLE_NUMBER = /^\d+$/;

@@ -1,36 +1,34 @@
+import * as v from 'valibot';
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { ACTIVE_BRAND } from '@/config/brand';
 import { ASYNC_STORAGE_KEYS } from '@/config/constants';
 import { EMBEDDED_STRINGS } from '@/i18n/embeddedStrings';
+import { finiteNumber, flag, listKeeping, mapKeeping, text } from '@/lib/schema';
 
-import type {
-  BackendRecord,
-  CountryRecord,
-  CurrencyRecord,
-  GamesCategoryItem,
-  LanguageRecord,
-  LotteryBarItem,
-  MenuEntry,
-  SplashRecord,
-  Theme,
-  TranslationTable,
-  VersionData,
-} from './appTypes';
-import { createDeviceStorage, mergeChecked, PERSIST_VERSION } from './persistence';
 import {
-  isFlag,
-  isNumber,
-  isObject,
-  isText,
-  listOf,
-  mapOf,
-  nullable,
-  oneOf,
-  recordWith,
-  type Check,
-} from './shape';
+  backendRecord,
+  countryRecord,
+  currencyRecord,
+  gamesCategoryItem,
+  languageRecord,
+  lotteryBarItem,
+  menuEntry,
+  theme,
+  type BackendRecord,
+  type CountryRecord,
+  type CurrencyRecord,
+  type GamesCategoryItem,
+  type LanguageRecord,
+  type LotteryBarItem,
+  type MenuEntry,
+  type SplashRecord,
+  type Theme,
+  type TranslationTable,
+  type VersionData,
+} from './appTypes';
+import { persistedAs, type FieldSchemas } from './persistence';
 
 export const DEFAULT_THEME: Theme = {
   mainColor: '#08866e',
@@ -194,71 +192,54 @@ export function initialAppData(): AppData {
   };
 }
 
-const isId = oneOf(isText, isNumber);
-const isTranslationTable = mapOf(mapOf(isText));
+const nullableText = v.nullable(text);
+const translationTable = mapKeeping(mapKeeping(text));
 
-/** The stored subset, in the order it is written, with the shape each field must have. */
-export const PERSISTED_APP_FIELDS = {
-  locale: isText,
-  localeExplicitlySet: isFlag,
-  translations: isTranslationTable,
-  translationsFallback: isTranslationTable,
-  country: isText,
-  guestId: isText,
-  theme: recordWith({ mainColor: isText, textColor: isText, secondaryColor: isText }),
-  logoUrl: nullable(isText),
-  bottomNavItems: listOf(isObject),
-  userMenuItems: listOf(isObject),
-  currencies: mapOf(isObject),
-  countries: mapOf(isObject),
-  availableLanguages: listOf(isObject),
-  lotteryBarItems: listOf(
-    recordWith({
-      id: isId,
-      name: isText,
-      slug: isText,
-      image: nullable(isText),
-      mainColor: isText,
-      jackpotColor: isText,
-      jackpotAmount: nullable(isNumber),
-      jackpotCurrency: nullable(isText),
-      jackpotConversions: nullable(isObject),
-      drawToday: isFlag,
-    }),
-  ),
-  gamesCategoryItems: listOf(
-    recordWith({ id: isId, name: isText, icon: nullable(isText), url: isText }),
-  ),
-  sitemapUrls: mapOf(isText),
-  sitemapIdTypes: mapOf(isText),
-  bottomNavUrls: listOf(isText),
-  bottomNavTypes: listOf(isText),
-  domainLicense: nullable(isObject),
-  domainAssets: nullable(isObject),
-  availableCurrencies: listOf(isObject),
-  preferredCurrency: isText,
-  defaultCurrencyCode: isText,
-  turnstileSiteKey: nullable(isText),
-  versionDismissedAt: nullable(isText),
-  versionDismissedVersion: nullable(isText),
-  reviewInstallDate: nullable(isText),
-  reviewSessionCount: isNumber,
-  reviewLastPromptDate: nullable(isText),
-  reviewLastPromptOutcome: nullable(isText),
-  reviewLastPromptVersion: nullable(isText),
-  reviewTotalPromptCount: isNumber,
-} satisfies { [K in keyof AppData]?: Check };
+/** The stored subset, in the order it is written, with the schema each field must fit. */
+const STORED_APP_FIELDS = {
+  locale: text,
+  localeExplicitlySet: flag,
+  translations: translationTable,
+  translationsFallback: translationTable,
+  country: text,
+  guestId: text,
+  theme,
+  logoUrl: nullableText,
+  bottomNavItems: listKeeping(menuEntry),
+  userMenuItems: listKeeping(menuEntry),
+  currencies: mapKeeping(currencyRecord),
+  countries: mapKeeping(countryRecord),
+  availableLanguages: listKeeping(languageRecord),
+  lotteryBarItems: listKeeping(lotteryBarItem),
+  gamesCategoryItems: listKeeping(gamesCategoryItem),
+  sitemapUrls: mapKeeping(text),
+  sitemapIdTypes: mapKeeping(text),
+  bottomNavUrls: listKeeping(text),
+  bottomNavTypes: listKeeping(text),
+  domainLicense: v.nullable(backendRecord),
+  domainAssets: v.nullable(backendRecord),
+  availableCurrencies: listKeeping(currencyRecord),
+  preferredCurrency: text,
+  defaultCurrencyCode: text,
+  turnstileSiteKey: nullableText,
+  versionDismissedAt: nullableText,
+  versionDismissedVersion: nullableText,
+  reviewInstallDate: nullableText,
+  reviewSessionCount: finiteNumber,
+  reviewLastPromptDate: nullableText,
+  reviewLastPromptOutcome: nullableText,
+  reviewLastPromptVersion: nullableText,
+  reviewTotalPromptCount: finiteNumber,
+} satisfies FieldSchemas<AppData>;
 
-type PersistedField = keyof typeof PERSISTED_APP_FIELDS;
-export type PersistedAppData = Pick<AppData, PersistedField>;
-
-const PERSISTED_FIELD_NAMES = Object.keys(PERSISTED_APP_FIELDS) as PersistedField[];
-
-function persistedSubset(state: AppState): PersistedAppData {
-  const subset = {} as Record<PersistedField, unknown>;
-  for (const field of PERSISTED_FIELD_NAMES) subset[field] = state[field];
-  return subset as PersistedAppData;
-}
+/** For each persisted field, whether a value of it is taken on restore. */
+export const PERSISTED_APP_FIELDS: Readonly<Record<string, (value: unknown) => boolean>> =
+  Object.fromEntries(
+    Object.entries(STORED_APP_FIELDS).map(([field, schema]) => [
+      field,
+      (value: unknown) => v.is(schema, value),
+    ]),
+  );
 
 const todayUtc = () => new Date().toISOString().slice(0, 10);
 
@@ -337,23 +318,6 @@ export const useAppStore = create<AppState>()(
           set({ versionDismissedAt: new Date().toISOString(), versionDismissedVersion: version }),
       };
     },
-    {
-      name: ASYNC_STORAGE_KEYS.appStore,
-      version: PERSIST_VERSION,
-      storage: createDeviceStorage<PersistedAppData>(),
-      partialize: persistedSubset,
-      merge: mergeChecked<AppState>(PERSISTED_APP_FIELDS),
-    },
+    persistedAs<AppState>(ASYNC_STORAGE_KEYS.appStore, STORED_APP_FIELDS),
   ),
 );
-
-/** Resolves once the stored form has been read (or found missing or unreadable). */
-export function whenAppStoreRestored(): Promise<void> {
-  if (useAppStore.persist.hasHydrated()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const unsubscribe = useAppStore.persist.onFinishHydration(() => {
-      unsubscribe();
-      resolve();
-    });
-  });
-}

@@ -1,72 +1,81 @@
-/** Records the application store holds. Backend records keep the backend's field names. */
+/**
+ * Records the application store holds, each a schema with its type. Backend records keep the
+ * backend's field names; their typed fields are read leniently where the client copes without.
+ */
+import * as v from 'valibot';
+
 import type { TranslationTable } from '@/i18n/types';
+import {
+  finiteNumber,
+  flag,
+  id,
+  jsonObject,
+  looseObject,
+  object,
+  optionalOr,
+  text,
+  type Id,
+  type JsonObject,
+} from '@/lib/schema';
 
 export type { TranslationTable };
 
-export interface Theme {
-  mainColor: string;
-  textColor: string;
-  secondaryColor: string;
-}
+export type RecordId = Id;
+
+const nullableText = v.nullable(text);
+
+export const theme = object({ mainColor: text, textColor: text, secondaryColor: text });
+export type Theme = v.InferOutput<typeof theme>;
 
 /** A menu entry as the backend sends it; the fields the client reads are typed. */
-export interface MenuEntry {
-  id?: number | string;
-  sitemap_id?: number | string | null;
-  show_on_mobile?: boolean;
-  [field: string]: unknown;
-}
+export const menuEntry = looseObject({
+  id: optionalOr(id),
+  sitemap_id: optionalOr(v.nullable(id)),
+  show_on_mobile: optionalOr(flag),
+});
+export type MenuEntry = v.InferOutput<typeof menuEntry>;
 
-export type RecordId = number | string;
+export const lotteryBarItem = object({
+  id,
+  name: text,
+  slug: text,
+  image: nullableText,
+  mainColor: text,
+  jackpotColor: text,
+  jackpotAmount: v.nullable(finiteNumber),
+  jackpotCurrency: nullableText,
+  jackpotConversions: v.nullable(jsonObject),
+  drawToday: flag,
+});
+export type LotteryBarItem = v.InferOutput<typeof lotteryBarItem>;
 
-export interface LotteryBarItem {
-  id: RecordId;
-  name: string;
-  slug: string;
-  image: string | null;
-  mainColor: string;
-  jackpotColor: string;
-  jackpotAmount: number | null;
-  jackpotCurrency: string | null;
-  jackpotConversions: Record<string, unknown> | null;
-  drawToday: boolean;
-}
+export const gamesCategoryItem = object({ id, name: text, icon: nullableText, url: text });
+export type GamesCategoryItem = v.InferOutput<typeof gamesCategoryItem>;
 
-export interface GamesCategoryItem {
-  id: RecordId;
-  name: string;
-  icon: string | null;
-  url: string;
-}
+// Currencies and languages are matched by id and offered by code; the rest is display data.
+const codedRecord = looseObject({ id, code: text });
 
-export interface CurrencyRecord {
-  id: RecordId;
-  code: string;
-  [field: string]: unknown;
-}
+export const currencyRecord = codedRecord;
+export type CurrencyRecord = v.InferOutput<typeof currencyRecord>;
 
-export interface LanguageRecord {
-  id: RecordId;
-  code: string;
-  [field: string]: unknown;
-}
+export const languageRecord = codedRecord;
+export type LanguageRecord = v.InferOutput<typeof languageRecord>;
 
-export interface CountryRecord {
-  name?: unknown;
-  currency_id?: RecordId | null;
-  [field: string]: unknown;
-}
+export const countryRecord = looseObject({
+  name: v.optional(v.unknown()),
+  currency_id: optionalOr(v.nullable(id)),
+});
+export type CountryRecord = v.InferOutput<typeof countryRecord>;
 
-export interface SplashRecord {
-  type: string;
-  message: string;
-}
+export const splashRecord = object({ type: text, message: text });
+export type SplashRecord = v.InferOutput<typeof splashRecord>;
 
-export interface VersionData {
-  version?: string | null;
-  version_forced?: string | null;
-  url?: unknown;
-  [field: string]: unknown;
-}
+export const versionData = looseObject({
+  version: optionalOr(nullableText),
+  version_forced: optionalOr(nullableText),
+  url: v.optional(v.unknown()),
+});
+export type VersionData = v.InferOutput<typeof versionData>;
 
-export type BackendRecord = Record<string, unknown>;
+export const backendRecord = jsonObject;
+export type BackendRecord = JsonObject;

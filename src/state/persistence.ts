@@ -1,9 +1,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { PersistStorage, StorageValue } from 'zustand/middleware';
+import * as v from 'valibot';
+import type { PersistOptions, PersistStorage, StorageValue } from 'zustand/middleware';
 
-import { isPlainObject, type Check } from './shape';
+import {
+  isPlainObject,
+  jsonObject,
+  object,
+  parseOr,
+  type JsonObject,
+  type Schema,
+} from '@/lib/schema';
 
-export const PERSIST_VERSION = 0;
+const PERSIST_VERSION = 0;
+
+/** The stored form of a store: its fields under `state`; only a numeric `version` is compared. */
+const storedEnvelope = object({
+  state: jsonObject,
+  version: v.optional(
+    v.custom((version) => typeof version !== 'number' || version === PERSIST_VERSION),
+  ),
+});
+
+/** The schema of each persisted field of a store's state. */
+export type FieldSchemas<T> = { [K in keyof T]?: Schema<T[K]> };
 
 /**
  * JSON storage on the device's key-value store for a persisted store. Reads never throw: an
@@ -13,10 +32,10 @@ export const PERSIST_VERSION = 0;
  * subset whose fields are all the same values as last written is not written again (every
  * operation installs new values for the fields it changes, so identity tells).
  */
-export function createDeviceStorage<S extends Record<string, unknown>>(): PersistStorage<S> {
-  let lastWritten: S | undefined;
-  let pending: { name: string; value: StorageValue<S> } | undefined;
-  const unchanged = (state: S) =>
+function createDeviceStorage(): PersistStorage<JsonObject> {
+  let lastWritten: JsonObject | undefined;
+  let pending: { name: string; value: StorageValue<JsonObject> } | undefined;
+  const unchanged = (state: JsonObject) =>
     lastWritten !== undefined &&
     Object.keys(state).every((field) => Object.is(state[field], lastWritten?.[field]));
 
@@ -36,15 +55,13 @@ export function createDeviceStorage<S extends Record<string, unknown>>(): Persis
       try {
         const text = await AsyncStorage.getItem(name);
         if (text === null) return null;
-        const parsed: unknown = JSON.parse(text);
-        if (!isPlainObject(parsed) || !isPlainObject(parsed.state)) return null;
-        if (typeof parsed.version === 'number' && parsed.version !== PERSIST_VERSION) return null;
-        return { state: parsed.state as S, version: PERSIST_VERSION };
+        const stored = parseOr(storedEnvelope, JSON.parse(text), null);
+        return stored && { state: stored.state, version: PERSIST_VERSION };
       } catch {
         return null;
       }
     },
-    setItem(name, value: StorageValue<S>) {
+    setItem(name, value) {
       if (pending === undefined) queueMicrotask(flush);
       pending = { name, value };
     },
@@ -54,20 +71,47 @@ export function createDeviceStorage<S extends Record<string, unknown>>(): Persis
   };
 }
 
+/** The persisted fields of a state, in the order `fields` names them. */
+function pickPersisted<T extends object>(fields: FieldSchemas<T>) {
+  return (state: T): JsonObject => {
+    const subset: JsonObject = {};
+    for (const field in fields) subset[field] = state[field];
+    return subset;
+  };
+}
+
 /**
- * Merges restored fields into the current state: each stored field that passes its check
+ * Merges restored fields into the current state: each stored field that fits its schema
  * replaces the current value whole; missing or ill-typed fields keep the current value.
  */
-export function mergeChecked<T extends object>(checks: { [K in keyof T]?: Check }) {
+function mergeChecked<T extends object>(fields: FieldSchemas<T>) {
   return (persisted: unknown, current: T): T => {
     if (!isPlainObject(persisted)) return current;
     const next = { ...current };
-    for (const field of Object.keys(checks) as (keyof T & string)[]) {
-      const check = checks[field];
-      if (check && field in persisted && check(persisted[field])) {
-        next[field] = persisted[field] as T[typeof field];
-      }
+    for (const field in fields) {
+      const schema: Schema<T[typeof field]> | undefined = fields[field];
+      if (!schema || !(field in persisted)) continue;
+      const result = v.safeParse(schema, persisted[field]);
+      if (result.success) next[field] = result.output;
     }
     return next;
+  };
+}
+
+/**
+ * How a store persists: the given fields under `name` on the device, each restored only when it
+ * fits its schema. The restore waits for restoreUserSession, so the start order is one place.
+ */
+export function persistedAs<T extends object>(
+  name: string,
+  fields: FieldSchemas<T>,
+): PersistOptions<T, JsonObject> {
+  return {
+    name,
+    version: PERSIST_VERSION,
+    storage: createDeviceStorage(),
+    partialize: pickPersisted(fields),
+    merge: mergeChecked(fields),
+    skipHydration: true,
   };
 }

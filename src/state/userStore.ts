@@ -1,19 +1,18 @@
+import * as v from 'valibot';
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { ASYNC_STORAGE_KEYS, STORAGE_KEYS } from '@/config/constants';
+import { flag, parseOr } from '@/lib/schema';
 import {
   deleteSecureItemInBackground,
   readSecureItem,
   writeSecureItemInBackground,
 } from '@/platform/secureStore';
 
-import { whenAppStoreRestored } from './appStore';
-import { createDeviceStorage, mergeChecked, PERSIST_VERSION } from './persistence';
-import { isFlag, isNumber, isText, nullable, recordWith } from './shape';
-import { parseOr } from '@/lib/schema';
-
-import { backendUser, type BalanceRecord, type UserRecord } from './userRecord';
+import { useAppStore } from './appStore';
+import { persistedAs, type FieldSchemas } from './persistence';
+import { backendUser, userRecord, type BalanceRecord, type UserRecord } from './userRecord';
 
 export type { BalanceRecord, UserRecord };
 
@@ -36,25 +35,10 @@ export interface UserOperations {
 
 export type UserState = UserData & UserOperations;
 
-export type PersistedUserData = Pick<UserData, 'user' | 'isAuthenticated'>;
-
-const isOptionalText = nullable(isText);
-const PERSISTED_FIELDS = {
-  user: nullable(
-    recordWith({
-      id: isNumber,
-      name: isText,
-      username: isOptionalText,
-      email: isText,
-      avatar: isOptionalText,
-      avatar_url: isOptionalText,
-      locale: isOptionalText,
-      currency_code: isOptionalText,
-      currency_id: nullable(isNumber),
-    }),
-  ),
-  isAuthenticated: isFlag,
-};
+const PERSISTED_USER_FIELDS = {
+  user: v.nullable(userRecord),
+  isAuthenticated: flag,
+} satisfies FieldSchemas<UserData>;
 
 export const useUserStore = create<UserState>()(
   persist(
@@ -90,26 +74,14 @@ export const useUserStore = create<UserState>()(
       },
       setHydrated: (isHydrated) => set({ isHydrated }),
     }),
-    {
-      name: ASYNC_STORAGE_KEYS.userStore,
-      version: PERSIST_VERSION,
-      storage: createDeviceStorage<PersistedUserData>(),
-      partialize: ({ user, isAuthenticated }): PersistedUserData => ({ user, isAuthenticated }),
-      merge: mergeChecked<UserState>(PERSISTED_FIELDS),
-      // Restored by restoreUserSession, after the application store.
-      skipHydration: true,
-    },
+    persistedAs<UserState>(ASYNC_STORAGE_KEYS.userStore, PERSISTED_USER_FIELDS),
   ),
 );
 
-/**
- * The start-up restore: application store first, then the stored session, then the token from
- * the secure store. Always ends with isHydrated true.
- */
-async function restoreUserSession(): Promise<void> {
+async function restoreStores(): Promise<void> {
+  // Never fail: the device storage reads an unreadable stored form as none.
+  await useAppStore.persist.rehydrate();
   const store = useUserStore;
-  await whenAppStoreRestored();
-  // Never fails: the device storage reads an unreadable stored session as none.
   await store.persist.rehydrate();
   const { logout, setHydrated } = store.getState();
   try {
@@ -123,4 +95,13 @@ async function restoreUserSession(): Promise<void> {
   setHydrated(true);
 }
 
-export const userSessionRestored: Promise<void> = restoreUserSession();
+let restoring: Promise<void> | undefined;
+
+/**
+ * The start-up restore, once per process: application store first, then the stored session,
+ * then the token from the secure store. Always ends with isHydrated true.
+ */
+export function restoreUserSession(): Promise<void> {
+  restoring ??= restoreStores();
+  return restoring;
+}

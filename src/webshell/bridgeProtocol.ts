@@ -3,19 +3,17 @@
  * with a text `type` and, for some types, a `payload` object. The page hears native messages as
  * "nativeBridge" events on its window and answers through `window.NativeBridge` (pageScripts.ts).
  */
-import { isPlainObject } from '@/state/shape';
 import * as v from 'valibot';
 
+import { finiteNumber, flag, looseObject, object, parseOr, text } from '@/lib/schema';
 import { backendUser, type UserRecord } from '@/state/userRecord';
 
 import { scriptLiteral } from './page/scriptLiteral';
 
 /** Any decoded message: a text `type`, known or not, and whatever else the page sent. */
-export interface BridgeMessage {
-  type: string;
-  payload?: unknown;
-  [field: string]: unknown;
-}
+const bridgeMessage = looseObject({ type: text, payload: v.optional(v.unknown()) });
+
+export type BridgeMessage = v.InferOutput<typeof bridgeMessage>;
 
 export type NativeToWebMessage =
   | { type: 'AUTH_STATE_CHANGED'; payload: { token: string | null; user: UserRecord | null } }
@@ -27,33 +25,50 @@ export type NativeToWebMessage =
   | { type: 'OPEN_SEARCH' }
   | { type: 'FULLSCREEN_EXIT' };
 
-/** The site's own user object; the shell only accepts one whose `id` is a number. */
-export type SiteUser = Record<string, unknown> & { id: number };
+/**
+ * The site's own user object, handed on as sent; the shell only accepts one that the session
+ * store would take (a numeric `id`).
+ */
+const siteUser = v.pipe(
+  looseObject({ id: finiteNumber }),
+  v.check((user) => v.is(backendUser, user)),
+);
 
-export type WebToNativeMessage =
-  | { type: 'CART_COUNT_CHANGED'; payload: { count: number } }
-  | { type: 'CHAT_UNREAD_CHANGED'; payload: { count: number } }
-  | { type: 'AUTH_LOGIN_SUCCESS'; payload: { token: string; user: SiteUser } }
-  | { type: 'PAGE_LOADED'; payload: { url: string; title: string; type: string } }
-  | { type: 'NAVIGATION_REQUEST'; payload: { url: string; title: string } }
-  | { type: 'AUTH_LOGOUT' }
-  | { type: 'BALANCE_REFRESH_NEEDED' }
-  | { type: 'PENDING_DOCUMENTS'; payload: { hasPendingDocuments: boolean } }
-  | { type: 'PROMOS_ALERT'; payload: { hasAlert: boolean } }
-  | { type: 'FULLSCREEN_REQUEST'; payload: { enter: boolean } }
-  | { type: 'NATIVE_AUTH_REDIRECT'; payload: { path: string } };
+// An optional text field: absent reads as the empty text, anything but a text is unusable.
+const optionalText = v.optional(text, '');
+
+// The options of the variant below see a decoded message, so an object already.
+function withPayload<T extends string, E extends v.ObjectEntries>(type: T, payload: E) {
+  return v.object({ type: v.literal(type), payload: object(payload) });
+}
+
+// Types without a payload ignore any sent: the object drops it.
+function withoutPayload<T extends string>(type: T) {
+  return v.object({ type: v.literal(type) });
+}
+
+const webToNativeMessage = v.variant('type', [
+  withPayload('CART_COUNT_CHANGED', { count: finiteNumber }),
+  withPayload('CHAT_UNREAD_CHANGED', { count: finiteNumber }),
+  withPayload('AUTH_LOGIN_SUCCESS', { token: text, user: siteUser }),
+  withPayload('PAGE_LOADED', { url: text, title: optionalText, type: optionalText }),
+  withPayload('NAVIGATION_REQUEST', { url: text, title: optionalText }),
+  withoutPayload('AUTH_LOGOUT'),
+  withoutPayload('BALANCE_REFRESH_NEEDED'),
+  withPayload('PENDING_DOCUMENTS', { hasPendingDocuments: flag }),
+  withPayload('PROMOS_ALERT', { hasAlert: flag }),
+  withPayload('FULLSCREEN_REQUEST', { enter: flag }),
+  withPayload('NATIVE_AUTH_REDIRECT', { path: text }),
+]);
+
+export type WebToNativeMessage = v.InferOutput<typeof webToNativeMessage>;
 
 export type WebToNativeType = WebToNativeMessage['type'];
 
-type Fields = Record<string, unknown>;
-
-const isFields: (value: unknown) => value is Fields = isPlainObject;
-
 /** Decodes one text posted by the page; null for anything but an object with a text `type`. */
-export function parseWebMessage(text: string): BridgeMessage | null {
+export function parseWebMessage(posted: string): BridgeMessage | null {
   try {
-    const value: unknown = JSON.parse(text);
-    return isFields(value) && typeof value.type === 'string' ? (value as BridgeMessage) : null;
+    return parseOr(bridgeMessage, JSON.parse(posted), null);
   } catch {
     return null;
   }
@@ -75,64 +90,11 @@ export function sendToWebView(
   );
 }
 
-type PayloadOf<T extends WebToNativeType> =
-  Extract<WebToNativeMessage, { type: T }> extends { payload: infer P } ? P : undefined;
-
-/** Reads a type's payload from the fields the page sent: the payload, or null when unusable. */
-type PayloadReader<T extends WebToNativeType> = (fields: Fields) => PayloadOf<T> | null;
-
-const isCount = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
-/** An optional text field: absent reads as the empty text, anything but a text is unusable. */
-const optionalText = (value: unknown): string | null =>
-  value === undefined ? '' : isText(value) ? value : null;
-
-const countPayload = (fields: Fields) => (isCount(fields.count) ? { count: fields.count } : null);
-const noPayload = () => undefined;
-
-const PAYLOAD_READERS: { [T in WebToNativeType]: PayloadReader<T> } = {
-  CART_COUNT_CHANGED: countPayload,
-  CHAT_UNREAD_CHANGED: countPayload,
-  AUTH_LOGIN_SUCCESS: ({ token, user }) =>
-    isText(token) && v.is(backendUser, user) ? { token, user: user as SiteUser } : null,
-  PAGE_LOADED: ({ url, title, type }) => {
-    const titleText = optionalText(title);
-    const typeText = optionalText(type);
-    return isText(url) && titleText !== null && typeText !== null
-      ? { url, title: titleText, type: typeText }
-      : null;
-  },
-  NAVIGATION_REQUEST: ({ url, title }) => {
-    const titleText = optionalText(title);
-    return isText(url) && titleText !== null ? { url, title: titleText } : null;
-  },
-  AUTH_LOGOUT: noPayload,
-  BALANCE_REFRESH_NEEDED: noPayload,
-  PENDING_DOCUMENTS: ({ hasPendingDocuments }) =>
-    isFlag(hasPendingDocuments) ? { hasPendingDocuments } : null,
-  PROMOS_ALERT: ({ hasAlert }) => (isFlag(hasAlert) ? { hasAlert } : null),
-  FULLSCREEN_REQUEST: ({ enter }) => (isFlag(enter) ? { enter } : null),
-  NATIVE_AUTH_REDIRECT: ({ path }) => (isText(path) ? { path } : null),
-};
-
-function isWebToNativeType(type: string): type is WebToNativeType {
-  return Object.prototype.hasOwnProperty.call(PAYLOAD_READERS, type);
-}
-
 /**
  * Turns a decoded message into a known web-to-native message whose payload fields have the
  * types the protocol gives them. Null for an unknown type or a payload that does not fit, so
  * the container acts only on shapes it can rely on. Types without a payload ignore any sent.
  */
-export function toWebToNativeMessage(message: BridgeMessage): WebToNativeMessage | null {
-  const { type } = message;
-  if (!isWebToNativeType(type)) return null;
-  const reader = PAYLOAD_READERS[type] as PayloadReader<WebToNativeType>;
-  const payload = reader(isFields(message.payload) ? message.payload : {});
-  if (payload === null) return null;
-  // The reader was picked by `type`, so the pair is one member of the union; TypeScript cannot
-  // follow that correlation through the lookup table.
-  return (payload === undefined ? { type } : { type, payload }) as WebToNativeMessage;
+export function toWebToNativeMessage(decoded: BridgeMessage): WebToNativeMessage | null {
+  return parseOr(webToNativeMessage, decoded, null);
 }

@@ -151,6 +151,11 @@ describe('build settings and deployments', () => {
       (d: Deployment) => (d.brands.vantora!.staging.universalLinkDomain = 'https://www.x.test'),
       /universalLinkDomain/,
     ],
+    [
+      'an empty web host, named by its whole path',
+      (d: Deployment) => (d.brands.vantorauk!.staging.universalLinkDomain = ''),
+      /^deployment\.brands\.vantorauk\.staging\.universalLinkDomain: expected a non-empty text$/,
+    ],
   ])('refuses %s', (_case, spoil, message) => {
     const deployment = structuredClone(builtExtra.deployment) as Deployment;
     spoil(deployment);

@@ -115,6 +115,40 @@ describe('restart', () => {
     });
   });
 
+  const storedUser = {
+    id: 7,
+    name: 'A',
+    username: null,
+    email: 'a@x.test',
+    avatar: null,
+    avatar_url: null,
+    locale: null,
+    currency_code: null,
+    currency_id: null,
+  };
+  const restoredWith = {
+    app: { key: KEY, sibling: { guestId: 'g-9' } },
+    user: { key: 'lotto-user-storage', sibling: { user: storedUser } },
+  };
+
+  it.each([
+    ['app', 'locale', 'es'],
+    ['app', 'localeExplicitlySet', false],
+    ['app', 'theme', { mainColor: '#08866e', textColor: '#ffffff', secondaryColor: '#99154b' }],
+    ['app', 'translations', EMBEDDED_STRINGS.es],
+    ['app', 'bottomNavItems', []],
+    ['app', 'sitemapUrls', {}],
+    ['app', 'reviewSessionCount', 0],
+    ['user', 'isAuthenticated', false],
+  ] as const)('a null stored for %s %s keeps its default', async (store, field, expected) => {
+    const { key, sibling } = restoredWith[store];
+    const stored = JSON.stringify({ state: { ...sibling, [field]: null }, version: 0 });
+    const app = await launch({ plain: { [key]: stored }, secure: { auth_token: 't' } });
+    const state = store === 'app' ? app.useAppStore.getState() : app.useUserStore.getState();
+    expect(state).toMatchObject(sibling);
+    expect(state).toHaveProperty(field, expected);
+  });
+
   it.each([
     ['not JSON', 'nope'],
     ['a list as state', '{"state":["g"],"version":0}'],

@@ -42,6 +42,27 @@ describe('the persisted session', () => {
 });
 
 describe('restart', () => {
+  it('restores nothing until asked, then both stores once however often asked', async () => {
+    const device = {
+      plain: {
+        'lotto-app-storage': '{"state":{"guestId":"g-1"},"version":0}',
+        [KEY]: '{"state":{"user":null,"isAuthenticated":true},"version":0}',
+      },
+      secure: { auth_token: 'tok-1' },
+    };
+    const app = await launch(device, { restore: false });
+    await settle();
+    expect(app.asyncStorageModule.getItem).not.toHaveBeenCalled();
+    expect(app.useUserStore.getState()).toMatchObject({ isHydrated: false, token: null });
+
+    const first = app.restoreUserSession();
+    expect(app.restoreUserSession()).toBe(first);
+    await first;
+    expect(app.useAppStore.getState().guestId).toBe('g-1');
+    expect(app.useUserStore.getState()).toMatchObject({ isAuthenticated: true, isHydrated: true });
+    expect(app.asyncStorageModule.getItem).toHaveBeenCalledTimes(2);
+  });
+
   async function signedInDevice() {
     const first = await launch();
     first.useUserStore.getState().setAuth('tok-1', BACKEND_USER);
