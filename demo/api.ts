@@ -3,11 +3,14 @@
  * (success in `{data}`, failures with `errors`, `data` or `message`).
  */
 import { brandByProject, type DemoBrand, type Variant } from './brands';
-import { countryById, currencyById, DOCUMENT_TYPES, type Localized } from './catalog';
+import { countryById, currencyById, localize } from './catalog';
 import * as content from './content';
-import { pick, signupForm, validateSignup, validateStep } from './forms';
+import { DOCUMENT_TYPES, type Localized } from './data/catalog';
+import { DEMO_EMAIL_CODE, DEMO_MFA_CODE } from './data/seedAccounts';
+import { EMAIL_PATTERN, signupForm } from './data/signupForm';
+import { SIGNUP_MESSAGES } from './data/signupMessages';
 import { bearerToken, fail, isObject, ok, text, type JsonObject, type Reply } from './http';
-import { DEMO_EMAIL_CODE, DEMO_MFA_CODE } from './seedAccounts';
+import { validateSignup, validateStep } from './signupChecks';
 import type { Account, DemoState } from './state';
 
 export interface ApiRequest {
@@ -51,7 +54,7 @@ export interface ResolvedApiRoute {
 }
 
 function t(ctx: Ctx, text: Localized): string {
-  return pick(text, ctx.locale);
+  return localize(text, ctx.locale);
 }
 
 const UNAUTHENTICATED = { message: 'Unauthenticated.' };
@@ -294,7 +297,7 @@ const handlers = {
 
   usersRecover: (ctx: Ctx) => {
     const email = text(body(ctx).email).trim();
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/.test(email)) {
+    if (!new RegExp(EMAIL_PATTERN).test(email)) {
       // This endpoint answers its validation failures with a plain text in `data`.
       return fail(422, {
         data: t(ctx, { es: 'El correo no es válido.', en: 'The email address is not valid.' }),
@@ -319,10 +322,7 @@ const handlers = {
     if ('general' in result) return fail(422, { valid: false, errors: result.general });
     return fail(422, {
       valid: false,
-      message: t(ctx, {
-        es: 'Revisa los campos marcados.',
-        en: 'Please check the highlighted fields.',
-      }),
+      message: t(ctx, SIGNUP_MESSAGES.stepRefused),
       errors: result.fieldErrors,
     });
   },
@@ -336,10 +336,7 @@ const handlers = {
     if (!result.ok) {
       if ('general' in result) return fail(422, { errors: result.general });
       return fail(422, {
-        message: t(ctx, {
-          es: 'No hemos podido completar el registro.',
-          en: 'We could not complete your registration.',
-        }),
+        message: t(ctx, SIGNUP_MESSAGES.signupRefused),
         errors: result.fieldErrors,
       });
     }

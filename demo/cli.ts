@@ -1,6 +1,6 @@
 /** `npm run demo:server`: starts the demo and prints where it answers and who can sign in. */
 import { BRANDS, OUTSIDE_HOST } from './brands';
-import { DEMO_EMAIL_CODE, DEMO_MFA_CODE, SEED_ACCOUNTS } from './seedAccounts';
+import { DEMO_EMAIL_CODE, DEMO_MFA_CODE, SEED_ACCOUNTS } from './data/seedAccounts';
 import { startDemo } from './server';
 
 function port(raw: string | undefined): number | undefined {

@@ -10,5 +10,5 @@ export {
   DEMO_PASSWORD,
   SEED_ACCOUNTS,
   type SeedAccount,
-} from './seedAccounts';
-export { BLOCKED_EMAIL_DOMAIN, TAKEN_DOCUMENT_NUMBER } from './forms';
+} from './data/seedAccounts';
+export { BLOCKED_EMAIL_DOMAIN, TAKEN_DOCUMENT_NUMBER } from './data/signupMessages';

@@ -41,7 +41,7 @@ import {
   type JsonObject,
   type Reply,
 } from './http';
-import { SEED_ACCOUNTS, type SeedAccount } from './seedAccounts';
+import { SEED_ACCOUNTS, type SeedAccount } from './data/seedAccounts';
 import { resolveSiteRoute } from './site/handler';
 import { outsideReply } from './site/outside';
 import { DemoState, type Account, type TokenKind, type TokenTtls } from './state';

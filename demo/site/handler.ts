@@ -3,7 +3,8 @@ import { randomBytes } from 'node:crypto';
 
 import { balanceJson, userJson } from '../api';
 import type { WebHostMatch } from '../brands';
-import { LOTTERIES, pageByPath } from '../content';
+import { pageByPath } from '../content';
+import { LOTTERIES } from '../data/content';
 import { bearerToken, html, isObject, json, parseCookies, redirect, type Reply } from '../http';
 import type { Account, DemoState } from '../state';
 import { money, renderNotFound, renderPage } from './pages';
