@@ -16,18 +16,6 @@ export function pagePath(id: number, locale: string): string {
   return pageById(id)?.paths[locale] ?? '';
 }
 
-/** The page a site path shows (a trailing "/" is ignored), with its locale. */
-export function pageByPath(path: string): { page: PageDef; locale: string } | undefined {
-  const trimmed = path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
-  for (const page of PAGES) {
-    for (const [locale, p] of Object.entries(page.paths)) {
-      const candidate = p.length > 1 && p.endsWith('/') ? p.slice(0, -1) : p;
-      if (candidate === trimmed) return { page, locale };
-    }
-  }
-  return undefined;
-}
-
 export function sitemap(locale: string): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const page of PAGES) {
