@@ -213,7 +213,7 @@ export function validateStep(body: JsonObject, ctx: CheckContext): CheckResult {
   const steps = formSteps(ctx.brand);
   const keys = Object.keys(body);
   const step =
-    steps.find((fields) => keys.some((k) => k in fields)) ??
+    steps.find((fields) => keys.some((k) => Object.hasOwn(fields, k))) ??
     steps.find(
       (fields) =>
         Object.values(fields).some((f) => f.type === 'identity') &&
