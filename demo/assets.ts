@@ -6,7 +6,7 @@
 import { deflateSync } from 'node:zlib';
 
 import { BRANDS } from './brands';
-import { LOTTERIES } from './content';
+import { LOTTERIES } from './data/content';
 
 export interface Asset {
   contentType: string;

@@ -1,16 +1,11 @@
 /** `npm run demo:server`: starts the demo and prints where it answers and who can sign in. */
 import { BRANDS, OUTSIDE_HOST } from './brands';
-import { DEMO_EMAIL_CODE, DEMO_MFA_CODE, SEED_ACCOUNTS } from './seedAccounts';
-import { startDemo } from './server';
-
-function port(raw: string | undefined): number | undefined {
-  return raw ? Number(raw) : undefined;
-}
+import { accountLines, portSetting, runCommand, startDemoFor } from './commandLine';
 
 async function main() {
-  const demo = await startDemo({
-    httpPort: port(process.env.DEMO_HTTP_PORT),
-    httpsPort: port(process.env.DEMO_HTTPS_PORT),
+  const demo = await startDemoFor('npm run demo:server', {
+    httpPort: portSetting('DEMO_HTTP_PORT', process.env.DEMO_HTTP_PORT, 0),
+    httpsPort: portSetting('DEMO_HTTPS_PORT', process.env.DEMO_HTTPS_PORT, 0),
     logRequests: process.env.DEMO_QUIET !== '1',
   });
   const lines = [
@@ -32,12 +27,7 @@ async function main() {
     `  --host-resolver-rules=${demo.hostResolverRules}`,
     '  --ignore-certificate-errors (self-signed certificate, made at start)',
     '',
-    'Accounts (every brand):',
-    ...SEED_ACCOUNTS.map(
-      (a) => `  ${a.handle.padEnd(10)} ${a.email.padEnd(20)} ${a.password}  ${describe(a)}`,
-    ),
-    '',
-    `Second-factor code ${DEMO_MFA_CODE}, e-mail code ${DEMO_EMAIL_CODE}.`,
+    ...accountLines(),
     'Ctrl-C stops the demo.',
   ];
   console.log(lines.join('\n'));
@@ -51,17 +41,4 @@ async function main() {
   process.on('SIGTERM', stop);
 }
 
-function describe(a: (typeof SEED_ACCOUNTS)[number]): string {
-  if (a.secondStep === 'mfa') return 'second factor';
-  if (a.secondStep === 'code') return 'e-mail code';
-  if (a.birthdaySplash) return 'birthday splash';
-  if (a.lvdata) return 'hands out lvdata';
-  if (a.issuesBiometricToken) return 'biometric token';
-  if (a.pendingDocuments) return 'documents pending';
-  return 'plain log-in';
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runCommand(main);

@@ -1,6 +1,7 @@
 /** Smoke tests of the demo itself: real servers on loopback, Node's own fetch and https. */
 import https from 'node:https';
 
+import { MAX_BODY_BYTES } from './http';
 import { DEMO_EMAIL_CODE, DEMO_MFA_CODE, DEMO_PASSWORD, startDemo, type DemoServer } from './index';
 
 let demo: DemoServer;
@@ -87,6 +88,47 @@ describe('API envelope and brands', () => {
     const res = await api(path, { headers });
     expect(res.status).toBe(status);
     expect(await res.json()).toHaveProperty(field);
+  });
+});
+
+describe('methods and bodies the routes do not take', () => {
+  it.each([
+    ['an API path', 'DELETE', `https://api.vantora.test/v2/${PROJECT}/menus`, 'GET, HEAD'],
+    [
+      'an API path of two methods',
+      'PUT',
+      `https://api.vantora.test/v2/${PROJECT}/users/push-token`,
+      'POST, DELETE',
+    ],
+    ['a site endpoint', 'GET', 'https://www.vantora.test/api/auth/token', 'POST, DELETE'],
+    ['a site page', 'POST', 'https://www.vantora.test/es/', 'GET, HEAD'],
+  ])(
+    "answers a wrong method on %s with 405 and the path's methods",
+    async (_n, method, url, allow) => {
+      const res = await demo.fetch(url, { method });
+      expect([res.status, res.headers.allow]).toEqual([405, allow]);
+      expect(res.json()).toHaveProperty('message');
+    },
+  );
+
+  it('keeps 404 for a path no route has, whatever the method', async () => {
+    const res = await api(`/${PROJECT}/users/nothing`, { method: 'POST', body: {} });
+    expect([res.status, res.headers.get('allow')]).toEqual([404, null]);
+  });
+
+  it('refuses a body over the limit with 413 and reads one at the limit', async () => {
+    const send = (size: number) =>
+      fetch(`${demo.apiBaseUrl}/${PROJECT}/users/login`, {
+        method: 'POST',
+        headers: { 'x-project-id': PROJECT, 'content-type': 'text/plain' },
+        body: 'a'.repeat(size),
+      });
+    const over = await send(MAX_BODY_BYTES + 1);
+    expect(over.status).toBe(413);
+    expect(await over.json()).toHaveProperty('message');
+    expect(demo.requestLog.last('usersLogin')).toMatchObject({ status: 413, body: '' });
+    // At the limit the body is read: the log-in refuses the missing fields.
+    expect((await send(MAX_BODY_BYTES)).status).toBe(422);
   });
 });
 
@@ -263,6 +305,41 @@ describe('registration', () => {
       currency_id: 1,
     });
     expect(await good.json()).toEqual({ data: { valid: true } });
+  });
+
+  it('refuses values by the rules of the form it serves', async () => {
+    const res = await api(`/${PROJECT}/forms`);
+    type Rule = { type: string; message?: Record<string, string> };
+    const { signup } = (
+      (await res.json()) as {
+        data: { signup: Record<string, { fields: Record<string, { validations?: Rule[] }> }> };
+      }
+    ).data;
+    const ruleMessage = (step: string, field: string, index: number) =>
+      signup[step]!.fields[field]!.validations![index]!.message!.en!;
+    const cases: [Record<string, unknown>, string, string][] = [
+      [{ password: 'Ab1' }, 'password', ruleMessage('account', 'password', 0)],
+      [{ password: 'abcdefg1' }, 'password', ruleMessage('account', 'password', 1)],
+      [{ password: 'Abcdefgh' }, 'password', ruleMessage('account', 'password', 2)],
+      [
+        { password: 'Abcdefg1', password_confirmation: 'Abcdefg2' },
+        'password_confirmation',
+        ruleMessage('account', 'password_confirmation', 0),
+      ],
+      [{ nick: '-dash' }, 'nick', ruleMessage('account', 'nick', 0)],
+      [{ promo_code: 'abc' }, 'promo_code', ruleMessage('account', 'promo_code', 0)],
+      [{ zip_code: '12' }, 'zip_code', ruleMessage('personal', 'zip_code', 0)],
+      [{ birth_date: '2020-01-01' }, 'birth_date', 'You must be 18 or over.'],
+      [{ currency_id: 4 }, 'currency_id', 'This option is not offered.'],
+      [{ terms: false }, 'terms', 'You must accept this to continue.'],
+    ];
+    for (const [body, field, message] of cases) {
+      const refused = await validate(body);
+      expect([
+        field,
+        ((await refused.json()) as { errors: Record<string, string[]> }).errors[field],
+      ]).toEqual([field, [message]]);
+    }
   });
 
   it('signs a new player up, refusing a bad identity document first', async () => {

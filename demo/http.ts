@@ -2,26 +2,29 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /** Bodies above this size are refused; nothing the client sends comes close. */
-const MAX_BODY_BYTES = 1024 * 1024;
+export const MAX_BODY_BYTES = 1024 * 1024;
 
-export class BodyTooLargeError extends Error {
-  override name = 'BodyTooLargeError';
-}
+export type BodyRead = { kind: 'read'; text: string } | { kind: 'tooLarge' };
 
-export function readBody(req: IncomingMessage): Promise<string> {
+/**
+ * Reads a request body up to the limit. Past it the rest is read and thrown away, so that the
+ * client, still sending, gets to read the refusal instead of a reset connection.
+ */
+export function readBody(req: IncomingMessage): Promise<BodyRead> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new BodyTooLargeError('request body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () =>
+      resolve(
+        size > MAX_BODY_BYTES
+          ? { kind: 'tooLarge' }
+          : { kind: 'read', text: Buffer.concat(chunks).toString('utf8') },
+      ),
+    );
     req.on('error', reject);
   });
 }

@@ -3,12 +3,12 @@ export { startDemo, type DemoControl, type DemoOptions, type DemoServer } from '
 export type { DemoRequestInit, DemoResponse } from './client';
 export type { Behaviour, LoggedRequest, RequestMatch, RuleOptions } from './controls';
 export { API_ROUTE_NAMES } from './api';
-export { BRANDS, OUTSIDE_HOST, type BrandKey, type Variant } from './brands';
+export { BRANDS, OUTSIDE_HOST, TEST_DEPLOYMENT, type BrandKey, type Variant } from './brands';
 export {
   DEMO_EMAIL_CODE,
   DEMO_MFA_CODE,
   DEMO_PASSWORD,
   SEED_ACCOUNTS,
   type SeedAccount,
-} from './seedAccounts';
-export { BLOCKED_EMAIL_DOMAIN, TAKEN_DOCUMENT_NUMBER } from './forms';
+} from './data/seedAccounts';
+export { BLOCKED_EMAIL_DOMAIN, TAKEN_DOCUMENT_NUMBER } from './data/signupMessages';

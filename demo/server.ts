@@ -1,38 +1,36 @@
 /**
  * `startDemo` — the stand-in operator backend and brand web site on loopback. One request
- * handler serves both listeners (HTTP and HTTPS) and decides by host and path which party
- * answers: the API under "/v2", the brand site by its host name, images under "/assets/" on
- * every host, and the outside host's pages.
+ * handler serves both listeners (HTTP and HTTPS): it finds the request's route, reads the body,
+ * logs the request, lets the knobs have their say and then runs the route.
  */
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import https from 'node:https';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { resolveApiRoute, withCors, type ApiSettings } from './api';
-import { findAsset } from './assets';
+import { withCors, type ApiSettings } from './api';
 import {
-  allHostNames,
-  apiHostVariant,
   brandByKey,
   brandByProject,
   brandByWebHost,
+  allHostNames,
   OUTSIDE_HOST,
   type BrandKey,
   type Variant,
 } from './brands';
-import { defaultAndroidVersion, type VersionData } from './content';
 import { demoFetch, type DemoRequestInit, type DemoResponse } from './client';
+import { defaultAndroidVersion, type VersionData } from './content';
 import {
   Knobs,
   RequestLog,
   type Behaviour,
   type LoggedRequest,
-  type Party,
   type RequestMatch,
   type RuleOptions,
 } from './controls';
+import { SEED_ACCOUNTS, type SeedAccount } from './data/seedAccounts';
+import { dispatch, type DispatchSettings } from './dispatch';
+import { faultOf, pendingDelays } from './faults';
 import {
-  BodyTooLargeError,
   headerRecord,
   json,
   parseJson,
@@ -41,9 +39,6 @@ import {
   type JsonObject,
   type Reply,
 } from './http';
-import { SEED_ACCOUNTS, type SeedAccount } from './seedAccounts';
-import { resolveSiteRoute } from './site/handler';
-import { outsideReply } from './site/outside';
 import { DemoState, type Account, type TokenKind, type TokenTtls } from './state';
 import { makeCertificate } from './tls';
 
@@ -138,8 +133,6 @@ export interface DemoServer {
   close(): Promise<void>;
 }
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
-
 function hostNameOf(hostHeader: string): string {
   const value = hostHeader.trim().toLowerCase();
   if (value.startsWith('[')) return value.slice(0, value.indexOf(']') + 1);
@@ -151,29 +144,6 @@ function safeOrigin(scheme: string, hostHeader: string, fallback: string): strin
   return /^[a-z0-9.-]+(:\d+)?$/i.test(hostHeader)
     ? `${scheme}://${hostHeader.toLowerCase()}`
     : fallback;
-}
-
-/** Delays that can all be cut short: a cancelled one never resolves, its request is gone. */
-function pendingDelays() {
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  return {
-    wait: (ms: number) =>
-      new Promise<void>((resolve) => {
-        const timer = setTimeout(() => {
-          timers.delete(timer);
-          resolve();
-        }, ms);
-        timers.add(timer);
-      }),
-    cancelAll: () => {
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
-    },
-  };
-}
-
-function malformedBody(): string {
-  return '{"data": {"id": 1, "name": "trunc';
 }
 
 export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> {
@@ -203,6 +173,8 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> 
   let httpsPort = 0;
   const sockets = new Set<Socket>();
 
+  const dispatchSettings: DispatchSettings = { api: apiSettings, loopbackVariant, loopbackSite };
+
   async function handle(req: IncomingMessage, res: ServerResponse, scheme: 'http' | 'https') {
     const receivedAt = Date.now();
     const headers = headerRecord(req);
@@ -217,79 +189,19 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> 
     }
     const path = url.pathname;
     const method = (req.method ?? 'GET').toUpperCase();
-    const loopback = LOOPBACK.has(hostname);
     const port = scheme === 'https' ? httpsPort : httpPort;
     const origin = safeOrigin(scheme, hostHeader, `${scheme}://127.0.0.1:${port}`);
-
-    let party: Party = 'site';
-    let route = 'siteNotFound';
-    let project: string | null = null;
-    let run: () => Promise<Reply>;
-    let cors = false;
-
-    const apiVariant = apiHostVariant(hostname) ?? (loopback ? loopbackVariant : undefined);
-    const site = brandByWebHost(hostname) ?? (loopback ? loopbackSite : undefined);
-
-    let bodyText = '';
-    try {
-      bodyText = await readBody(req);
-    } catch (error) {
-      if (error instanceof BodyTooLargeError) return;
-      throw error;
-    }
+    const found = dispatch({ method, path, headers, hostname, scheme, origin }, dispatchSettings);
+    const body = await readBody(req);
+    const bodyText = body.kind === 'read' ? body.text : '';
     const parsed = parseJson(bodyText);
 
-    if (apiVariant && (path === '/v2' || path.startsWith('/v2/'))) {
-      party = 'api';
-      cors = true;
-      const resolved = resolveApiRoute({
-        method,
-        path: path.slice(3) || '/',
-        headers,
-        json: parsed,
-        origin,
-        variant: apiVariant,
-      });
-      route = resolved.name;
-      project = resolved.project;
-      run = () => resolved.run(apiSettings);
-    } else if (path.startsWith('/assets/') && (apiVariant || site || hostname === OUTSIDE_HOST)) {
-      route = 'asset';
-      party = apiVariant && !site ? 'api' : 'site';
-      const asset = findAsset(path.slice('/assets/'.length));
-      run = async () =>
-        asset
-          ? {
-              status: 200,
-              headers: { 'content-type': asset.contentType, 'cache-control': 'max-age=300' },
-              body: asset.body,
-            }
-          : json(404, { message: 'Not found.' });
-    } else if (site) {
-      project = site.brand.projectId;
-      const resolved = resolveSiteRoute({ method, path, headers, json: parsed, scheme, site });
-      route = resolved.name;
-      run = async () => resolved.run(state);
-    } else if (apiVariant) {
-      party = 'api';
-      cors = true;
-      route = 'apiNotFound';
-      run = async () => json(404, { message: 'Not found.' });
-    } else if (hostname === OUTSIDE_HOST) {
-      route = 'outsidePage';
-      run = async () => outsideReply(path);
-    } else {
-      route = 'unknownHost';
-      run = async () =>
-        json(421, { message: `This server does not answer for ${hostname || 'no host'}.` });
-    }
-
     const entry: LoggedRequest = requestLog.record({
-      party,
-      route,
+      party: found.party,
+      route: found.name,
       method,
       path,
-      project,
+      project: found.project,
       host: hostname,
       scheme,
       url: `${path}${url.search}`,
@@ -301,55 +213,32 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> 
     });
     if (options.logRequests)
       console.log(
-        `${new Date().toISOString()} ${scheme} ${hostHeader} ${method} ${entry.url} [${route}]`,
+        `${new Date().toISOString()} ${scheme} ${hostHeader} ${method} ${entry.url} [${found.name}]`,
       );
+    const finish = (reply: Reply, outcome: 'answered' | 'forced' | 'malformed') => {
+      writeReply(res, found.cors ? withCors(reply) : reply);
+      requestLog.complete(entry, outcome, reply.status);
+    };
+    if (body.kind === 'tooLarge') {
+      finish(json(413, { message: 'The request body is too large.' }), 'answered');
+      return;
+    }
 
     const decision = knobs.decide(entry);
     if (decision.latencyMs > 0) await latency.wait(decision.latencyMs);
-    const finish = (reply: Reply, outcome: 'answered' | 'forced' | 'malformed') => {
-      writeReply(res, cors ? withCors(reply) : reply);
-      requestLog.complete(entry, outcome, reply.status);
-    };
-    const override = decision.override;
-    if (override?.kind === 'drop') {
+    const fault = faultOf(decision.override);
+    if (fault.kind === 'drop') {
       req.socket.destroy();
       requestLog.complete(entry, 'dropped', null);
       return;
     }
-    if (override?.kind === 'malformed') {
-      finish(
-        {
-          status: override.status,
-          headers: { 'content-type': 'application/json; charset=utf-8' },
-          body: malformedBody(),
-        },
-        'malformed',
-      );
-      return;
-    }
-    if (override?.kind === 'respond') {
-      const isText = typeof override.body === 'string';
-      finish(
-        {
-          status: override.status,
-          headers: {
-            'content-type': isText ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8',
-            ...override.headers,
-          },
-          body:
-            override.body === undefined
-              ? ''
-              : isText
-                ? (override.body as string)
-                : JSON.stringify(override.body),
-        },
-        'forced',
-      );
+    if (fault.kind === 'answer') {
+      finish(fault.reply, fault.outcome);
       return;
     }
     let reply: Reply;
     try {
-      reply = await run();
+      reply = await found.run(parsed);
     } catch (error) {
       console.error('demo handler failed:', error);
       reply = json(500, { message: 'Server Error' });

@@ -5,8 +5,9 @@
 import { randomBytes } from 'node:crypto';
 
 import { BRANDS, brandByProject } from './brands';
-import { currencyByCode, type Currency } from './catalog';
-import { SEED_ACCOUNTS, type SecondStep } from './seedAccounts';
+import { currencyByCode } from './catalog';
+import type { Currency } from './data/catalog';
+import { SEED_ACCOUNTS, type SecondStep } from './data/seedAccounts';
 
 export class Clock {
   private offsetMs = 0;

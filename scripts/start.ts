@@ -4,37 +4,47 @@
  * Extra arguments go to `expo start` (`npm start -- --web`).
  */
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
-import { startDemo } from '../demo';
+import { TEST_DEPLOYMENT } from '../demo';
+import { accountLines, portSetting, runCommand, startDemoFor } from '../demo/commandLine';
+import { parseDeployment, type Deployment } from '../src/config/deployment';
 
-interface EndpointSet {
-  apiBaseUrl: string;
-  universalLinkDomain: string;
+/** The test deployment with every API base, production and staging, on the demo. */
+function deploymentOn(apiBaseUrl: string): Deployment {
+  const brands = Object.fromEntries(
+    Object.entries(TEST_DEPLOYMENT.brands).map(([key, brand]) => [
+      key,
+      {
+        ...brand,
+        production: { ...brand.production, apiBaseUrl },
+        staging: { ...brand.staging, apiBaseUrl },
+      },
+    ]),
+  );
+  // Checked as the build will check it.
+  return parseDeployment({ brands });
 }
-type Deployment = { brands: Record<string, { production: EndpointSet; staging: EndpointSet }> };
 
 async function main() {
-  const demo = await startDemo({
-    httpPort: Number(process.env.DEMO_HTTP_PORT ?? 8080),
-    httpsPort: Number(process.env.DEMO_HTTPS_PORT ?? 8443),
+  const demo = await startDemoFor('npm start', {
+    httpPort: portSetting('DEMO_HTTP_PORT', process.env.DEMO_HTTP_PORT, 8080),
+    httpsPort: portSetting('DEMO_HTTPS_PORT', process.env.DEMO_HTTPS_PORT, 8443),
   });
-  const deployment = JSON.parse(
-    readFileSync(resolve(__dirname, '../deployments/test.json'), 'utf8'),
-  ) as Deployment;
-  for (const brand of Object.values(deployment.brands)) {
-    brand.production.apiBaseUrl = demo.apiBaseUrl;
-    brand.staging.apiBaseUrl = demo.apiBaseUrl;
-  }
   const folder = mkdtempSync(join(tmpdir(), 'lottery-client-'));
   const deploymentFile = join(folder, 'demo-deployment.json');
-  writeFileSync(deploymentFile, JSON.stringify(deployment, null, 2));
+  writeFileSync(deploymentFile, JSON.stringify(deploymentOn(demo.apiBaseUrl), null, 2));
 
-  console.log(`Demo backend: ${demo.apiBaseUrl} (accounts: npm run demo:server prints them)`);
   console.log(
-    `Brand pages need the .test hosts: Chromium --host-resolver-rules=${demo.hostResolverRules}`,
+    [
+      `Demo backend: ${demo.apiBaseUrl}`,
+      `Brand pages need the .test hosts: Chromium --host-resolver-rules=${demo.hostResolverRules}`,
+      '',
+      ...accountLines(),
+      '',
+    ].join('\n'),
   );
 
   const expo = spawn('npx', ['expo', 'start', ...process.argv.slice(2)], {
@@ -51,7 +61,4 @@ async function main() {
   process.on('SIGTERM', () => expo.kill('SIGTERM'));
 }
 
-main().catch((failure: unknown) => {
-  console.error(failure);
-  process.exit(1);
-});
+runCommand(main);

@@ -1,10 +1,22 @@
-/** The brand site: pages by host and path, the session endpoint and the site's small JSON API. */
+/**
+ * The brand site's routes: its pages by path, the session endpoint and the site's small JSON API.
+ */
 import { randomBytes } from 'node:crypto';
 
 import { balanceJson, userJson } from '../api';
-import type { WebHostMatch } from '../brands';
-import { LOTTERIES, pageByPath } from '../content';
-import { bearerToken, html, isObject, json, parseCookies, redirect, type Reply } from '../http';
+import type { DemoBrand, WebHostMatch } from '../brands';
+import { LOTTERIES, PAGES, type PageDef } from '../data/content';
+import {
+  bearerToken,
+  html,
+  isObject,
+  json,
+  parseCookies,
+  redirect,
+  type JsonObject,
+  type Reply,
+} from '../http';
+import { methodNotAllowed, resolved, RouteTable, type ResolvedRoute, type Route } from '../routes';
 import type { Account, DemoState } from '../state';
 import { money, renderNotFound, renderPage } from './pages';
 import { SITE_SCRIPT } from './script';
@@ -13,14 +25,8 @@ export interface SiteRequest {
   method: string;
   path: string;
   headers: Record<string, string>;
-  json: unknown;
   scheme: 'http' | 'https';
   site: WebHostMatch;
-}
-
-export interface ResolvedSiteRoute {
-  name: string;
-  run: (state: DemoState) => Reply;
 }
 
 const SESSION_COOKIE = 'demo_session';
@@ -79,197 +85,261 @@ function balanceView(account: Account): Record<string, unknown> {
 
 const NEEDS_SIGN_IN = { message: 'Sign in first.' };
 
-function siteApi(name: string, req: SiteRequest): ResolvedSiteRoute | undefined {
-  const body = isObject(req.json) ? req.json : {};
-  const route = (run: (state: DemoState) => Reply): ResolvedSiteRoute => ({ name, run });
-  switch (`${req.method} ${req.path}`) {
-    case 'POST /api/auth/token':
-      return route((state) => {
-        const token = typeof body.token === 'string' ? body.token : '';
-        if (!token) return json(400, { ok: false, message: 'token is required' });
-        if (!state.check(token, req.site.brand.projectId, ['session'])) {
-          return json(401, { ok: false, message: 'token refused' });
-        }
-        const sid = randomBytes(18).toString('base64url');
-        state.siteSessions.set(sid, { project: req.site.brand.projectId, token });
-        return json(
-          200,
-          { ok: true },
-          { 'set-cookie': cookieHeader(req, SESSION_COOKIE, sid, 86400) },
-        );
-      });
-    case 'DELETE /api/auth/token':
-      return route((state) => {
-        const sid = cookies(req)[SESSION_COOKIE];
-        if (sid) state.siteSessions.delete(sid);
-        return json(200, { ok: true }, { 'set-cookie': cookieHeader(req, SESSION_COOKIE, '', 0) });
-      });
-    default:
-      return undefined;
-  }
+interface SiteCtx {
+  req: SiteRequest;
+  state: DemoState;
+  /** The JSON body when it is an object, else empty. */
+  body: JsonObject;
 }
 
-function siteJson(req: SiteRequest): ResolvedSiteRoute | undefined {
-  const body = isObject(req.json) ? req.json : {};
-  const project = req.site.brand.projectId;
-  const key = `${req.method} ${req.path}`;
-  const route = (name: string, run: (state: DemoState) => Reply): ResolvedSiteRoute => ({
-    name,
-    run,
-  });
-  switch (key) {
-    case 'GET /api/session':
-      return route('siteSession', (state) => {
-        const account = signedIn(req, state);
-        return json(
-          200,
-          account
-            ? { signedIn: true, user: userJson(account), balance: balanceView(account) }
-            : { signedIn: false },
-        );
-      });
-    case 'POST /api/site/login':
-      return route('siteLogin', (state) => {
-        const account = state.findAccount(
-          project,
-          typeof body.email === 'string' ? body.email : '',
-        );
-        if (!account || account.password !== body.password) {
-          return json(422, { message: 'El correo o la contraseña no son correctos.' });
-        }
-        if (account.secondStep !== 'none') {
-          return json(409, {
-            message: 'Esta cuenta necesita una verificación adicional: entra desde la app.',
-          });
-        }
-        return json(200, { token: state.issue('session', account).token, user: userJson(account) });
-      });
-    case 'GET /api/cart':
-      return route('siteCart', (state) => json(200, cartView(req, state, signedIn(req, state))));
-    case 'POST /api/cart/add':
-      return route('siteCart', (state) => {
-        const lottery = LOTTERIES.find((l) => l.id === body.lotteryId);
-        if (!lottery) return json(422, { message: 'Unknown lottery.' });
-        let { id, cart } = cartOf(req, state);
-        const headers: Record<string, string> = {};
-        if (!id || !cart) {
-          id = randomBytes(12).toString('base64url');
-          cart = { project, lines: [] };
-          state.carts.set(id, cart);
-          headers['set-cookie'] = cookieHeader(req, CART_COOKIE, id, 30 * 86400);
-        }
-        cart.lines.push({ lotteryId: lottery.id, name: lottery.name, price: lottery.ticketPrice });
-        // The new cookie only reaches the next request: answer from the cart itself.
-        return json(200, { count: cart.lines.length }, headers);
-      });
-    case 'POST /api/cart/clear':
-      return route('siteCart', (state) => {
-        const { cart } = cartOf(req, state);
-        if (cart) cart.lines = [];
-        return json(200, { count: 0 });
-      });
-    case 'POST /api/cart/checkout':
-      return route('siteCheckout', (state) => {
-        const account = signedIn(req, state);
-        if (!account) return json(401, NEEDS_SIGN_IN);
-        const { cart } = cartOf(req, state);
-        const view = cartView(req, state, account);
-        if (!cart || cart.lines.length === 0) return json(422, { message: 'The cart is empty.' });
-        if (account.balance < view.totalAmount)
-          return json(402, { message: 'Saldo insuficiente.' });
-        account.balance -= view.totalAmount;
-        state.purchases.push({
-          project,
-          accountId: account.id,
-          amount: view.totalAmount,
-          currency: account.currency.code,
-          lines: cart.lines,
-          at: state.clock.now(),
-        });
-        cart.lines = [];
-        return json(200, {
-          paid: { amount: view.totalAmount, text: view.total },
-          balance: balanceView(account),
-        });
-      });
-    case 'POST /api/wallet/deposit':
-      return route('siteDeposit', (state) => {
-        const account = signedIn(req, state);
-        if (!account) return json(401, NEEDS_SIGN_IN);
-        const amount = typeof body.amount === 'number' ? Math.round(body.amount) : 0;
-        if (amount <= 0 || amount > 100000000) return json(422, { message: 'Invalid amount.' });
-        account.balance += amount;
-        return json(200, { balance: balanceView(account) });
-      });
-    case 'POST /api/kyc/submit':
-      return route('siteKyc', (state) => {
-        const account = signedIn(req, state);
-        if (!account) return json(401, NEEDS_SIGN_IN);
-        account.pendingDocuments = false;
-        return json(200, { pendingDocuments: false });
-      });
-    default:
-      return undefined;
-  }
-}
+type SiteRoute = Route<SiteCtx>;
 
-export function resolveSiteRoute(req: SiteRequest): ResolvedSiteRoute {
-  const { brand } = req.site;
-  const endpoint = siteApi('siteAuthToken', req) ?? siteJson(req);
-  if (endpoint) return endpoint;
-  if (req.path.startsWith('/api/')) {
-    return { name: 'siteNotFound', run: () => json(404, { message: 'Not found.' }) };
-  }
-  if (req.method !== 'GET' && req.method !== 'HEAD') {
-    return { name: 'siteNotFound', run: () => json(405, { message: 'Method not allowed.' }) };
-  }
-  if (req.path === '/favicon.ico') {
-    return { name: 'favicon', run: () => ({ status: 204, body: '' }) };
-  }
-  if (req.path === '/site.js') {
-    return {
-      name: 'siteScript',
-      run: () => ({
-        status: 200,
-        headers: { 'content-type': 'text/javascript; charset=utf-8' },
-        body: SITE_SCRIPT,
-      }),
-    };
-  }
-  if (req.path === '/') {
-    return {
-      name: 'siteRoot',
-      run: () => {
-        const chosen = cookies(req).kzo_locale ?? '';
-        const locale = brand.locales.includes(chosen) ? chosen : (brand.locales[0] ?? 'en');
-        return redirect(`/${locale}/`);
-      },
-    };
-  }
-  const found = pageByPath(req.path);
-  if (!found || !brand.locales.includes(found.locale)) {
-    return { name: 'siteNotFound', run: () => html(404, renderNotFound(brand.appName, req.path)) };
-  }
-  return {
-    name: 'sitePage',
-    run: (state) => {
-      const account = signedIn(req, state);
-      const cart = cartView(req, state, account);
-      return html(
+const ENDPOINTS: readonly SiteRoute[] = [
+  {
+    name: 'siteAuthToken',
+    method: 'POST',
+    path: '/api/auth/token',
+    handler: ({ req, state, body }) => {
+      const token = typeof body.token === 'string' ? body.token : '';
+      if (!token) return json(400, { ok: false, message: 'token is required' });
+      if (!state.check(token, req.site.brand.projectId, ['session'])) {
+        return json(401, { ok: false, message: 'token refused' });
+      }
+      const sid = randomBytes(18).toString('base64url');
+      state.siteSessions.set(sid, { project: req.site.brand.projectId, token });
+      return json(
         200,
-        renderPage({
-          brand,
-          variant: req.site.variant,
-          scheme: req.scheme,
-          locale: found.locale,
-          page: found.page,
-          cookies: cookies(req),
-          sessionUser: account ? { name: account.name, email: account.email } : null,
-          cart,
-          balanceText: account ? money(account.balance, account.currency.code) : null,
-        }),
-        { 'cache-control': 'no-store' },
+        { ok: true },
+        { 'set-cookie': cookieHeader(req, SESSION_COOKIE, sid, 86400) },
       );
     },
-  };
+  },
+  {
+    name: 'siteAuthToken',
+    method: 'DELETE',
+    path: '/api/auth/token',
+    handler: ({ req, state }) => {
+      const sid = cookies(req)[SESSION_COOKIE];
+      if (sid) state.siteSessions.delete(sid);
+      return json(200, { ok: true }, { 'set-cookie': cookieHeader(req, SESSION_COOKIE, '', 0) });
+    },
+  },
+  {
+    name: 'siteSession',
+    method: 'GET',
+    path: '/api/session',
+    handler: ({ req, state }) => {
+      const account = signedIn(req, state);
+      return json(
+        200,
+        account
+          ? { signedIn: true, user: userJson(account), balance: balanceView(account) }
+          : { signedIn: false },
+      );
+    },
+  },
+  {
+    name: 'siteLogin',
+    method: 'POST',
+    path: '/api/site/login',
+    handler: ({ req, state, body }) => {
+      const email = typeof body.email === 'string' ? body.email : '';
+      const account = state.findAccount(req.site.brand.projectId, email);
+      if (!account || account.password !== body.password) {
+        return json(422, { message: 'El correo o la contraseña no son correctos.' });
+      }
+      if (account.secondStep !== 'none') {
+        return json(409, {
+          message: 'Esta cuenta necesita una verificación adicional: entra desde la app.',
+        });
+      }
+      return json(200, { token: state.issue('session', account).token, user: userJson(account) });
+    },
+  },
+  {
+    name: 'siteCart',
+    method: 'GET',
+    path: '/api/cart',
+    handler: ({ req, state }) => json(200, cartView(req, state, signedIn(req, state))),
+  },
+  {
+    name: 'siteCart',
+    method: 'POST',
+    path: '/api/cart/add',
+    handler: ({ req, state, body }) => {
+      const lottery = LOTTERIES.find((l) => l.id === body.lotteryId);
+      if (!lottery) return json(422, { message: 'Unknown lottery.' });
+      let { id, cart } = cartOf(req, state);
+      const headers: Record<string, string> = {};
+      if (!id || !cart) {
+        id = randomBytes(12).toString('base64url');
+        cart = { project: req.site.brand.projectId, lines: [] };
+        state.carts.set(id, cart);
+        headers['set-cookie'] = cookieHeader(req, CART_COOKIE, id, 30 * 86400);
+      }
+      cart.lines.push({ lotteryId: lottery.id, name: lottery.name, price: lottery.ticketPrice });
+      // The new cookie only reaches the next request: answer from the cart itself.
+      return json(200, { count: cart.lines.length }, headers);
+    },
+  },
+  {
+    name: 'siteCart',
+    method: 'POST',
+    path: '/api/cart/clear',
+    handler: ({ req, state }) => {
+      const { cart } = cartOf(req, state);
+      if (cart) cart.lines = [];
+      return json(200, { count: 0 });
+    },
+  },
+  {
+    name: 'siteCheckout',
+    method: 'POST',
+    path: '/api/cart/checkout',
+    handler: ({ req, state }) => {
+      const account = signedIn(req, state);
+      if (!account) return json(401, NEEDS_SIGN_IN);
+      const { cart } = cartOf(req, state);
+      const view = cartView(req, state, account);
+      if (!cart || cart.lines.length === 0) return json(422, { message: 'The cart is empty.' });
+      if (account.balance < view.totalAmount) return json(402, { message: 'Saldo insuficiente.' });
+      account.balance -= view.totalAmount;
+      state.purchases.push({
+        project: req.site.brand.projectId,
+        accountId: account.id,
+        amount: view.totalAmount,
+        currency: account.currency.code,
+        lines: cart.lines,
+        at: state.clock.now(),
+      });
+      cart.lines = [];
+      return json(200, {
+        paid: { amount: view.totalAmount, text: view.total },
+        balance: balanceView(account),
+      });
+    },
+  },
+  {
+    name: 'siteDeposit',
+    method: 'POST',
+    path: '/api/wallet/deposit',
+    handler: ({ req, state, body }) => {
+      const account = signedIn(req, state);
+      if (!account) return json(401, NEEDS_SIGN_IN);
+      const amount = typeof body.amount === 'number' ? Math.round(body.amount) : 0;
+      if (amount <= 0 || amount > 100000000) return json(422, { message: 'Invalid amount.' });
+      account.balance += amount;
+      return json(200, { balance: balanceView(account) });
+    },
+  },
+  {
+    name: 'siteKyc',
+    method: 'POST',
+    path: '/api/kyc/submit',
+    handler: ({ req, state }) => {
+      const account = signedIn(req, state);
+      if (!account) return json(401, NEEDS_SIGN_IN);
+      account.pendingDocuments = false;
+      return json(200, { pendingDocuments: false });
+    },
+  },
+  {
+    name: 'favicon',
+    method: 'GET',
+    path: '/favicon.ico',
+    handler: () => ({ status: 204, body: '' }),
+  },
+  {
+    name: 'siteScript',
+    method: 'GET',
+    path: '/site.js',
+    handler: () => ({
+      status: 200,
+      headers: { 'content-type': 'text/javascript; charset=utf-8' },
+      body: SITE_SCRIPT,
+    }),
+  },
+  {
+    name: 'siteRoot',
+    method: 'GET',
+    path: '/',
+    handler: ({ req }) => {
+      const { brand } = req.site;
+      const chosen = cookies(req).kzo_locale ?? '';
+      const locale = brand.locales.includes(chosen) ? chosen : (brand.locales[0] ?? 'en');
+      return redirect(`/${locale}/`);
+    },
+  },
+];
+
+function pageReply({ req, state }: SiteCtx, page: PageDef, locale: string): Reply {
+  const account = signedIn(req, state);
+  return html(
+    200,
+    renderPage({
+      brand: req.site.brand,
+      variant: req.site.variant,
+      scheme: req.scheme,
+      locale,
+      page,
+      cookies: cookies(req),
+      sessionUser: account ? { name: account.name, email: account.email } : null,
+      cart: cartView(req, state, account),
+      balanceText: account ? money(account.balance, account.currency.code) : null,
+    }),
+    { 'cache-control': 'no-store' },
+  );
+}
+
+/** A page answers with and without a trailing "/". */
+function spellings(path: string): string[] {
+  if (path === '/') return [path];
+  return path.endsWith('/') ? [path, path.slice(0, -1)] : [path, `${path}/`];
+}
+
+/** Every page of the brand's locales, in site-map order. */
+function pageRoutes(brand: DemoBrand): SiteRoute[] {
+  return PAGES.flatMap((page) =>
+    brand.locales.flatMap((locale) => {
+      const path = page.paths[locale];
+      return path === undefined
+        ? []
+        : spellings(path).map((spelling): SiteRoute => ({
+            name: 'sitePage',
+            method: 'GET',
+            path: spelling,
+            handler: (ctx) => pageReply(ctx, page, locale),
+          }));
+    }),
+  );
+}
+
+const tables = new Map<string, RouteTable<SiteCtx>>();
+
+function siteRoutes(brand: DemoBrand): RouteTable<SiteCtx> {
+  let table = tables.get(brand.key);
+  if (!table) {
+    table = new RouteTable([...ENDPOINTS, ...pageRoutes(brand)]);
+    tables.set(brand.key, table);
+  }
+  return table;
+}
+
+export function resolveSiteRoute(req: SiteRequest, state: DemoState): ResolvedRoute {
+  const project = req.site.brand.projectId;
+  const lookup = siteRoutes(req.site.brand).find(req.method, req.path);
+  if (lookup.kind === 'found') {
+    const { route, params } = lookup;
+    return resolved(route.name, project, (json) =>
+      route.handler({ req, state, body: isObject(json) ? json : {} }, params),
+    );
+  }
+  if (lookup.kind === 'wrongMethod') {
+    return resolved('siteNotFound', project, () => methodNotAllowed(lookup.allow));
+  }
+  return resolved('siteNotFound', project, () =>
+    req.path.startsWith('/api/')
+      ? json(404, { message: 'Not found.' })
+      : html(404, renderNotFound(req.site.brand.appName, req.path)),
+  );
 }

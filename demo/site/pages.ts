@@ -1,7 +1,9 @@
 /** HTML of the brand site's pages. One layout; the main part depends on the kind of page. */
 import { OUTSIDE_HOST, type DemoBrand, type Variant } from '../brands';
-import { currencyByCode, type Localized } from '../catalog';
-import { CATEGORIES, LOTTERIES, PAGES, pagePath, type PageDef } from '../content';
+import { currencyByCode } from '../catalog';
+import { pagePath } from '../content';
+import type { Localized } from '../data/catalog';
+import { CATEGORIES, LOTTERIES, PAGES, type PageDef } from '../data/content';
 import { escapeHtml as e, scriptJson } from '../http';
 
 export interface PageView {

@@ -1,0 +1,80 @@
+/**
+ * What `npm run demo:server` and `npm start` share: ports from the environment, a start that
+ * explains a port already taken, and the list of seeded accounts.
+ */
+import {
+  DEMO_EMAIL_CODE,
+  DEMO_MFA_CODE,
+  SEED_ACCOUNTS,
+  type SeedAccount,
+} from './data/seedAccounts';
+import { startDemo, type DemoOptions, type DemoServer } from './server';
+
+/** A failure the person at the terminal can fix: printed as it is, without a stack. */
+export class CommandLineError extends Error {
+  override name = 'CommandLineError';
+}
+
+/** A port given in the environment as `name`: unset gives the fallback, not 0-65535 is refused. */
+export function portSetting(name: string, raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw === '') return fallback;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new CommandLineError(`${name}=${raw} is no port: give a number from 0 to 65535.`);
+  }
+  return port;
+}
+
+function addressInUse(error: unknown): { port: number } | undefined {
+  if (!(error instanceof Error) || !('code' in error) || error.code !== 'EADDRINUSE')
+    return undefined;
+  return { port: 'port' in error && typeof error.port === 'number' ? error.port : NaN };
+}
+
+/** Starts the demo; a port already taken becomes an explanation instead of a stack trace. */
+export async function startDemoFor(command: string, options: DemoOptions): Promise<DemoServer> {
+  try {
+    return await startDemo(options);
+  } catch (error) {
+    const inUse = addressInUse(error);
+    if (!inUse) throw error;
+    const which = inUse.port === options.httpsPort ? 'HTTPS' : 'HTTP';
+    throw new CommandLineError(
+      [
+        `Port ${inUse.port} (the demo's ${which} listener) is already in use: another demo ` +
+          '(npm start or npm run demo:server) or another program holds it.',
+        `Stop that one, or pick other ports, for example: DEMO_HTTP_PORT=9080 DEMO_HTTPS_PORT=9443 ${command} (0 takes a free port).`,
+      ].join('\n'),
+    );
+  }
+}
+
+function describe(a: SeedAccount): string {
+  if (a.secondStep === 'mfa') return 'second factor';
+  if (a.secondStep === 'code') return 'e-mail code';
+  if (a.birthdaySplash) return 'birthday splash';
+  if (a.lvdata) return 'hands out lvdata';
+  if (a.issuesBiometricToken) return 'biometric token';
+  if (a.pendingDocuments) return 'documents pending';
+  return 'plain log-in';
+}
+
+/** Who can sign in, with what, and the verification codes. */
+export function accountLines(): string[] {
+  return [
+    'Accounts (every brand):',
+    ...SEED_ACCOUNTS.map(
+      (a) => `  ${a.handle.padEnd(10)} ${a.email.padEnd(20)} ${a.password}  ${describe(a)}`,
+    ),
+    '',
+    `Second-factor code ${DEMO_MFA_CODE}, e-mail code ${DEMO_EMAIL_CODE}.`,
+  ];
+}
+
+/** Runs a command's main function: a CommandLineError prints its text, anything else its stack. */
+export function runCommand(main: () => Promise<void>): void {
+  main().catch((failure: unknown) => {
+    console.error(failure instanceof CommandLineError ? failure.message : failure);
+    process.exit(1);
+  });
+}

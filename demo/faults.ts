@@ -1,0 +1,65 @@
+/**
+ * What the knobs do to a request once its route is known: hold it for a while, then drop it,
+ * answer for its handler (a forced or a broken answer), or let the handler answer.
+ */
+import type { Decision } from './controls';
+import type { Reply } from './http';
+
+export type Fault =
+  | { kind: 'none' }
+  | { kind: 'drop' }
+  | { kind: 'answer'; reply: Reply; outcome: 'forced' | 'malformed' };
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** A JSON body cut off half-way. */
+const MALFORMED_BODY = '{"data": {"id": 1, "name": "trunc';
+
+export function faultOf(override: Decision['override']): Fault {
+  if (!override) return { kind: 'none' };
+  if (override.kind === 'drop') return { kind: 'drop' };
+  if (override.kind === 'malformed') {
+    return {
+      kind: 'answer',
+      outcome: 'malformed',
+      reply: {
+        status: override.status,
+        headers: { 'content-type': JSON_TYPE },
+        body: MALFORMED_BODY,
+      },
+    };
+  }
+  const { body } = override;
+  const isText = typeof body === 'string';
+  return {
+    kind: 'answer',
+    outcome: 'forced',
+    reply: {
+      status: override.status,
+      headers: {
+        'content-type': isText ? 'text/html; charset=utf-8' : JSON_TYPE,
+        ...override.headers,
+      },
+      body: body === undefined ? '' : isText ? body : JSON.stringify(body),
+    },
+  };
+}
+
+/** Delays that can all be cut short: a cancelled one never resolves, its request is gone. */
+export function pendingDelays() {
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  return {
+    wait: (ms: number) =>
+      new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          resolve();
+        }, ms);
+        timers.add(timer);
+      }),
+    cancelAll: () => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    },
+  };
+}
