@@ -38,6 +38,8 @@ module.exports = {
     {
       displayName: 'demo',
       testEnvironment: 'node',
+      // The demo reads the deployment with the app's own parser, which imports through the alias.
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       testMatch: ['<rootDir>/demo/**/*.test.ts'],
     },
   ],
