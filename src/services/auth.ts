@@ -264,38 +264,56 @@ async function passesBiometricPrompt(): Promise<boolean> {
   }
 }
 
-/**
- * Signs in with the stored refresh token once the player passes the prompt. Only a token the
- * backend refuses is forgotten; a network or server failure keeps it for the next attempt.
- */
-export async function biometricLogin(): Promise<LoginResponse | null> {
-  if (!(await passesBiometricPrompt())) return null;
-  const refreshToken = await readSecureItem(STORAGE_KEYS.biometricRefreshToken);
-  if (!refreshToken) return null;
+/** The backend turned the token down, as opposed to being out of reach or failing itself. */
+function isRefusal(failure: unknown): boolean {
+  return isApiError(failure, 401) || isApiError(failure, 403);
+}
+
+/** The session the refresh token opens; none when the backend refuses the token. */
+async function sessionFromRefreshToken(
+  refreshToken: string,
+): Promise<{ token: string; user: BackendUser & { id: number } } | null> {
   try {
     const refreshed = await apiPost(ENDPOINTS.usersRefreshToken(project()), {
       refresh_token: refreshToken,
     });
     const token = nonEmptyTextOr(isObject(refreshed) ? refreshed.token : undefined);
-    if (!token) throw new Error('The backend answered the refresh without a token');
+    if (!token) return null;
     const user = userOf(await apiFetch(ENDPOINTS.usersMe(project()), { headers: bearer(token) }));
-    completeSession(token, user);
-    return {
-      token,
-      user,
-      mfa_required: false,
-      code_validation_required: false,
-      email_verified: true,
-      lvdata: null,
-      remaining: 0,
-      splash_type: null,
-      splash_message: null,
-    };
-  } catch {
-    // Whatever went wrong, the stored token is not trusted again: the player signs in anew.
+    return { token, user };
+  } catch (failure) {
+    if (isRefusal(failure)) return null;
+    throw failure;
+  }
+}
+
+/**
+ * Signs in with the stored refresh token once the player passes the prompt. Only a token the
+ * backend refuses (or answers without a new one) is forgotten; a network or server failure keeps
+ * it for the next attempt and reaches the caller as it is.
+ */
+export async function biometricLogin(): Promise<LoginResponse | null> {
+  if (!(await passesBiometricPrompt())) return null;
+  const refreshToken = await readSecureItem(STORAGE_KEYS.biometricRefreshToken);
+  if (!refreshToken) return null;
+  const session = await sessionFromRefreshToken(refreshToken);
+  if (!session) {
     await deleteSecureItem(STORAGE_KEYS.biometricRefreshToken).catch(ignore);
     throw new Error(BIOMETRIC_SESSION_EXPIRED);
   }
+  const { token, user } = session;
+  completeSession(token, user);
+  return {
+    token,
+    user,
+    mfa_required: false,
+    code_validation_required: false,
+    email_verified: true,
+    lvdata: null,
+    remaining: 0,
+    splash_type: null,
+    splash_message: null,
+  };
 }
 
 export async function requestPasswordRecovery(email: string, captcha?: string): Promise<void> {

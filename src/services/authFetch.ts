@@ -1,3 +1,5 @@
+import { useUserStore } from '@/state/userStore';
+
 import { apiFetch, apiPost, type RequestOptions } from './httpClient';
 import { isApiError } from './httpErrors';
 import { attemptTokenRefresh } from './tokenRefresh';
@@ -12,17 +14,28 @@ function sharedRefresh(): Promise<boolean> {
   return refreshInFlight;
 }
 
+/**
+ * Whether a refused request may go again. A token replaced since the request left (by a refresh
+ * that has already finished) is simply used; only a refusal of the current token refreshes it.
+ */
+function renewedSince(sentToken: string | null): Promise<boolean> {
+  const current = useUserStore.getState().token;
+  if (current !== null && current !== sentToken) return Promise.resolve(true);
+  return sharedRefresh();
+}
+
 /** An authenticated request that, on 401, refreshes the token once and repeats itself once. */
 export async function authFetch<T = unknown>(
   path: string,
   options: RequestOptions = {},
 ): Promise<T> {
   const authenticated = { ...options, authenticated: true };
+  const sentToken = useUserStore.getState().token;
   try {
     return await apiFetch<T>(path, authenticated);
   } catch (failure) {
     if (!isApiError(failure, 401)) throw failure;
-    if (!(await sharedRefresh())) throw failure;
+    if (!(await renewedSince(sentToken))) throw failure;
     return apiFetch<T>(path, authenticated);
   }
 }

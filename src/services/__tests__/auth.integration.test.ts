@@ -22,7 +22,7 @@ import {
   validateRegistration,
   validateSession,
 } from '@/services/auth';
-import { ApiError } from '@/services/httpErrors';
+import { ApiError, NetworkError } from '@/services/httpErrors';
 import { registerPushToken } from '@/services/push';
 import { useAppStore } from '@/state/appStore';
 import { useUserStore } from '@/state/userStore';
@@ -300,10 +300,16 @@ describe('biometric log-in', () => {
     expect(log().entries('usersRefreshToken')).toHaveLength(0);
   });
 
+  const refuseRefresh = (status: number) => () =>
+    backend.demo.control.respond('usersRefreshToken', { status, body: { message: 'No.' } });
+
   it.each([
     ['a refused token', () => backend.demo.control.expireTokens({ kind: 'refresh' })],
-    ['no connection', () => backend.demo.control.drop('usersRefreshToken', { times: 1 })],
-    ['a server error', () => backend.demo.control.respond('usersMe', { status: 500 })],
+    ['a 403', refuseRefresh(403)],
+    [
+      'an answer without a token',
+      () => backend.demo.control.respond('usersRefreshToken', { status: 200, body: { data: {} } }),
+    ],
   ])('forgets the token and says the session expired after %s', async (_case, breakIt) => {
     await withStoredRefreshToken();
     breakIt();
@@ -313,6 +319,28 @@ describe('biometric log-in', () => {
     );
     expect(secureStoreContents.has(BIOMETRIC)).toBe(false);
     expect(session().isAuthenticated).toBe(false);
+  });
+
+  it.each([
+    ['no connection', () => backend.demo.control.drop('usersRefreshToken'), NetworkError],
+    ['a server error on the refresh', refuseRefresh(503), ApiError],
+    [
+      'a server error on the profile',
+      () => backend.demo.control.respond('usersMe', { status: 500 }),
+      ApiError,
+    ],
+  ])('keeps the token and passes the failure on after %s', async (_case, breakIt, kind) => {
+    const stored = await withStoredRefreshToken();
+    breakIt();
+    prompt.mockResolvedValue({ success: true });
+    await expect(biometricLogin()).rejects.toBeInstanceOf(kind);
+    expect(secureStoreContents.get(BIOMETRIC)).toBe(stored);
+    expect(session().isAuthenticated).toBe(false);
+
+    backend.demo.control.reset();
+    await expect(biometricLogin()).resolves.toMatchObject({
+      user: { id: account('biometric').id },
+    });
   });
 
   it('removes both the refresh token and the former credentials key', async () => {

@@ -10,6 +10,7 @@ import { useAppStore } from '@/state/appStore';
 import { useUserStore } from '@/state/userStore';
 
 import { secureStoreContents } from '../../../test/doubles/expoSecureStore';
+import { holdAnswers } from '../../../test/integration/heldAnswers';
 import { withDemoBackend } from '../../../test/integration/demoBackend';
 
 const backend = withDemoBackend();
@@ -162,10 +163,24 @@ describe('refresh on 401', () => {
     backend.demo.control.delay('usersRefreshToken', 100);
     backend.demo.control.expireTokens({ kind: 'session' });
     const paths = Array.from({ length: 20 }, (_, i) => `${ME}?n=${i}`);
+    // The first answer of one call reaches the client only after the refresh has finished.
+    const late = paths[0]!;
+    let lateAnswers = 0;
+    const hold = holdAnswers((url) => url.endsWith(late) && lateAnswers++ === 0);
 
-    const answers = await Promise.all(paths.map((path) => authFetch<{ id: number }>(path)));
+    try {
+      const lateAnswer = authFetch<{ id: number }>(late);
+      const others = await Promise.all(
+        paths.slice(1).map((path) => authFetch<{ id: number }>(path)),
+      );
+      await hold.held();
+      hold.release();
+      const answers = [await lateAnswer, ...others];
 
-    expect(answers.every((user) => user.id === backend.demo.accounts.biometric!.id)).toBe(true);
+      expect(answers.every((user) => user.id === backend.demo.accounts.biometric!.id)).toBe(true);
+    } finally {
+      hold.restore();
+    }
     const log = backend.demo.requestLog;
     expect(log.entries('usersRefreshToken')).toHaveLength(1);
     const newToken = useUserStore.getState().token;
