@@ -75,7 +75,19 @@ describe('fetchAppData against the demo operator', () => {
     expect(s.bottomNavUrls).toHaveLength(s.bottomNavItems.length - hidden);
     expect(s.lotteryBarItems.length).toBeGreaterThan(0);
     expect(s.lotteryBarItems.some((item) => item.drawToday)).toBe(true);
-    expect(s.gamesCategoryItems.every((item) => item.url.startsWith('/es/casino/'))).toBe(true);
+    expect(s.gamesCategoryItems).toEqual(
+      [
+        [1, 'Tragaperras', '/es/casino/tragaperras', 'slots'],
+        [2, 'En vivo', '/es/casino/en-vivo', 'live'],
+        [3, 'Ruleta', '/es/casino/ruleta', 'roulette'],
+        [4, 'Blackjack', '/es/casino/blackjack', 'cards'],
+      ].map(([id, name, url, icon]) => ({
+        id,
+        name,
+        url,
+        icon: expect.stringMatching(new RegExp(`/category-${icon}\\.svg$`)),
+      })),
+    );
     expect(s.availableCurrencies.map((c) => c.code)[0]).toBe(s.defaultCurrencyCode);
     expect(s.availableLanguages.length).toBeGreaterThan(1);
     expect(s.appVersionData).toMatchObject({ version: expect.any(String) });

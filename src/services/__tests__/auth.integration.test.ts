@@ -30,6 +30,7 @@ import { useUserStore } from '@/state/userStore';
 import { DEMO_EMAIL_CODE, DEMO_MFA_CODE, DEMO_PASSWORD } from '../../../demo';
 import { secureStoreContents } from '../../../test/doubles/expoSecureStore';
 import { withDemoBackend } from '../../../test/integration/demoBackend';
+import { settle } from '../../../test/launch';
 
 // Under jest-expo the real package refuses to load (it takes the test run for Expo Go).
 jest.mock('expo-device', () => ({ isDevice: true, modelName: 'Pixel 8', modelId: 'shiba' }));
@@ -43,6 +44,25 @@ const device = Device as { modelName: string | null; modelId: string | null };
 const EURO = { id: 1, code: 'EUR' };
 const DOLLAR = { id: 2, code: 'USD' };
 const BIOMETRIC = STORAGE_KEYS.biometricRefreshToken;
+
+const registrationForm = {
+  email: 'nuria@demo.test',
+  password: 'Abcdefg1',
+  password_confirmation: 'Abcdefg1',
+  nick: 'nuriav',
+  currency_id: 2,
+  name: 'Nuria',
+  last_name: 'Vidal',
+  birth_date: '1990-05-05',
+  country_id: 68,
+  phone: '600111222',
+  phone_country_id: 68,
+  jurisdiction: 'es-dgoj',
+  is_pep: false,
+  responsible_gaming: true,
+  terms: true,
+  identity: { kyc_document_type_id: 1, number: '12345678Z' },
+};
 
 function account(handle: string) {
   const found = backend.demo.accounts[handle];
@@ -404,6 +424,20 @@ describe('token refresh and session check', () => {
     expect(session().isAuthenticated).toBe(true);
   });
 
+  it.each([500, 503])(
+    'keeps the player signed in without a refresh when the check meets a %d',
+    async (status) => {
+      await signIn('biometric');
+      await eventually(() => secureStoreContents.has(BIOMETRIC), 'the refresh token');
+      const { token } = session();
+      log().clear();
+      backend.demo.control.respond('usersMe', { status, body: { message: 'Down.' } });
+      await expect(validateSession()).resolves.toBe(false);
+      expect(session()).toMatchObject({ isAuthenticated: true, token });
+      expect(log().routes()).toEqual(['usersMe']);
+    },
+  );
+
   // With a refresh token: each of the two profile loads refreshes once, and the check once between.
   it.each`
     handle         | refreshes
@@ -435,6 +469,55 @@ describe('token refresh and session check', () => {
   });
 });
 
+describe('secrets on the device', () => {
+  const plainStorage = (): Record<string, string> =>
+    jest.requireMock('@react-native-async-storage/async-storage').__INTERNAL_MOCK_STORAGE__;
+
+  async function secondStep() {
+    const { token } = await login(account('mfa').email, DEMO_PASSWORD);
+    await validateMfa(token, DEMO_MFA_CODE);
+  }
+
+  async function biometricSignIn() {
+    await signIn('biometric');
+    await eventually(() => secureStoreContents.has(BIOMETRIC), 'the refresh token');
+    await logout();
+    prompt.mockResolvedValue({ success: true });
+    await biometricLogin();
+  }
+
+  async function refresh() {
+    await signIn('biometric');
+    await eventually(() => secureStoreContents.has(BIOMETRIC), 'the refresh token');
+    await attemptTokenRefresh();
+  }
+
+  const signUp = () =>
+    signup({ ...registrationForm, email: 'secrets@demo.test', nick: 'secretsnick' });
+
+  const { authToken, lvdata } = STORAGE_KEYS;
+
+  it.each([
+    ['a log-in that hands out lvdata', () => signIn('lvdata'), [authToken, lvdata]],
+    ['a log-in that hands out a refresh token', () => signIn('biometric'), [authToken, BIOMETRIC]],
+    ['a second step', secondStep, [authToken, BIOMETRIC]],
+    ['a biometric log-in', biometricSignIn, [authToken, BIOMETRIC]],
+    ['a sign-up', signUp, [authToken, BIOMETRIC]],
+    ['a token refresh', refresh, [authToken, BIOMETRIC]],
+  ])('never reach the plain storage after %s', async (_case, flow, secureKeys) => {
+    await flow();
+    await balanceArrived();
+    await eventually(() => secureKeys.every((key) => secureStoreContents.has(key)), 'the secrets');
+    await settle();
+    const secrets = [...secureStoreContents.values(), session().token ?? 'no token'];
+    const stored = Object.values(plainStorage());
+    expect(stored.length).toBeGreaterThan(0);
+    for (const value of stored) {
+      for (const secret of secrets) expect(value).not.toContain(secret);
+    }
+  });
+});
+
 describe('logout', () => {
   it('ends the session at the backend and on the device', async () => {
     const { token } = await signIn('plain');
@@ -462,29 +545,13 @@ describe('lvdata', () => {
 });
 
 describe('registration', () => {
-  const form = {
-    email: 'nuria@demo.test',
-    password: 'Abcdefg1',
-    password_confirmation: 'Abcdefg1',
-    nick: 'nuriav',
-    currency_id: 2,
-    name: 'Nuria',
-    last_name: 'Vidal',
-    birth_date: '1990-05-05',
-    country_id: 68,
-    phone: '600111222',
-    phone_country_id: 68,
-    jurisdiction: 'es-dgoj',
-    is_pep: false,
-    responsible_gaming: true,
-    terms: true,
-    identity: { kyc_document_type_id: 1, number: '12345678Z' },
-  };
-
   it('signs a new player up with the brand project and keeps the refresh token', async () => {
-    const response = await signup({ ...form, project: 'someone-else' }, 'captcha-answer');
+    const response = await signup(
+      { ...registrationForm, project: 'someone-else' },
+      'captcha-answer',
+    );
     expect(log().entries('usersSignup')[0]?.json).toEqual({
-      ...form,
+      ...registrationForm,
       project: 'vantoracom',
       'cf-turnstile-response': 'captcha-answer',
     });
@@ -495,14 +562,18 @@ describe('registration', () => {
   });
 
   it('passes a refused sign-up on with the backend message', async () => {
-    const refused = signup({ ...form, email: 'other@demo.test', identity: { number: 'X' } });
+    const refused = signup({
+      ...registrationForm,
+      email: 'other@demo.test',
+      identity: { number: 'X' },
+    });
     await expect(refused).rejects.toThrow(ApiError);
     expect(session().isAuthenticated).toBe(false);
   });
 
   it('answers step validation as a result, with the refusal message as its error', async () => {
     await expect(
-      validateRegistration({ ...form, email: 'fresh@demo.test', nick: 'freshnick' }),
+      validateRegistration({ ...registrationForm, email: 'fresh@demo.test', nick: 'freshnick' }),
     ).resolves.toEqual({
       valid: true,
     });
