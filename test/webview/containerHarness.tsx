@@ -11,6 +11,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { ACTIVE_BRAND } from '@/config/brand';
+import { sitemapAnswer } from '@/services/appDataAnswers';
 import { sitemapMaps } from '@/services/appDataRecords';
 import { ENDPOINTS } from '@/services/endpoints';
 import { apiFetch } from '@/services/httpClient';
@@ -38,8 +39,8 @@ export function withWebViewTestBed(): WebViewTestBed {
   beforeAll(async () => {
     browser = await launchChromium(backend.demo);
     ACTIVE_BRAND.webBaseUrl = backend.demo.siteUrl(BRAND_SITE_HOST, '');
-    const sitemap = await apiFetch(ENDPOINTS.sitemap(ACTIVE_BRAND.projectId, 'es'));
-    siteMap = sitemapMaps(sitemap as Parameters<typeof sitemapMaps>[0]).sitemapUrls;
+    const sitemap = await apiFetch(ENDPOINTS.sitemap(ACTIVE_BRAND.projectId, 'es'), sitemapAnswer);
+    siteMap = sitemapMaps(sitemap).sitemapUrls;
   });
 
   beforeEach(async () => {
