@@ -3,10 +3,10 @@ import { getLocales } from 'expo-localization';
 
 import { ACTIVE_BRAND } from '@/config/brand';
 import { EMBEDDED_STRINGS } from '@/i18n/embeddedStrings';
+import { isPlainObject } from '@/lib/schema';
 import { ensureGuestId, fetchAppData, getCountries } from '@/services/appData';
 import { ApiError, NetworkError } from '@/services/httpErrors';
 import { initialAppData, PERSISTED_APP_FIELDS, useAppStore } from '@/state/appStore';
-import { isObject, nullable } from '@/state/shape';
 
 import { launch } from '../../../test/launch';
 import { payloadVariants } from '../../../test/payloadVariants';
@@ -194,7 +194,9 @@ describe('arbitrary payloads', () => {
     for (const [field, check] of Object.entries(PERSISTED_APP_FIELDS)) {
       if (!check(s[field as keyof State])) throw new Error(`${field} lost its type`);
     }
-    if (!nullable(isObject)(s.appVersionData)) throw new Error('appVersionData lost its type');
+    if (s.appVersionData !== null && !isPlainObject(s.appVersionData)) {
+      throw new Error('appVersionData lost its type');
+    }
   };
 
   it.each(ROUTES)(

@@ -14,6 +14,7 @@ import { useUserStore } from '@/state/userStore';
 
 import { secureStoreContents } from '../../../test/doubles/expoSecureStore';
 import { holdAnswers } from '../../../test/integration/heldAnswers';
+import { pause } from '../../../test/pause';
 import { withDemoBackend } from '../../../test/integration/demoBackend';
 
 const backend = withDemoBackend();
@@ -218,9 +219,25 @@ describe('refresh on 401', () => {
     backend.demo.control.expireTokens({ kind: 'session' });
     backend.demo.control.respond('usersRefreshToken', { status: 401, body: { message: 'no' } });
 
-    const failures = await Promise.all(
-      Array.from({ length: 20 }, () => authFetch(ME, anyAnswer).catch((e: unknown) => e)),
+    // Every 401 reaches the client before the refresh answers, as on a slow refresh.
+    let refreshes = 0;
+    const hold = holdAnswers((url) =>
+      url.endsWith('/users/token/refresh') ? refreshes++ === 0 : url.endsWith(ME),
     );
+    let failures: unknown[];
+    try {
+      const calls = Array.from({ length: 20 }, () =>
+        authFetch(ME, anyAnswer).catch((e: unknown) => e),
+      );
+      await hold.held(20);
+      hold.release();
+      await hold.held(1);
+      await pause(0);
+      hold.release();
+      failures = await Promise.all(calls);
+    } finally {
+      hold.restore();
+    }
 
     expect(failures.every((f) => f instanceof ApiError && f.status === 401)).toBe(true);
     expect(new Set(failures).size).toBe(20);
