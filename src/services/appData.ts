@@ -81,7 +81,7 @@ function applyBootstrap(
     const offered = pickByIds(Object.values(currencies), currencyIds);
     store.setAvailableCurrencies(offered);
     const code = country.toLowerCase();
-    const countryEntry = Object.hasOwn(bootstrap.countries, code)
+    const countryEntry = Object.prototype.hasOwnProperty.call(bootstrap.countries, code)
       ? bootstrap.countries[code]
       : undefined;
     store.setDefaultCurrencyCode(

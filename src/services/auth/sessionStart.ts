@@ -28,10 +28,10 @@ const issuedSecrets = {
   lvdata: optionalText,
 };
 
-export type IssuedSecrets = v.InferOutput<v.ObjectSchema<typeof issuedSecrets, undefined>>;
-
 /** A second step answers nothing the client needs beyond those secrets. */
 export const secondStepAnswer = recordOrEmpty(issuedSecrets);
+
+type IssuedSecrets = v.InferOutput<typeof secondStepAnswer>;
 
 /** A log-in or sign-up answer is only usable with a token; the rest is read leniently. */
 export const loginAnswer = looseObject({
