@@ -219,6 +219,19 @@ describe('login', () => {
     },
   );
 
+  it('takes any truthy second-step flag as a second step, and sets no session', async () => {
+    const { token, user } = await signIn('plain');
+    useUserStore.getState().logout();
+    backend.demo.control.respond(
+      'usersLogin',
+      { status: 200, body: { data: { token, user, code_validation_required: 1 } } },
+      { times: 1 },
+    );
+    const response = await login(account('plain').email, DEMO_PASSWORD);
+    expect(response).toMatchObject({ mfa_required: false, code_validation_required: true });
+    expect(session().isAuthenticated).toBe(false);
+  });
+
   it('fails instead of reporting success when the answer has no usable user', async () => {
     backend.demo.control.respond(
       'usersLogin',

@@ -2,15 +2,7 @@
 import * as v from 'valibot';
 
 import { STORAGE_KEYS } from '@/config/constants';
-import {
-  finiteNumber,
-  flag,
-  looseObject,
-  nonEmptyText,
-  optionalOr,
-  text,
-  withDefault,
-} from '@/lib/schema';
+import { finiteNumber, flag, looseObject, nonEmptyText, optionalOr, text } from '@/lib/schema';
 import { writeSecureItemInBackground } from '@/platform/secureStore';
 import { useAppStore } from '@/state/appStore';
 import { backendUser, type UserRecord } from '@/state/userRecord';
@@ -33,13 +25,16 @@ export const secondStepAnswer = recordOrEmpty(issuedSecrets);
 
 type IssuedSecrets = v.InferOutput<typeof secondStepAnswer>;
 
+/** Anything truthy asks for the second step: a doubtful answer never skips it. */
+const stepRequired = v.pipe(v.optional(v.unknown(), false), v.transform(Boolean));
+
 /** A log-in or sign-up answer is only usable with a token; the rest is read leniently. */
 export const loginAnswer = looseObject({
   token: nonEmptyText,
   /** None when the backend sent no user the session store would take. */
   user: optionalOr(backendUser),
-  mfa_required: withDefault(flag, false),
-  code_validation_required: withDefault(flag, false),
+  mfa_required: stepRequired,
+  code_validation_required: stepRequired,
   ...issuedSecrets,
   splash_type: optionalText,
   splash_message: optionalText,
