@@ -2,26 +2,26 @@ import * as Device from 'expo-device';
 import * as LocalAuthentication from 'expo-local-authentication';
 
 import { STORAGE_KEYS } from '@/config/constants';
+import { fetchBalance } from '@/services/auth/balance';
 import {
-  attemptTokenRefresh,
   biometricLogin,
-  fetchBalance,
   getBiometricType,
-  getLvdata,
   hasBiometricCredentials,
   isBiometricAvailable,
+  removeBiometricCredentials,
+} from '@/services/auth/biometric';
+import { getLvdata, setLvdata } from '@/services/auth/lvdata';
+import { requestPasswordRecovery } from '@/services/auth/recovery';
+import { signup, validateRegistration } from '@/services/auth/registration';
+import {
   login,
   logout,
-  removeBiometricCredentials,
-  requestPasswordRecovery,
   resendCode,
-  setLvdata,
-  signup,
   validateCode,
   validateMfa,
-  validateRegistration,
   validateSession,
-} from '@/services/auth';
+} from '@/services/auth/session';
+import { attemptTokenRefresh } from '@/services/auth/tokenRefresh';
 import { ApiError, NetworkError } from '@/services/httpErrors';
 import { registerPushToken } from '@/services/push';
 import { useAppStore } from '@/state/appStore';
