@@ -1,67 +1,89 @@
+import * as v from 'valibot';
+
 import { ACTIVE_BRAND, applyResolvedWebHost } from '@/config/brand';
 import { EMBEDDED_STRINGS } from '@/i18n/embeddedStrings';
+import { isPlainObject, parseOr, text, type Schema } from '@/lib/schema';
 import { deviceLanguageCode } from '@/platform/deviceLocale';
 import { useAppStore } from '@/state/appStore';
-import type { CountryRecord, CurrencyRecord, LanguageRecord, VersionData } from '@/state/appTypes';
+import type { CountryRecord, VersionData } from '@/state/appTypes';
 
+import {
+  bootstrapAnswer,
+  countriesAnswer,
+  domainAnswer,
+  drawsAnswer,
+  gamesCategoriesAnswer,
+  lotteriesAnswer,
+  menusAnswer,
+  sitemapAnswer,
+} from './appDataAnswers';
 import {
   bottomNavPages,
   chooseDesign,
-  currencyMap,
   defaultCurrencyCode,
   gamesCategoryItems,
   lotteryBarItems,
-  menuEntries,
   pickByIds,
   sitemapMaps,
-  themeOf,
 } from './appDataRecords';
 import { ENDPOINTS } from './endpoints';
 import { apiFetch } from './httpClient';
-import { isObject, nonEmptyTextOr, objectOr, textOr, type JsonObject } from './payload';
 
-type Outcome = { ok: true; value: unknown } | { ok: false; failure: unknown };
+type Outcome<T> = { ok: true; value: T } | { ok: false; failure: unknown };
 
-function settle(request: Promise<unknown>): Promise<Outcome> {
-  return request.then(
+function settle<T>(path: string, schema: Schema<T>): Promise<Outcome<T>> {
+  return apiFetch(path, schema).then(
     (value) => ({ ok: true, value }),
     (failure: unknown) => ({ ok: false, failure }),
   );
 }
 
+const valueOf = <T>(outcome: Outcome<T>): T | undefined => (outcome.ok ? outcome.value : undefined);
+
+type DomainAnswer = v.InferOutput<typeof domainAnswer>;
+type BootstrapAnswer = v.InferOutput<typeof bootstrapAnswer>;
+
 /** The platform's version data: the Android record, or none. */
-export function getPlatformVersionData(android: unknown, _ios?: unknown): VersionData | null {
-  return objectOr(android) ?? null;
+export function getPlatformVersionData(
+  android: VersionData | null,
+  _ios?: unknown,
+): VersionData | null {
+  return android;
 }
 
-function applyDomain(domain: JsonObject, country: string): void {
+function applyDomain(domain: DomainAnswer, country: string): void {
   const store = useAppStore.getState();
   const design = chooseDesign(domain.designs, country);
-  const colors = objectOr(design?.colors);
-  if (colors) store.setTheme(themeOf(colors));
-  const logo = nonEmptyTextOr(design?.image);
-  if (logo) store.setLogoUrl(logo);
-  if (isObject(domain.license)) store.setDomainLicense(domain.license);
-  if (isObject(domain.assets)) store.setDomainAssets(domain.assets);
-  store.setAppVersionData(getPlatformVersionData(domain.app_android, domain.app_ios));
-  store.setTurnstileSiteKey(textOr(domain.turnstile_site_key) ?? null);
-  applyResolvedWebHost(textOr(domain.domain));
+  if (design?.colors) store.setTheme(design.colors);
+  if (design?.image) store.setLogoUrl(design.image);
+  if (domain.license) store.setDomainLicense(domain.license);
+  if (domain.assets) store.setDomainAssets(domain.assets);
+  store.setAppVersionData(getPlatformVersionData(domain.app_android));
+  store.setTurnstileSiteKey(domain.turnstile_site_key);
+  applyResolvedWebHost(domain.domain);
 }
 
-function applyBootstrap(bootstrap: JsonObject, domain: JsonObject | undefined, country: string) {
+function applyBootstrap(
+  bootstrap: BootstrapAnswer,
+  domain: DomainAnswer | undefined,
+  country: string,
+): void {
   const store = useAppStore.getState();
-  const currencies = objectOr(bootstrap.currencies);
-  if (currencies) store.setCurrencies(currencyMap(currencies));
+  const { currencies, languages } = bootstrap;
+  if (currencies) store.setCurrencies(currencies);
   if (!domain) return;
-  const languageIds = domain.language_ids;
-  if (bootstrap.languages != null && Array.isArray(languageIds) && languageIds.length > 0) {
-    store.setAvailableLanguages(pickByIds<LanguageRecord>(bootstrap.languages, languageIds));
+  const languageIds = domain.language_ids ?? [];
+  if (languages != null && languageIds.length > 0) {
+    store.setAvailableLanguages(pickByIds(languages, languageIds));
   }
-  const currencyIds = domain.currency_ids;
-  if (currencies && Array.isArray(currencyIds) && currencyIds.length > 0) {
-    const offered = pickByIds<CurrencyRecord>(Object.values(currencies), currencyIds);
+  const currencyIds = domain.currency_ids ?? [];
+  if (currencies && currencyIds.length > 0) {
+    const offered = pickByIds(Object.values(currencies), currencyIds);
     store.setAvailableCurrencies(offered);
-    const countryEntry = objectOr(objectOr(bootstrap.countries)?.[country.toLowerCase()]);
+    const code = country.toLowerCase();
+    const countryEntry = Object.prototype.hasOwnProperty.call(bootstrap.countries, code)
+      ? bootstrap.countries[code]
+      : undefined;
     store.setDefaultCurrencyCode(
       defaultCurrencyCode(offered, domain.default_currency_id, countryEntry?.currency_id),
     );
@@ -76,46 +98,42 @@ function applyBootstrap(bootstrap: JsonObject, domain: JsonObject | undefined, c
 export async function fetchAppData(): Promise<void> {
   const { projectId } = ACTIVE_BRAND;
   const { locale, country } = useAppStore.getState();
-  const [menus, domain, lotteries, draws, categories, sitemap, bootstrap] = (await Promise.all(
-    [
-      ENDPOINTS.menus(projectId),
-      ENDPOINTS.domain(projectId),
-      ENDPOINTS.lotteriesV2(projectId),
-      ENDPOINTS.allDraws(projectId),
-      ENDPOINTS.gamesCategories(projectId),
-      ENDPOINTS.sitemap(projectId, locale),
-      ENDPOINTS.bootstrap,
-    ].map((path) => settle(apiFetch(path))),
-  )) as [Outcome, Outcome, Outcome, Outcome, Outcome, Outcome, Outcome];
+  const [menus, domain, lotteries, draws, categories, sitemap, bootstrap] = await Promise.all([
+    settle(ENDPOINTS.menus(projectId), menusAnswer),
+    settle(ENDPOINTS.domain(projectId), domainAnswer),
+    settle(ENDPOINTS.lotteriesV2(projectId), lotteriesAnswer),
+    settle(ENDPOINTS.allDraws(projectId), drawsAnswer),
+    settle(ENDPOINTS.gamesCategories(projectId), gamesCategoriesAnswer),
+    settle(ENDPOINTS.sitemap(projectId, locale), sitemapAnswer),
+    settle(ENDPOINTS.bootstrap, bootstrapAnswer),
+  ]);
 
   const store = useAppStore.getState();
-  const value = (outcome: Outcome) => (outcome.ok ? (objectOr(outcome.value) ?? {}) : undefined);
 
-  const menusPayload = value(menus);
-  const bottomNavigation = menuEntries(menusPayload?.bottom_navigation);
+  const menusPayload = valueOf(menus);
   if (menusPayload) {
-    store.setBottomNavItems(bottomNavigation);
-    store.setUserMenuItems(menuEntries(menusPayload.user_menu));
+    store.setBottomNavItems(menusPayload.bottom_navigation);
+    store.setUserMenuItems(menusPayload.user_menu);
   }
 
-  const domainPayload = value(domain);
+  const domainPayload = valueOf(domain);
   if (domainPayload) applyDomain(domainPayload, country);
 
-  const bootstrapPayload = value(bootstrap);
+  const bootstrapPayload = valueOf(bootstrap);
   if (bootstrapPayload) applyBootstrap(bootstrapPayload, domainPayload, country);
 
   if (lotteries.ok) {
-    const drawsPayload = value(draws) ?? {};
-    store.setLotteryBarItems(lotteryBarItems(lotteries.value, drawsPayload, locale, new Date()));
+    const nextDraws = valueOf(draws) ?? {};
+    store.setLotteryBarItems(lotteryBarItems(lotteries.value, nextDraws, locale, new Date()));
   }
 
-  const sitemapPayload = value(sitemap);
+  const sitemapPayload = valueOf(sitemap);
   if (sitemapPayload) {
     const maps = sitemapMaps(sitemapPayload);
     store.setSitemapUrls(maps.sitemapUrls);
     store.setSitemapIdTypes(maps.sitemapIdTypes);
     if (menusPayload) {
-      const pages = bottomNavPages(bottomNavigation, maps);
+      const pages = bottomNavPages(menusPayload.bottom_navigation, maps);
       store.setBottomNavUrls(pages.urls);
       store.setBottomNavTypes(pages.types);
     }
@@ -133,8 +151,9 @@ export async function fetchAppData(): Promise<void> {
 export async function resolveLocaleAndTranslations(): Promise<void> {
   const store = useAppStore.getState();
   const offered = store.availableLanguages
-    .map((language) => textOr(language.code)?.toLowerCase())
-    .filter((code): code is string => code !== undefined);
+    // Restored records are only known to be objects.
+    .map((language) => parseOr(text, language.code, '').toLowerCase())
+    .filter((code) => code !== '');
   let locale = store.locale;
   if (!store.localeExplicitlySet) {
     const device = deviceLanguageCode();
@@ -155,13 +174,10 @@ export async function resolveLocaleAndTranslations(): Promise<void> {
 export async function getCountries(): Promise<Record<string, CountryRecord>> {
   const stored = useAppStore.getState().countries;
   const first = Object.values(stored)[0];
-  if (first !== undefined && isObject(first.name)) return stored;
+  if (first !== undefined && isPlainObject(first.name)) return stored;
   try {
-    const payload = objectOr(await apiFetch(ENDPOINTS.countries));
-    if (!payload || Object.keys(payload).length === 0) return {};
-    const countries = Object.fromEntries(
-      Object.entries(payload).filter(([, record]) => isObject(record)),
-    ) as Record<string, CountryRecord>;
+    const countries = await apiFetch(ENDPOINTS.countries, countriesAnswer);
+    if (Object.keys(countries).length === 0) return {};
     useAppStore.getState().setCountries(countries);
     return countries;
   } catch {

@@ -1,89 +1,55 @@
-/** Builders of the records the bootstrap installs, from payloads of unknown shape. */
-import { DEFAULT_THEME } from '@/state/appStore';
+/** Builders of the records the bootstrap installs, from the answers as their schemas read them. */
+import { idKey, parseOr, type Id, type JsonObject } from '@/lib/schema';
 import type {
   CurrencyRecord,
   GamesCategoryItem,
   LotteryBarItem,
   MenuEntry,
-  Theme,
 } from '@/state/appTypes';
 
 import {
-  idKey,
-  idOr,
-  isObject,
-  nonEmptyTextOr,
-  numberOr,
-  objectEntries,
-  objectOr,
-  textOr,
-  usableIdOr,
-  type Id,
-  type JsonObject,
-} from './payload';
-
-export function menuEntries(list: unknown): MenuEntry[] {
-  return Array.isArray(list) ? (list.filter(isObject) as MenuEntry[]) : [];
-}
+  design,
+  type Design,
+  type Draws,
+  type GamesCategory,
+  type Lottery,
+  type SiteMap,
+} from './appDataAnswers';
 
 /** The design for a country: its own, else "default", else the first one. */
-export function chooseDesign(designs: unknown, country: string): JsonObject | undefined {
-  const all = objectOr(designs);
-  if (!all) return undefined;
-  const keys = Object.keys(all);
+export function chooseDesign(designs: JsonObject | undefined, country: string): Design | undefined {
+  if (!designs) return undefined;
+  const keys = Object.keys(designs);
   if (keys.length === 0) return undefined;
-  const chosen = all[country.toUpperCase()] ?? all.default ?? all[keys[0]!];
-  return objectOr(chosen);
-}
-
-export function themeOf(colors: JsonObject): Theme {
-  return {
-    mainColor: nonEmptyTextOr(colors.main_color) ?? DEFAULT_THEME.mainColor,
-    textColor: nonEmptyTextOr(colors.text_color) ?? DEFAULT_THEME.textColor,
-    secondaryColor: nonEmptyTextOr(colors.secondary_color) ?? DEFAULT_THEME.secondaryColor,
-  };
+  const chosen = designs[country.toUpperCase()] ?? designs.default ?? designs[keys[0]!];
+  return parseOr(design, chosen, undefined);
 }
 
 /** The records named by an ordered id list, in that order; ids without a record are left out. */
-export function pickByIds<T extends { id: Id }>(records: unknown, ids: unknown[]): T[] {
-  const byId = new Map<string, T>();
-  for (const record of objectEntries(records)) {
-    const id = idOr(record.id);
-    if (id !== undefined) byId.set(idKey(id), record as T);
-  }
-  return ids.flatMap((raw) => {
-    const id = idOr(raw);
+export function pickByIds<T extends { id: Id }>(
+  records: readonly T[],
+  ids: readonly (Id | undefined)[],
+): T[] {
+  const byId = new Map(records.map((record) => [idKey(record.id), record]));
+  return ids.flatMap((id) => {
     const record = id === undefined ? undefined : byId.get(idKey(id));
     return record ? [record] : [];
   });
 }
 
-export function currencyMap(currencies: JsonObject): Record<string, CurrencyRecord> {
-  return Object.fromEntries(
-    Object.entries(currencies).filter(([, record]) => isObject(record)),
-  ) as Record<string, CurrencyRecord>;
-}
-
 export function defaultCurrencyCode(
   offered: CurrencyRecord[],
-  defaultCurrencyId: unknown,
-  countryCurrencyId: unknown,
+  defaultCurrencyId: Id | undefined,
+  countryCurrencyId: Id | null | undefined,
 ): string {
-  const matching = (raw: unknown) => {
-    const id = idOr(raw);
-    return id === undefined ? undefined : offered.find((c) => idOr(c.id) === id);
-  };
+  const matching = (id: Id | null | undefined) =>
+    id === undefined || id === null ? undefined : offered.find((c) => c.id === id);
   const chosen = matching(defaultCurrencyId) ?? matching(countryCurrencyId) ?? offered[0];
-  return textOr(chosen?.code) ?? '';
+  return chosen?.code ?? '';
 }
 
 function utcDate(now: Date): string {
   return now.toISOString().slice(0, 10);
-}
-
-function localized(map: unknown, locale: string): string | undefined {
-  const texts = objectOr(map);
-  return texts ? textOr(texts[locale]) : undefined;
 }
 
 function withHash(color: string): string {
@@ -91,34 +57,29 @@ function withHash(color: string): string {
 }
 
 export function lotteryBarItems(
-  lotteries: unknown,
-  draws: JsonObject,
+  lotteries: readonly Lottery[],
+  draws: Draws,
   locale: string,
   now: Date,
 ): LotteryBarItem[] {
   const today = utcDate(now);
-  return objectEntries(lotteries).flatMap((lottery) => {
-    const id = usableIdOr(lottery.id);
-    if (id === undefined) return [];
-    const draw = draws[String(id)];
-    if (draw === undefined || draw === null) return [];
-    const next = objectOr(draw) ?? {};
-    const original = objectOr(objectOr(lottery.jackpot)?.original);
-    const color = nonEmptyTextOr(lottery.main_color);
-    const mainColor = color ? withHash(color) : '#666666';
-    const drawCurrency = nonEmptyTextOr(next.currency);
+  return lotteries.flatMap((lottery) => {
+    const next = draws[String(lottery.id)];
+    if (next === undefined || next === null) return [];
+    const { original, conversions } = lottery.jackpot ?? {};
+    const mainColor = lottery.main_color ? withHash(lottery.main_color) : '#666666';
     return [
       {
-        id,
-        name: textOr(lottery.name) ?? '',
-        slug: localized(lottery.slugs, locale) ?? localized(lottery.slugs, 'en') ?? '',
-        image: textOr(lottery.image) ?? null,
+        id: lottery.id,
+        name: lottery.name ?? '',
+        slug: lottery.slugs[locale] ?? lottery.slugs.en ?? '',
+        image: lottery.image ?? null,
         mainColor,
         jackpotColor: mainColor,
-        jackpotAmount: numberOr(next.jackpot) ?? numberOr(original?.amount) ?? null,
-        jackpotCurrency: drawCurrency?.toUpperCase() ?? textOr(original?.currency) ?? null,
-        jackpotConversions: objectOr(objectOr(lottery.jackpot)?.conversions) ?? null,
-        drawToday: textOr(next.draw_datetime)?.slice(0, 10) === today,
+        jackpotAmount: next.jackpot ?? original?.amount ?? null,
+        jackpotCurrency: next.currency?.toUpperCase() ?? original?.currency ?? null,
+        jackpotConversions: conversions ?? null,
+        drawToday: next.draw_datetime?.slice(0, 10) === today,
       },
     ];
   });
@@ -138,25 +99,23 @@ const LEGAL_PAGES: [key: string, words: string[]][] = [
   ['_cookies', ['cookies']],
 ];
 
-export function sitemapMaps(sitemap: JsonObject): SitemapMaps {
+export function sitemapMaps(sitemap: SiteMap): SitemapMaps {
   const sitemapUrls: Record<string, string> = {};
   const sitemapIdTypes: Record<string, string> = {};
   const idToPath = new Map<string, string>();
   const idToType = new Map<string, string>();
   let gamesIndex: string | undefined;
-  for (const [path, raw] of Object.entries(sitemap)) {
-    const node = objectOr(raw);
-    const type = textOr(node?.type);
-    if (!node || type === undefined) continue;
+  for (const [path, node] of Object.entries(sitemap)) {
+    if (!node) continue;
+    const { type, id } = node;
     sitemapUrls[type] = path;
-    const id = idOr(node.id);
     if (id !== undefined) {
       sitemapUrls[`id_${id}`] = path;
       idToPath.set(idKey(id), path);
       idToType.set(idKey(id), type);
       sitemapIdTypes[String(id)] = type;
     }
-    if (type === 'Games_index' && gamesIndex === undefined && !nonEmptyTextOr(node.entity_type)) {
+    if (type === 'Games_index' && gamesIndex === undefined && !node.entity_type) {
       gamesIndex = path;
     }
   }
@@ -169,9 +128,8 @@ export function sitemapMaps(sitemap: JsonObject): SitemapMaps {
   return { sitemapUrls, sitemapIdTypes, idToPath, idToType };
 }
 
-function lookUp(table: Map<string, string>, rawId: unknown): string {
-  const id = idOr(rawId);
-  return (id === undefined ? undefined : table.get(idKey(id))) ?? '';
+function lookUp(table: Map<string, string>, id: Id | null | undefined): string {
+  return (id === undefined || id === null ? undefined : table.get(idKey(id))) ?? '';
 }
 
 export function bottomNavPages(
@@ -186,20 +144,15 @@ export function bottomNavPages(
 }
 
 export function gamesCategoryItems(
-  categories: unknown,
+  categories: readonly GamesCategory[],
   maps: SitemapMaps,
   locale: string,
 ): GamesCategoryItem[] {
-  return objectEntries(categories).flatMap((category) => {
-    const id = usableIdOr(category.id);
-    if (id === undefined) return [];
+  return categories.flatMap((category) => {
     const url = lookUp(maps.idToPath, category.sitemap_id);
     if (url === '') return [];
     const name =
-      localized(category.short_name, locale) ??
-      localized(category.short_name, 'en') ??
-      localized(category.name, locale) ??
-      '';
-    return [{ id, name, icon: textOr(category.image) ?? null, url }];
+      category.short_name[locale] ?? category.short_name.en ?? category.name[locale] ?? '';
+    return [{ id: category.id, name, icon: category.image ?? null, url }];
   });
 }

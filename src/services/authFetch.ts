@@ -1,6 +1,9 @@
+import type { Schema } from '@/lib/schema';
+import { useUserStore } from '@/state/userStore';
+
+import { attemptTokenRefresh } from './auth/tokenRefresh';
 import { apiFetch, apiPost, type RequestOptions } from './httpClient';
 import { isApiError } from './httpErrors';
-import { attemptTokenRefresh } from './tokenRefresh';
 
 let refreshInFlight: Promise<boolean> | null = null;
 
@@ -12,26 +15,39 @@ function sharedRefresh(): Promise<boolean> {
   return refreshInFlight;
 }
 
+/**
+ * Whether a refused request may go again. A token replaced since the request left (by a refresh
+ * that has already finished) is simply used; only a refusal of the current token refreshes it.
+ */
+function renewedSince(sentToken: string | null): Promise<boolean> {
+  const current = useUserStore.getState().token;
+  if (current !== null && current !== sentToken) return Promise.resolve(true);
+  return sharedRefresh();
+}
+
 /** An authenticated request that, on 401, refreshes the token once and repeats itself once. */
-export async function authFetch<T = unknown>(
+export async function authFetch<T>(
   path: string,
+  schema: Schema<T>,
   options: RequestOptions = {},
 ): Promise<T> {
   const authenticated = { ...options, authenticated: true };
+  const sentToken = useUserStore.getState().token;
   try {
-    return await apiFetch<T>(path, authenticated);
+    return await apiFetch(path, schema, authenticated);
   } catch (failure) {
     if (!isApiError(failure, 401)) throw failure;
-    if (!(await sharedRefresh())) throw failure;
-    return apiFetch<T>(path, authenticated);
+    if (!(await renewedSince(sentToken))) throw failure;
+    return apiFetch(path, schema, authenticated);
   }
 }
 
 /** An authenticated POST; a 401 is passed on without a refresh. */
-export function authPost<T = unknown>(
+export function authPost<T>(
   path: string,
   body: unknown,
+  schema: Schema<T>,
   options: RequestOptions = {},
 ): Promise<T> {
-  return apiPost<T>(path, body, { ...options, authenticated: true });
+  return apiPost(path, body, schema, { ...options, authenticated: true });
 }

@@ -1,11 +1,14 @@
+import * as v from 'valibot';
+
 import { ACTIVE_BRAND } from '@/config/brand';
 import { BUILD_SETTINGS } from '@/config/buildSettings';
 import { HEADERS } from '@/config/constants';
 import { useAppStore } from '@/state/appStore';
 import { useUserStore } from '@/state/userStore';
 
-import { ApiError, NetworkError, ParseError } from './httpErrors';
-import { isObject, nonEmptyTextOr } from './payload';
+import { isPlainObject, looseObject, nonEmptyText, optionalOr, type Schema } from '@/lib/schema';
+
+import { ApiError, NetworkError, ParseError, ShapeError } from './httpErrors';
 
 export interface RequestOptions {
   method?: string;
@@ -59,26 +62,35 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false; er
   }
 }
 
+const errorBody = looseObject({
+  errors: optionalOr(v.array(v.unknown())),
+  data: v.optional(v.unknown()),
+  message: v.optional(v.unknown()),
+});
+
+const textOrNone = (value: unknown) => v.parse(optionalOr(nonEmptyText), value);
+
 /** The message of an error answer: the backend's own words where it gives any. */
 export function errorMessageOf(body: unknown, status: number): string {
   const fallback = `API Error: ${status}`;
-  if (!isObject(body)) return fallback;
-  const firstError = Array.isArray(body.errors) ? body.errors[0] : undefined;
-  return (
-    nonEmptyTextOr(firstError) ??
-    nonEmptyTextOr(body.data) ??
-    nonEmptyTextOr(body.message) ??
-    fallback
-  );
+  const result = v.safeParse(errorBody, body);
+  if (!result.success) return fallback;
+  const { errors, data, message } = result.output;
+  return textOrNone(errors?.[0]) ?? textOrNone(data) ?? textOrNone(message) ?? fallback;
 }
 
 /** The payload of a success body: its `data` when it has one (null included), else all of it. */
 function payloadOf(value: unknown): unknown {
-  return isObject(value) && 'data' in value ? value.data : value;
+  return isPlainObject(value) && 'data' in value ? value.data : value;
 }
 
-export async function apiFetch<T = unknown>(
+/** The answer of a caller that reads nothing of it. */
+export const anyAnswer: Schema<unknown> = v.unknown();
+
+/** Sends one request and reads the payload of its answer through `schema`. */
+export async function apiFetch<T>(
   path: string,
+  schema: Schema<T>,
   options: RequestOptions = {},
 ): Promise<T> {
   let response: Response;
@@ -96,16 +108,19 @@ export async function apiFetch<T = unknown>(
   const parsed = parseJson(text);
   if (response.status >= 200 && response.status < 300) {
     if (!parsed.ok) throw new ParseError(response.status, parsed.error);
-    return payloadOf(parsed.value) as T;
+    const payload = v.safeParse(schema, payloadOf(parsed.value));
+    if (!payload.success) throw new ShapeError(response.status, payload.issues);
+    return payload.output;
   }
   const body = parsed.ok ? parsed.value : null;
   throw new ApiError(errorMessageOf(body, response.status), response.status, body);
 }
 
-export function apiPost<T = unknown>(
+export function apiPost<T>(
   path: string,
   body: unknown,
+  schema: Schema<T>,
   options: RequestOptions = {},
 ): Promise<T> {
-  return apiFetch<T>(path, { ...options, method: 'POST', body: JSON.stringify(body) });
+  return apiFetch(path, schema, { ...options, method: 'POST', body: JSON.stringify(body) });
 }

@@ -1,4 +1,5 @@
-/** The three ways a backend call fails. */
+/** The four ways a backend call fails. */
+import * as v from 'valibot';
 
 /** The backend answered outside 2xx. */
 export class ApiError extends Error {
@@ -30,6 +31,25 @@ export class ParseError extends Error {
   ) {
     super('The response body is not JSON');
   }
+}
+
+/**
+ * A success answer whose payload does not have the shape the caller reads. The message names
+ * where and what was expected, never the values (an answer may carry a token).
+ */
+export class ShapeError extends Error {
+  override name = 'ShapeError';
+  constructor(
+    readonly status: number,
+    issues: readonly v.BaseIssue<unknown>[],
+  ) {
+    super(`The answer does not have the expected shape: ${issues.map(describe).join('; ')}`);
+  }
+}
+
+function describe(issue: v.BaseIssue<unknown>): string {
+  const where = v.getDotPath(issue) ?? 'the payload';
+  return issue.expected === null ? `${where} is unusable` : `${where} should be ${issue.expected}`;
 }
 
 export function isApiError(failure: unknown, status?: number): failure is ApiError {

@@ -1,48 +1,56 @@
-import { isPlainObject } from '@/state/shape';
+import * as v from 'valibot';
 
+import {
+  finiteNumber,
+  flag,
+  jsonObject,
+  listOf,
+  looseObject,
+  mapOf,
+  optionalOr,
+  text,
+  withDefault,
+} from '@/lib/schema';
+
+import { recordOrEmpty } from './answerSchema';
 import { ENDPOINTS } from './endpoints';
 import { apiFetch } from './httpClient';
 
 /** A plain text, or texts by locale or language code. */
-export type LocalizedLabel = string | Record<string, string>;
+const localizedLabel = v.union([text, v.pipe(jsonObject, mapOf(text))]);
 
-export interface IdentityDocumentType {
-  id: number;
-  type: string;
-  label: LocalizedLabel;
-  is_primary: boolean;
-}
+export type LocalizedLabel = v.InferOutput<typeof localizedLabel>;
 
-export interface IdentityDocumentCatalog {
-  /** Document types by lower-case country code. */
-  byCountry: Record<string, IdentityDocumentType[]>;
-  globals: unknown[];
-}
+/** A document type as the backend sends it; a field of the wrong type counts as missing. */
+const identityDocumentType = looseObject({
+  id: optionalOr(finiteNumber),
+  type: optionalOr(text),
+  label: optionalOr(localizedLabel),
+  is_primary: optionalOr(flag),
+});
+
+export type IdentityDocumentType = v.InferOutput<typeof identityDocumentType>;
+
+/** Only lists are kept, so that a widget can always iterate a country's entry. */
+const catalogAnswer = v.pipe(
+  recordOrEmpty({
+    catalog: mapOf(v.pipe(v.array(v.unknown()), listOf(identityDocumentType))),
+    globals: withDefault(v.array(v.unknown()), []),
+  }),
+  v.transform(({ catalog, globals }) => ({ byCountry: catalog, globals })),
+);
+
+export type IdentityDocumentCatalog = v.InferOutput<typeof catalogAnswer>;
 
 let cache: { locale: string; catalog: IdentityDocumentCatalog } | null = null;
 /** One request at a time, shared by every caller that asks meanwhile. */
 let pendingLoad: Promise<IdentityDocumentCatalog> | null = null;
 
-/** Only lists are kept, so that a widget can always iterate a country's entry. */
-function catalogOf(answer: unknown): IdentityDocumentCatalog {
-  const catalog = isPlainObject(answer) && isPlainObject(answer.catalog) ? answer.catalog : {};
-  const globals = isPlainObject(answer) && Array.isArray(answer.globals) ? answer.globals : [];
-  const byCountry: Record<string, IdentityDocumentType[]> = {};
-  for (const [country, types] of Object.entries(catalog)) {
-    // Records are taken as the backend sends them; only what is not a record is dropped.
-    if (Array.isArray(types)) {
-      byCountry[country] = types.filter(isPlainObject) as unknown as IdentityDocumentType[];
-    }
-  }
-  return { byCountry, globals };
-}
-
 async function loadCatalog(locale: string): Promise<IdentityDocumentCatalog> {
-  const catalog = catalogOf(await apiFetch(ENDPOINTS.countriesDocumentTypes));
+  const catalog = await apiFetch(ENDPOINTS.countriesDocumentTypes, catalogAnswer);
   cache = { locale, catalog };
   return catalog;
 }
-
 /** The locale only keys the cache: the request carries the app's locale in its header. */
 export async function getIdentityDocumentTypesCatalog(
   locale: string,

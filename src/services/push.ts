@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
+import * as v from 'valibot';
 
 import { ACTIVE_BRAND } from '@/config/brand';
+import { optionalOr, text } from '@/lib/schema';
 import { deviceModelId, deviceModelName, isPhysicalDevice } from '@/platform/device';
 import {
   addNotificationTapListener,
@@ -17,21 +19,25 @@ import {
 import { useAppStore } from '@/state/appStore';
 import { useUserStore } from '@/state/userStore';
 
+import { recordOrEmpty } from './answerSchema';
 import { authFetch, authPost } from './authFetch';
-import { apiFetch } from './httpClient';
+import { anyAnswer, apiFetch } from './httpClient';
 
 /** Held for this run only: each start obtains the token again. */
 let devicePushToken: string | null = null;
 /** The listener and the cold-start hook may both see one tap; it is acted on once. */
 let lastHandledResponseId: string | null = null;
 
-presentInForeground({
-  shouldShowAlert: true,
-  shouldShowBanner: true,
-  shouldShowList: true,
-  shouldPlaySound: true,
-  shouldSetBadge: true,
-});
+/** Shows every notification that arrives in the foreground; the app's start calls it once. */
+export function configureForegroundPresentation(): void {
+  presentInForeground({
+    shouldShowAlert: true,
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: true,
+    shouldSetBadge: true,
+  });
+}
 
 function pushTokenPath(): string {
   return `/${ACTIVE_BRAND.projectId}/users/push-token`;
@@ -57,7 +63,8 @@ export async function registerForPushNotifications(): Promise<string | null> {
 
 async function sendRegistration(token: string): Promise<void> {
   try {
-    await authPost(pushTokenPath(), { token, platform: 'android', device: deviceModel() });
+    const registration = { token, platform: 'android', device: deviceModel() };
+    await authPost(pushTokenPath(), registration, anyAnswer);
   } catch (error) {
     console.warn('Failed to register push token:', error);
   }
@@ -80,8 +87,8 @@ export async function unbindPushToken(): Promise<void> {
     body: JSON.stringify({ token: devicePushToken }),
   };
   try {
-    if (useUserStore.getState().token) await authFetch(pushTokenPath(), request);
-    else await apiFetch(pushTokenPath(), request);
+    if (useUserStore.getState().token) await authFetch(pushTokenPath(), anyAnswer, request);
+    else await apiFetch(pushTokenPath(), anyAnswer, request);
   } catch {
     // The binding then lapses on the backend's side.
   }
@@ -100,18 +107,17 @@ export async function setupNotificationChannel(): Promise<void> {
  * Only a path of the brand's site is taken: the page address is the web base followed by it, so
  * any other text ("@elsewhere.example/x") could move the address to another host.
  */
-function sitePathOf(data: unknown): string | null {
-  const url: unknown = typeof data === 'object' && data !== null ? Reflect.get(data, 'url') : null;
-  return typeof url === 'string' && url.startsWith('/') ? url : null;
-}
+const tappedData = recordOrEmpty({
+  url: optionalOr(v.pipe(text, v.startsWith('/'))),
+});
 
 function handleNotificationResponse(response: NotificationResponse): void {
   const { request } = response.notification;
   const id = request.identifier;
   if (id && id === lastHandledResponseId) return;
   lastHandledResponseId = id;
-  const path = sitePathOf(request.content.data);
-  if (path) useAppStore.getState().setPendingNotificationUrl(path);
+  const { url } = v.parse(tappedData, request.content.data);
+  if (url) useAppStore.getState().setPendingNotificationUrl(url);
 }
 
 export function setupNotificationListeners(): Subscription {

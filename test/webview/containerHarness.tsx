@@ -11,7 +11,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { ACTIVE_BRAND } from '@/config/brand';
-import { isPlainObject } from '@/lib/schema';
+import { sitemapAnswer } from '@/services/appDataAnswers';
 import { sitemapMaps } from '@/services/appDataRecords';
 import { login } from '@/services/auth';
 import { ENDPOINTS } from '@/services/endpoints';
@@ -41,8 +41,7 @@ export function withWebViewTestBed(): WebViewTestBed {
   beforeAll(async () => {
     browser = await launchChromium(backend.demo);
     ACTIVE_BRAND.webBaseUrl = backend.demo.siteUrl(BRAND_SITE_HOST, '');
-    const sitemap = await apiFetch(ENDPOINTS.sitemap(ACTIVE_BRAND.projectId, 'es'));
-    if (!isPlainObject(sitemap)) throw new Error('The demo answered the site map with no object');
+    const sitemap = await apiFetch(ENDPOINTS.sitemap(ACTIVE_BRAND.projectId, 'es'), sitemapAnswer);
     siteMap = sitemapMaps(sitemap).sitemapUrls;
   });
 

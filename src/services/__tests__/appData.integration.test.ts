@@ -3,10 +3,10 @@ import { getLocales } from 'expo-localization';
 
 import { ACTIVE_BRAND } from '@/config/brand';
 import { EMBEDDED_STRINGS } from '@/i18n/embeddedStrings';
+import { isPlainObject } from '@/lib/schema';
 import { ensureGuestId, fetchAppData, getCountries } from '@/services/appData';
 import { ApiError, NetworkError } from '@/services/httpErrors';
 import { initialAppData, PERSISTED_APP_FIELDS, useAppStore } from '@/state/appStore';
-import { isObject, nullable } from '@/state/shape';
 
 import { launch } from '../../../test/launch';
 import { payloadVariants } from '../../../test/payloadVariants';
@@ -75,7 +75,19 @@ describe('fetchAppData against the demo operator', () => {
     expect(s.bottomNavUrls).toHaveLength(s.bottomNavItems.length - hidden);
     expect(s.lotteryBarItems.length).toBeGreaterThan(0);
     expect(s.lotteryBarItems.some((item) => item.drawToday)).toBe(true);
-    expect(s.gamesCategoryItems.every((item) => item.url.startsWith('/es/casino/'))).toBe(true);
+    expect(s.gamesCategoryItems).toEqual(
+      [
+        [1, 'Tragaperras', '/es/casino/tragaperras', 'slots'],
+        [2, 'En vivo', '/es/casino/en-vivo', 'live'],
+        [3, 'Ruleta', '/es/casino/ruleta', 'roulette'],
+        [4, 'Blackjack', '/es/casino/blackjack', 'cards'],
+      ].map(([id, name, url, icon]) => ({
+        id,
+        name,
+        url,
+        icon: expect.stringMatching(new RegExp(`/category-${icon}\\.svg$`)),
+      })),
+    );
     expect(s.availableCurrencies.map((c) => c.code)[0]).toBe(s.defaultCurrencyCode);
     expect(s.availableLanguages.length).toBeGreaterThan(1);
     expect(s.appVersionData).toMatchObject({ version: expect.any(String) });
@@ -182,7 +194,9 @@ describe('arbitrary payloads', () => {
     for (const [field, check] of Object.entries(PERSISTED_APP_FIELDS)) {
       if (!check(s[field as keyof State])) throw new Error(`${field} lost its type`);
     }
-    if (!nullable(isObject)(s.appVersionData)) throw new Error('appVersionData lost its type');
+    if (s.appVersionData !== null && !isPlainObject(s.appVersionData)) {
+      throw new Error('appVersionData lost its type');
+    }
   };
 
   it.each(ROUTES)(

@@ -1,3 +1,7 @@
+import * as v from 'valibot';
+
+import { collectionEntries } from '@/lib/schema';
+import { gamesCategoriesAnswer, lotteriesAnswer, sitemapAnswer } from '@/services/appDataAnswers';
 import {
   bottomNavPages,
   chooseDesign,
@@ -6,9 +10,7 @@ import {
   lotteryBarItems,
   pickByIds,
   sitemapMaps,
-  themeOf,
 } from '@/services/appDataRecords';
-import { collectionEntries } from '@/services/payload';
 
 describe('collection order', () => {
   it.each([
@@ -38,7 +40,8 @@ describe('design and theme', () => {
   it('has none without designs, and fills missing colours with the defaults', () => {
     expect(chooseDesign({}, 'ES')).toBeUndefined();
     expect(chooseDesign(undefined, 'ES')).toBeUndefined();
-    expect(themeOf({ main_color: '#123456', text_color: '' })).toEqual({
+    const colors = { main_color: '#123456', text_color: '' };
+    expect(chooseDesign({ ES: { colors } }, 'ES')?.colors).toEqual({
       mainColor: '#123456',
       textColor: '#ffffff',
       secondaryColor: '#99154b',
@@ -58,7 +61,12 @@ describe('lottery bar items', () => {
 
   it('keeps only lotteries with a next draw, in collection order', () => {
     const items = lotteryBarItems(
-      { 2: lottery(2), 1: lottery(1, { main_color: 'ff0000' }), x: lottery(0), y: lottery(3) },
+      v.parse(lotteriesAnswer, {
+        2: lottery(2),
+        1: lottery(1, { main_color: 'ff0000' }),
+        x: lottery(0),
+        y: lottery(3),
+      }),
       { 1: { draw_datetime: '2026-12-23T20:00:00Z', jackpot: 0, currency: 'gbp' }, 2: null },
       'it',
       now,
@@ -81,7 +89,7 @@ describe('lottery bar items', () => {
 
   it('falls back to the lottery jackpot and the grey colour, and tells other days apart', () => {
     const [item] = lotteryBarItems(
-      [lottery(5)],
+      v.parse(lotteriesAnswer, [lottery(5)]),
       { 5: { draw_datetime: '2026-12-24T00:10:00+01:00' } },
       'es',
       now,
@@ -109,7 +117,7 @@ describe('site map', () => {
   };
 
   it('maps types and ids to paths, with the games index and legal pages rules', () => {
-    const maps = sitemapMaps(sitemap);
+    const maps = sitemapMaps(v.parse(sitemapAnswer, sitemap));
     expect(maps.sitemapUrls).toMatchObject({
       Games_index: '/es/juegos',
       Index: '/es',
@@ -137,7 +145,7 @@ describe('site map', () => {
   });
 
   it('gives bottom-bar pages for the entries shown on the phone', () => {
-    const maps = sitemapMaps(sitemap);
+    const maps = sitemapMaps(v.parse(sitemapAnswer, sitemap));
     const pages = bottomNavPages(
       [{ sitemap_id: 1 }, { sitemap_id: 8, show_on_mobile: false }, { sitemap_id: '1' }, {}],
       maps,
@@ -146,14 +154,14 @@ describe('site map', () => {
   });
 
   it('builds game categories that have a page', () => {
-    const maps = sitemapMaps(sitemap);
+    const maps = sitemapMaps(v.parse(sitemapAnswer, sitemap));
     const items = gamesCategoryItems(
-      [
+      v.parse(gamesCategoriesAnswer, [
         { id: 1, short_name: { en: 'Slots' }, name: { es: 'Tragaperras' }, sitemap_id: 9 },
         { id: 2, name: { es: 'Ruleta' }, image: 'https://x.test/r.png', sitemap_id: 8 },
         { id: 3, short_name: { es: 'Sin página' }, sitemap_id: 99 },
         { id: 0, short_name: { es: 'Sin id' }, sitemap_id: 9 },
-      ],
+      ]),
       maps,
       'es',
     );

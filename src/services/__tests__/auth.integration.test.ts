@@ -2,27 +2,27 @@ import * as Device from 'expo-device';
 import * as LocalAuthentication from 'expo-local-authentication';
 
 import { STORAGE_KEYS } from '@/config/constants';
+import { fetchBalance } from '@/services/auth/balance';
 import {
-  attemptTokenRefresh,
   biometricLogin,
-  fetchBalance,
   getBiometricType,
-  getLvdata,
   hasBiometricCredentials,
   isBiometricAvailable,
+  removeBiometricCredentials,
+} from '@/services/auth/biometric';
+import { getLvdata, setLvdata } from '@/services/auth/lvdata';
+import { requestPasswordRecovery } from '@/services/auth/recovery';
+import { signup, validateRegistration } from '@/services/auth/registration';
+import {
   login,
   logout,
-  removeBiometricCredentials,
-  requestPasswordRecovery,
   resendCode,
-  setLvdata,
-  signup,
   validateCode,
   validateMfa,
-  validateRegistration,
   validateSession,
-} from '@/services/auth';
-import { ApiError } from '@/services/httpErrors';
+} from '@/services/auth/session';
+import { attemptTokenRefresh } from '@/services/auth/tokenRefresh';
+import { ApiError, NetworkError } from '@/services/httpErrors';
 import { registerPushToken } from '@/services/push';
 import { useAppStore } from '@/state/appStore';
 import { useUserStore } from '@/state/userStore';
@@ -30,6 +30,7 @@ import { useUserStore } from '@/state/userStore';
 import { DEMO_EMAIL_CODE, DEMO_MFA_CODE, DEMO_PASSWORD } from '../../../demo';
 import { secureStoreContents } from '../../../test/doubles/expoSecureStore';
 import { withDemoBackend } from '../../../test/integration/demoBackend';
+import { settle } from '../../../test/launch';
 
 // Under jest-expo the real package refuses to load (it takes the test run for Expo Go).
 jest.mock('expo-device', () => ({ isDevice: true, modelName: 'Pixel 8', modelId: 'shiba' }));
@@ -43,6 +44,25 @@ const device = Device as { modelName: string | null; modelId: string | null };
 const EURO = { id: 1, code: 'EUR' };
 const DOLLAR = { id: 2, code: 'USD' };
 const BIOMETRIC = STORAGE_KEYS.biometricRefreshToken;
+
+const registrationForm = {
+  email: 'nuria@demo.test',
+  password: 'Abcdefg1',
+  password_confirmation: 'Abcdefg1',
+  nick: 'nuriav',
+  currency_id: 2,
+  name: 'Nuria',
+  last_name: 'Vidal',
+  birth_date: '1990-05-05',
+  country_id: 68,
+  phone: '600111222',
+  phone_country_id: 68,
+  jurisdiction: 'es-dgoj',
+  is_pep: false,
+  responsible_gaming: true,
+  terms: true,
+  identity: { kyc_document_type_id: 1, number: '12345678Z' },
+};
 
 function account(handle: string) {
   const found = backend.demo.accounts[handle];
@@ -199,6 +219,19 @@ describe('login', () => {
     },
   );
 
+  it('takes any truthy second-step flag as a second step, and sets no session', async () => {
+    const { token, user } = await signIn('plain');
+    useUserStore.getState().logout();
+    backend.demo.control.respond(
+      'usersLogin',
+      { status: 200, body: { data: { token, user, code_validation_required: 1 } } },
+      { times: 1 },
+    );
+    const response = await login(account('plain').email, DEMO_PASSWORD);
+    expect(response).toMatchObject({ mfa_required: false, code_validation_required: true });
+    expect(session().isAuthenticated).toBe(false);
+  });
+
   it('fails instead of reporting success when the answer has no usable user', async () => {
     backend.demo.control.respond(
       'usersLogin',
@@ -300,10 +333,16 @@ describe('biometric log-in', () => {
     expect(log().entries('usersRefreshToken')).toHaveLength(0);
   });
 
+  const refuseRefresh = (status: number) => () =>
+    backend.demo.control.respond('usersRefreshToken', { status, body: { message: 'No.' } });
+
   it.each([
     ['a refused token', () => backend.demo.control.expireTokens({ kind: 'refresh' })],
-    ['no connection', () => backend.demo.control.drop('usersRefreshToken', { times: 1 })],
-    ['a server error', () => backend.demo.control.respond('usersMe', { status: 500 })],
+    ['a 403', refuseRefresh(403)],
+    [
+      'an answer without a token',
+      () => backend.demo.control.respond('usersRefreshToken', { status: 200, body: { data: {} } }),
+    ],
   ])('forgets the token and says the session expired after %s', async (_case, breakIt) => {
     await withStoredRefreshToken();
     breakIt();
@@ -313,6 +352,28 @@ describe('biometric log-in', () => {
     );
     expect(secureStoreContents.has(BIOMETRIC)).toBe(false);
     expect(session().isAuthenticated).toBe(false);
+  });
+
+  it.each([
+    ['no connection', () => backend.demo.control.drop('usersRefreshToken'), NetworkError],
+    ['a server error on the refresh', refuseRefresh(503), ApiError],
+    [
+      'a server error on the profile',
+      () => backend.demo.control.respond('usersMe', { status: 500 }),
+      ApiError,
+    ],
+  ])('keeps the token and passes the failure on after %s', async (_case, breakIt, kind) => {
+    const stored = await withStoredRefreshToken();
+    breakIt();
+    prompt.mockResolvedValue({ success: true });
+    await expect(biometricLogin()).rejects.toBeInstanceOf(kind);
+    expect(secureStoreContents.get(BIOMETRIC)).toBe(stored);
+    expect(session().isAuthenticated).toBe(false);
+
+    backend.demo.control.reset();
+    await expect(biometricLogin()).resolves.toMatchObject({
+      user: { id: account('biometric').id },
+    });
   });
 
   it('removes both the refresh token and the former credentials key', async () => {
@@ -376,6 +437,20 @@ describe('token refresh and session check', () => {
     expect(session().isAuthenticated).toBe(true);
   });
 
+  it.each([500, 503])(
+    'keeps the player signed in without a refresh when the check meets a %d',
+    async (status) => {
+      await signIn('biometric');
+      await eventually(() => secureStoreContents.has(BIOMETRIC), 'the refresh token');
+      const { token } = session();
+      log().clear();
+      backend.demo.control.respond('usersMe', { status, body: { message: 'Down.' } });
+      await expect(validateSession()).resolves.toBe(false);
+      expect(session()).toMatchObject({ isAuthenticated: true, token });
+      expect(log().routes()).toEqual(['usersMe']);
+    },
+  );
+
   // With a refresh token: each of the two profile loads refreshes once, and the check once between.
   it.each`
     handle         | refreshes
@@ -407,6 +482,55 @@ describe('token refresh and session check', () => {
   });
 });
 
+describe('secrets on the device', () => {
+  const plainStorage = (): Record<string, string> =>
+    jest.requireMock('@react-native-async-storage/async-storage').__INTERNAL_MOCK_STORAGE__;
+
+  async function secondStep() {
+    const { token } = await login(account('mfa').email, DEMO_PASSWORD);
+    await validateMfa(token, DEMO_MFA_CODE);
+  }
+
+  async function biometricSignIn() {
+    await signIn('biometric');
+    await eventually(() => secureStoreContents.has(BIOMETRIC), 'the refresh token');
+    await logout();
+    prompt.mockResolvedValue({ success: true });
+    await biometricLogin();
+  }
+
+  async function refresh() {
+    await signIn('biometric');
+    await eventually(() => secureStoreContents.has(BIOMETRIC), 'the refresh token');
+    await attemptTokenRefresh();
+  }
+
+  const signUp = () =>
+    signup({ ...registrationForm, email: 'secrets@demo.test', nick: 'secretsnick' });
+
+  const { authToken, lvdata } = STORAGE_KEYS;
+
+  it.each([
+    ['a log-in that hands out lvdata', () => signIn('lvdata'), [authToken, lvdata]],
+    ['a log-in that hands out a refresh token', () => signIn('biometric'), [authToken, BIOMETRIC]],
+    ['a second step', secondStep, [authToken, BIOMETRIC]],
+    ['a biometric log-in', biometricSignIn, [authToken, BIOMETRIC]],
+    ['a sign-up', signUp, [authToken, BIOMETRIC]],
+    ['a token refresh', refresh, [authToken, BIOMETRIC]],
+  ])('never reach the plain storage after %s', async (_case, flow, secureKeys) => {
+    await flow();
+    await balanceArrived();
+    await eventually(() => secureKeys.every((key) => secureStoreContents.has(key)), 'the secrets');
+    await settle();
+    const secrets = [...secureStoreContents.values(), session().token ?? 'no token'];
+    const stored = Object.values(plainStorage());
+    expect(stored.length).toBeGreaterThan(0);
+    for (const value of stored) {
+      for (const secret of secrets) expect(value).not.toContain(secret);
+    }
+  });
+});
+
 describe('logout', () => {
   it('ends the session at the backend and on the device', async () => {
     const { token } = await signIn('plain');
@@ -434,29 +558,13 @@ describe('lvdata', () => {
 });
 
 describe('registration', () => {
-  const form = {
-    email: 'nuria@demo.test',
-    password: 'Abcdefg1',
-    password_confirmation: 'Abcdefg1',
-    nick: 'nuriav',
-    currency_id: 2,
-    name: 'Nuria',
-    last_name: 'Vidal',
-    birth_date: '1990-05-05',
-    country_id: 68,
-    phone: '600111222',
-    phone_country_id: 68,
-    jurisdiction: 'es-dgoj',
-    is_pep: false,
-    responsible_gaming: true,
-    terms: true,
-    identity: { kyc_document_type_id: 1, number: '12345678Z' },
-  };
-
   it('signs a new player up with the brand project and keeps the refresh token', async () => {
-    const response = await signup({ ...form, project: 'someone-else' }, 'captcha-answer');
+    const response = await signup(
+      { ...registrationForm, project: 'someone-else' },
+      'captcha-answer',
+    );
     expect(log().entries('usersSignup')[0]?.json).toEqual({
-      ...form,
+      ...registrationForm,
       project: 'vantoracom',
       'cf-turnstile-response': 'captcha-answer',
     });
@@ -467,14 +575,18 @@ describe('registration', () => {
   });
 
   it('passes a refused sign-up on with the backend message', async () => {
-    const refused = signup({ ...form, email: 'other@demo.test', identity: { number: 'X' } });
+    const refused = signup({
+      ...registrationForm,
+      email: 'other@demo.test',
+      identity: { number: 'X' },
+    });
     await expect(refused).rejects.toThrow(ApiError);
     expect(session().isAuthenticated).toBe(false);
   });
 
   it('answers step validation as a result, with the refusal message as its error', async () => {
     await expect(
-      validateRegistration({ ...form, email: 'fresh@demo.test', nick: 'freshnick' }),
+      validateRegistration({ ...registrationForm, email: 'fresh@demo.test', nick: 'freshnick' }),
     ).resolves.toEqual({
       valid: true,
     });

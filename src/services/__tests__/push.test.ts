@@ -3,6 +3,7 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
 import {
+  configureForegroundPresentation,
   registerForPushNotifications,
   setupNotificationChannel,
   setupNotificationListeners,
@@ -16,7 +17,7 @@ jest.mock('expo-device', () => ({ isDevice: true, modelName: 'Pixel 8', modelId:
 const notifications = jest.mocked(Notifications);
 const device = Device as { isDevice: boolean };
 
-function tapResponse(identifier: string, data: Record<string, unknown>) {
+function tapResponse(identifier: string, data: unknown) {
   return {
     actionIdentifier: Notifications.DEFAULT_ACTION_IDENTIFIER,
     notification: { date: 0, request: { identifier, content: { data }, trigger: null } },
@@ -27,7 +28,9 @@ const pendingUrl = () => useAppStore.getState().pendingNotificationUrl;
 const consumePendingUrl = () => useAppStore.getState().setPendingNotificationUrl(null);
 
 describe('the foreground presentation', () => {
-  it('is installed when the module loads and shows, lists, sounds and badges everything', async () => {
+  it('is left to the start, then shows, lists, sounds and badges everything', async () => {
+    expect(notifications.setNotificationHandler).not.toHaveBeenCalled();
+    configureForegroundPresentation();
     const handler = notifications.setNotificationHandler.mock.calls[0]?.[0];
     expect(notifications.setNotificationHandler).toHaveBeenCalledTimes(1);
     await expect(handler?.handleNotification({} as Notifications.Notification)).resolves.toEqual({
@@ -145,6 +148,8 @@ describe('a tapped notification', () => {
     ['a url that is not a text', { url: 42 }],
     ['a full address of another site', { url: 'https://elsewhere.example/win' }],
     ['a text that would change the host', { url: '@elsewhere.example/win' }],
+    ['data that is no object', null],
+    ['data that is a list', ['/es/promociones']],
   ])('with %s changes nothing', (_case, data) => {
     tapListener(tapResponse(`n-${JSON.stringify(data)}`, data));
     expect(pendingUrl()).toBeNull();

@@ -1,0 +1,118 @@
+/** Signing in with the device's biometrics, and the refresh token that makes it possible. */
+import { STORAGE_KEYS } from '@/config/constants';
+import {
+  confirmWithBiometrics,
+  hasBiometricHardware,
+  hasEnrolledBiometrics,
+  supportedBiometricKinds,
+  type BiometricKind,
+} from '@/platform/biometrics';
+import {
+  deleteSecureItem,
+  deleteSecureItemInBackground,
+  readSecureItem,
+  writeSecureItem,
+} from '@/platform/secureStore';
+import { backendUser, type UserRecord } from '@/state/userRecord';
+
+import { ENDPOINTS } from '../endpoints';
+import { apiFetch } from '../httpClient';
+import { ShapeError } from '../httpErrors';
+import { isRefusal } from './refusal';
+import { bearer, project } from './requestParts';
+import { completeSession, type LoginResponse } from './sessionStart';
+import { exchangeRefreshToken } from './tokenRefresh';
+
+export type BiometricType = 'Fingerprint' | 'Face ID' | 'Biometric';
+
+const BIOMETRIC_SESSION_EXPIRED = 'Biometric session expired. Please log in again.';
+
+export async function isBiometricAvailable(): Promise<boolean> {
+  try {
+    return (await hasBiometricHardware()) && (await hasEnrolledBiometrics());
+  } catch {
+    return false;
+  }
+}
+
+export async function getBiometricType(): Promise<BiometricType> {
+  const kinds = await supportedBiometricKinds().catch((): BiometricKind[] => []);
+  if (kinds.includes('fingerprint')) return 'Fingerprint';
+  if (kinds.includes('face')) return 'Face ID';
+  return 'Biometric';
+}
+
+export function saveBiometricRefreshToken(token: string): Promise<void> {
+  return writeSecureItem(STORAGE_KEYS.biometricRefreshToken, token);
+}
+
+export async function hasBiometricCredentials(): Promise<boolean> {
+  deleteSecureItemInBackground(STORAGE_KEYS.biometricCredentials);
+  return Boolean(await readSecureItem(STORAGE_KEYS.biometricRefreshToken));
+}
+
+export async function removeBiometricCredentials(): Promise<void> {
+  await Promise.all([
+    deleteSecureItem(STORAGE_KEYS.biometricRefreshToken),
+    deleteSecureItem(STORAGE_KEYS.biometricCredentials),
+  ]);
+}
+
+async function passesBiometricPrompt(): Promise<boolean> {
+  try {
+    return await confirmWithBiometrics({
+      message: 'Log in with biometrics',
+      cancelLabel: 'Cancel',
+    });
+  } catch {
+    return false;
+  }
+}
+
+/** A new session token from the refresh token; none when the backend will not give one for it. */
+async function tokenFor(refreshToken: string): Promise<string | null> {
+  try {
+    return await exchangeRefreshToken(refreshToken);
+  } catch (failure) {
+    if (isRefusal(failure) || failure instanceof ShapeError) return null;
+    throw failure;
+  }
+}
+
+async function userFor(token: string): Promise<UserRecord | null> {
+  try {
+    return await apiFetch(ENDPOINTS.usersMe(project()), backendUser, { headers: bearer(token) });
+  } catch (failure) {
+    if (isRefusal(failure)) return null;
+    throw failure;
+  }
+}
+
+/**
+ * Signs in with the stored refresh token once the player passes the prompt. Only a token the
+ * backend refuses (or answers without a new one) is forgotten; a network or server failure keeps
+ * it for the next attempt and reaches the caller as it is.
+ */
+export async function biometricLogin(): Promise<LoginResponse | null> {
+  if (!(await passesBiometricPrompt())) return null;
+  const refreshToken = await readSecureItem(STORAGE_KEYS.biometricRefreshToken);
+  if (!refreshToken) return null;
+  const token = await tokenFor(refreshToken);
+  const user = token === null ? null : await userFor(token);
+  if (token === null || user === null) {
+    await deleteSecureItem(STORAGE_KEYS.biometricRefreshToken).catch(() => undefined);
+    throw new Error(BIOMETRIC_SESSION_EXPIRED);
+  }
+  completeSession(token, user);
+  return {
+    token,
+    user,
+    mfa_required: false,
+    code_validation_required: false,
+    email_verified: true,
+    lvdata: null,
+    remaining: 0,
+    splash_type: null,
+    splash_message: null,
+  };
+}

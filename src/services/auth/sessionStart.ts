@@ -1,0 +1,75 @@
+/** What every successful log-in has in common: its answer, and the session it leaves behind. */
+import * as v from 'valibot';
+
+import { STORAGE_KEYS } from '@/config/constants';
+import { finiteNumber, flag, looseObject, nonEmptyText, optionalOr, text } from '@/lib/schema';
+import { writeSecureItemInBackground } from '@/platform/secureStore';
+import { useAppStore } from '@/state/appStore';
+import { backendUser, type UserRecord } from '@/state/userRecord';
+import { useUserStore } from '@/state/userStore';
+
+import { recordOrEmpty } from '../answerSchema';
+import { registerPushTokenAfterLogin } from '../push';
+import { fetchBalance } from './balance';
+
+const optionalText = optionalOr(v.nullable(text));
+
+/** The secrets a log-in may hand out, to be kept in the secure store. */
+const issuedSecrets = {
+  biometric_token: optionalText,
+  lvdata: optionalText,
+};
+
+/** A second step answers nothing the client needs beyond those secrets. */
+export const secondStepAnswer = recordOrEmpty(issuedSecrets);
+
+type IssuedSecrets = v.InferOutput<typeof secondStepAnswer>;
+
+/** Anything truthy asks for the second step: a doubtful answer never skips it. */
+const stepRequired = v.pipe(v.optional(v.unknown(), false), v.transform(Boolean));
+
+/** A log-in or sign-up answer is only usable with a token; the rest is read leniently. */
+export const loginAnswer = looseObject({
+  token: nonEmptyText,
+  /** None when the backend sent no user the session store would take. */
+  user: optionalOr(backendUser),
+  mfa_required: stepRequired,
+  code_validation_required: stepRequired,
+  ...issuedSecrets,
+  splash_type: optionalText,
+  splash_message: optionalText,
+  email_verified: optionalOr(flag),
+  remaining: optionalOr(finiteNumber),
+});
+
+export type LoginResponse = v.InferOutput<typeof loginAnswer>;
+
+const ignore = () => undefined;
+
+function applyUserCurrency(user: UserRecord): void {
+  const id = user.currency_id;
+  if (id === null || id === 0) return;
+  const { currencies, preferredCurrency, setPreferredCurrency } = useAppStore.getState();
+  const code = Object.values(currencies).find((currency) => currency.id === id)?.code;
+  if (code && code.toLowerCase() !== preferredCurrency.toLowerCase()) setPreferredCurrency(code);
+}
+
+/**
+ * The common tail of every successful log-in. A missing user fails the call, so that a screen
+ * never waits for a session that was not set.
+ */
+export function completeSession(token: string, user: UserRecord | undefined): void {
+  if (!user) throw new Error('The backend answered without a usable user');
+  useUserStore.getState().setAuth(token, user);
+  applyUserCurrency(user);
+  void fetchBalance();
+  registerPushTokenAfterLogin().catch(ignore);
+}
+
+/** Keeps the refresh token and the lvdata value a log-in hands out; started, not awaited. */
+export function keepIssuedSecrets(secrets: IssuedSecrets): void {
+  if (secrets.biometric_token) {
+    writeSecureItemInBackground(STORAGE_KEYS.biometricRefreshToken, secrets.biometric_token);
+  }
+  if (secrets.lvdata) writeSecureItemInBackground(STORAGE_KEYS.lvdata, secrets.lvdata);
+}
