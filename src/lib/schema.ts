@@ -109,6 +109,11 @@ export function mapKeeping<T>(item: Schema<T>) {
   );
 }
 
+/** An object every value of which fits `item`; one that does not makes the whole map not fit. */
+export function mapOfEvery<T>(item: Schema<T>) {
+  return v.pipe(plainObjectCheck, v.record(v.string(), item));
+}
+
 /** A map of the entries whose values fit `item`; anything but an object reads as empty. */
 export function mapOf<T>(item: Schema<T>) {
   return v.fallback(mapKeeping(item), {});

@@ -5,7 +5,7 @@ import { persist } from 'zustand/middleware';
 import { ACTIVE_BRAND } from '@/config/brand';
 import { ASYNC_STORAGE_KEYS } from '@/config/constants';
 import { EMBEDDED_STRINGS } from '@/i18n/embeddedStrings';
-import { finiteNumber, flag, listKeeping, mapKeeping, text } from '@/lib/schema';
+import { finiteNumber, flag, mapOfEvery, text } from '@/lib/schema';
 
 import {
   backendRecord,
@@ -193,10 +193,13 @@ export function initialAppData(): AppData {
 }
 
 const nullableText = v.nullable(text);
-const translationTable = mapKeeping(mapKeeping(text));
+const translationTable = mapOfEvery(mapOfEvery(text));
 
-/** The stored subset, in the order it is written, with the schema each field must fit. */
-const STORED_APP_FIELDS = {
+/**
+ * The stored subset, in the order it is written, with the schema each field must fit. A field
+ * that does not fit as a whole (one bad element of a list included) keeps its default.
+ */
+export const STORED_APP_FIELDS = {
   locale: text,
   localeExplicitlySet: flag,
   translations: translationTable,
@@ -205,20 +208,20 @@ const STORED_APP_FIELDS = {
   guestId: text,
   theme,
   logoUrl: nullableText,
-  bottomNavItems: listKeeping(menuEntry),
-  userMenuItems: listKeeping(menuEntry),
-  currencies: mapKeeping(currencyRecord),
-  countries: mapKeeping(countryRecord),
-  availableLanguages: listKeeping(languageRecord),
-  lotteryBarItems: listKeeping(lotteryBarItem),
-  gamesCategoryItems: listKeeping(gamesCategoryItem),
-  sitemapUrls: mapKeeping(text),
-  sitemapIdTypes: mapKeeping(text),
-  bottomNavUrls: listKeeping(text),
-  bottomNavTypes: listKeeping(text),
+  bottomNavItems: v.array(menuEntry),
+  userMenuItems: v.array(menuEntry),
+  currencies: mapOfEvery(currencyRecord),
+  countries: mapOfEvery(countryRecord),
+  availableLanguages: v.array(languageRecord),
+  lotteryBarItems: v.array(lotteryBarItem),
+  gamesCategoryItems: v.array(gamesCategoryItem),
+  sitemapUrls: mapOfEvery(text),
+  sitemapIdTypes: mapOfEvery(text),
+  bottomNavUrls: v.array(text),
+  bottomNavTypes: v.array(text),
   domainLicense: v.nullable(backendRecord),
   domainAssets: v.nullable(backendRecord),
-  availableCurrencies: listKeeping(currencyRecord),
+  availableCurrencies: v.array(currencyRecord),
   preferredCurrency: text,
   defaultCurrencyCode: text,
   turnstileSiteKey: nullableText,
@@ -231,15 +234,6 @@ const STORED_APP_FIELDS = {
   reviewLastPromptVersion: nullableText,
   reviewTotalPromptCount: finiteNumber,
 } satisfies FieldSchemas<AppData>;
-
-/** For each persisted field, whether a value of it is taken on restore. */
-export const PERSISTED_APP_FIELDS: Readonly<Record<string, (value: unknown) => boolean>> =
-  Object.fromEntries(
-    Object.entries(STORED_APP_FIELDS).map(([field, schema]) => [
-      field,
-      (value: unknown) => v.is(schema, value),
-    ]),
-  );
 
 const todayUtc = () => new Date().toISOString().slice(0, 10);
 

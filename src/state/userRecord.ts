@@ -1,7 +1,7 @@
 /** The signed-in user and the wallet balance: what the backend sends, and what is stored. */
 import * as v from 'valibot';
 
-import { finiteNumber, looseObject, object, text, withDefault } from '@/lib/schema';
+import { finiteNumber, looseObject, object, optionalOr, text, withDefault } from '@/lib/schema';
 
 const nullableText = v.nullable(text);
 
@@ -55,7 +55,7 @@ export const backendUser = v.pipe(
 /** The wallet balance as the backend returns it: a numeric `balance`; other fields kept. */
 export const balanceRecord = looseObject({
   balance: finiteNumber,
-  bonus_balance: v.optional(v.nullable(v.number())),
+  bonus_balance: optionalOr(v.nullable(finiteNumber)),
   currency: withDefault(text, ''),
 });
 

@@ -1,7 +1,8 @@
 /** What the shell does with each message a trusted page sends. */
 import type { Href } from 'expo-router';
 
-import { fetchBalance, logout } from '@/services/auth';
+import { fetchBalance } from '@/services/auth/balance';
+import { logout } from '@/services/auth/session';
 import { useAppStore } from '@/state/appStore';
 import { useUserStore } from '@/state/userStore';
 

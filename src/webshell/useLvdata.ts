@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { getLvdata } from '@/services/auth';
+import { getLvdata } from '@/services/auth/lvdata';
 
 /** The lvdata of the secure store, read again whenever the session token changes. */
 export function useLvdata(token: string | null): string | null {

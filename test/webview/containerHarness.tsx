@@ -13,7 +13,7 @@ import { Text } from 'react-native';
 import { ACTIVE_BRAND } from '@/config/brand';
 import { sitemapAnswer } from '@/services/appDataAnswers';
 import { sitemapMaps } from '@/services/appDataRecords';
-import { login } from '@/services/auth';
+import { login } from '@/services/auth/session';
 import { ENDPOINTS } from '@/services/endpoints';
 import { apiFetch } from '@/services/httpClient';
 import { initialAppData, useAppStore } from '@/state/appStore';

@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+import * as v from 'valibot';
 import { getLocales } from 'expo-localization';
 
 import { ACTIVE_BRAND } from '@/config/brand';
@@ -6,7 +7,7 @@ import { EMBEDDED_STRINGS } from '@/i18n/embeddedStrings';
 import { isPlainObject } from '@/lib/schema';
 import { ensureGuestId, fetchAppData, getCountries } from '@/services/appData';
 import { ApiError, NetworkError } from '@/services/httpErrors';
-import { initialAppData, PERSISTED_APP_FIELDS, useAppStore } from '@/state/appStore';
+import { initialAppData, STORED_APP_FIELDS, useAppStore } from '@/state/appStore';
 
 import { launch } from '../../../test/launch';
 import { payloadVariants } from '../../../test/payloadVariants';
@@ -191,8 +192,8 @@ describe('countries and guest id', () => {
 describe('arbitrary payloads', () => {
   const storeFieldsWellTyped = () => {
     const s = useAppStore.getState();
-    for (const [field, check] of Object.entries(PERSISTED_APP_FIELDS)) {
-      if (!check(s[field as keyof State])) throw new Error(`${field} lost its type`);
+    for (const [field, schema] of Object.entries(STORED_APP_FIELDS)) {
+      if (!v.is(schema, s[field as keyof State])) throw new Error(`${field} lost its type`);
     }
     if (s.appVersionData !== null && !isPlainObject(s.appVersionData)) {
       throw new Error('appVersionData lost its type');

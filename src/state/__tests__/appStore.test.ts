@@ -100,8 +100,9 @@ describe('restart', () => {
         theme: { mainColor: '#000000', textColor: '#111111', secondaryColor: '#222222' },
         locale: 7,
         guestId: 'g-2',
-        lotteryBarItems: [{ id: 1 }],
-        sitemapUrls: { Index: 5 },
+        // One bad element makes the whole field ill-typed: no half-restored list or map.
+        bottomNavUrls: ['/es/', 3],
+        sitemapUrls: { Index: '/es/', Results: 5 },
       },
       version: 0,
     };
@@ -110,7 +111,7 @@ describe('restart', () => {
       theme: stored.state.theme,
       guestId: 'g-2',
       locale: 'es',
-      lotteryBarItems: [],
+      bottomNavUrls: [],
       sitemapUrls: {},
     });
   });

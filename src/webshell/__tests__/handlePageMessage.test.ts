@@ -1,11 +1,13 @@
-import { fetchBalance, logout } from '@/services/auth';
+import { fetchBalance } from '@/services/auth/balance';
+import { logout } from '@/services/auth/session';
 import { initialAppData, useAppStore } from '@/state/appStore';
 import { useUserStore } from '@/state/userStore';
 
 import { parseWebMessage, toWebToNativeMessage } from '../bridgeProtocol';
 import { handlePageMessage, type PageMessageContext } from '../handlePageMessage';
 
-jest.mock('@/services/auth', () => ({ fetchBalance: jest.fn(), logout: jest.fn() }));
+jest.mock('@/services/auth/balance', () => ({ fetchBalance: jest.fn() }));
+jest.mock('@/services/auth/session', () => ({ logout: jest.fn() }));
 
 const fetchBalanceMock = jest.mocked(fetchBalance);
 const SITE_MAP = {
