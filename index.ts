@@ -1,6 +1,6 @@
-// Entry point: error reporting loads first, then the route tree registers the root component,
-// then reporting starts, all before the first screen is drawn.
-import { initSentry } from '@/services/errorReporting';
+// Entry point: the route tree registers the root component, then the app starts (reporting
+// first), all before the first screen is drawn. The restore never fails: it ends hydrated.
+import { startApp } from '@/start';
 import 'expo-router/entry';
 
-initSentry();
+void startApp();
