@@ -1,5 +1,6 @@
 /** Which links the system hands the client belong to the brand, and the site path they open. */
 import { ACTIVE_BRAND } from '@/config/brand';
+import { onIncomingLink, readLaunchLink } from '@/platform/links';
 import { useAppStore } from '@/state/appStore';
 
 const WEB_SCHEMES = new Set(['http', 'https']);
@@ -44,4 +45,20 @@ export function resolveDeepLinkPath(url: string | null | undefined): string | nu
 export function handleIncomingLink(url: string | null | undefined): void {
   const path = resolveDeepLinkPath(url);
   if (path !== null) useAppStore.getState().setPendingNotificationUrl(path);
+}
+
+/** Handles the launch link and every incoming link until the returned stop is called. */
+export function listenForDeepLinks(): () => void {
+  let listening = true;
+  readLaunchLink().then(
+    (url) => {
+      if (listening) handleIncomingLink(url);
+    },
+    () => undefined,
+  );
+  const subscription = onIncomingLink(handleIncomingLink);
+  return () => {
+    listening = false;
+    subscription.remove();
+  };
 }
