@@ -48,7 +48,6 @@ export function ReviewPrePrompt({
       <View style={styles.screen}>
         <Pressable
           testID="review-backdrop"
-          accessibilityLabel="close"
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={close}
         />
@@ -56,7 +55,6 @@ export function ReviewPrePrompt({
           <Pressable
             testID="review-close"
             accessibilityRole="button"
-            accessibilityLabel="close"
             hitSlop={8}
             style={styles.cross}
             onPress={close}
