@@ -170,6 +170,7 @@ export const de: LocaleTable = {
     terms: 'AGB',
     privacy: 'Datenschutz',
     cookies: 'Cookies',
+    close: 'Schließen',
   },
   update: {
     force_title: 'Update erforderlich',

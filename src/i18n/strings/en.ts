@@ -163,6 +163,7 @@ export const en = {
     terms: 'Terms',
     privacy: 'Privacy',
     cookies: 'Cookies',
+    close: 'Close',
   },
   update: {
     force_title: 'Update Required',

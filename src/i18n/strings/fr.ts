@@ -168,6 +168,7 @@ export const fr: LocaleTable = {
     terms: 'Conditions',
     privacy: 'Confidentialité',
     cookies: 'Cookies',
+    close: 'Fermer',
   },
   update: {
     force_title: 'Mise à jour requise',

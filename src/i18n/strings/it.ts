@@ -165,6 +165,7 @@ export const it: LocaleTable = {
     terms: 'Termini',
     privacy: 'Privacy',
     cookies: 'Cookie',
+    close: 'Chiudi',
   },
   update: {
     force_title: 'Aggiornamento necessario',

@@ -167,6 +167,7 @@ export const nl: LocaleTable = {
     terms: 'Voorwaarden',
     privacy: 'Privacy',
     cookies: 'Cookies',
+    close: 'Sluiten',
   },
   update: {
     force_title: 'Update vereist',
