@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DrawerChevronDownIcon } from '@/components/icons/DrawerChevronDownIcon';
-import { DrawerCrossIcon } from '@/components/icons/DrawerCrossIcon';
+import { CloseIcon } from '@/components/icons/CloseIcon';
 import { DrawerCurrencyIcon } from '@/components/icons/DrawerCurrencyIcon';
 import { DrawerGlobeIcon } from '@/components/icons/DrawerGlobeIcon';
 
@@ -74,7 +74,7 @@ export function DrawerHeader({
         hitSlop={8}
         style={styles.close}
       >
-        <DrawerCrossIcon size={22} color="#374151" />
+        <CloseIcon size={22} color="#374151" />
       </Pressable>
     </View>
   );

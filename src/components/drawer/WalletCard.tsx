@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DrawerPlusIcon } from '@/components/icons/DrawerPlusIcon';
-import { DrawerWithdrawIcon } from '@/components/icons/DrawerWithdrawIcon';
+import { DownloadIcon } from '@/components/icons/DownloadIcon';
 import { useCurrencies, useT } from '@/state/appSelectors';
 import { useBalance } from '@/state/userSelectors';
 
@@ -41,7 +41,7 @@ export function WalletCard({ color, onDeposit, onWithdraw }: WalletCardProps) {
         <View style={styles.half}>
           <DrawerButton
             label={t('balance.withdraw')}
-            icon={DrawerWithdrawIcon}
+            icon={DownloadIcon}
             variant="outlined"
             color="#374151"
             onPress={onWithdraw}
