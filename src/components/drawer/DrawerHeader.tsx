@@ -14,7 +14,6 @@ interface DrawerHeaderProps {
   onOpenLanguages: () => void;
   onOpenCurrencies: () => void;
   onClose: () => void;
-  closeLabel: string;
 }
 
 function Selector({
@@ -46,7 +45,6 @@ export function DrawerHeader({
   onOpenLanguages,
   onOpenCurrencies,
   onClose,
-  closeLabel,
 }: DrawerHeaderProps) {
   return (
     <View style={styles.header}>
@@ -68,8 +66,9 @@ export function DrawerHeader({
         )}
       </View>
       <Pressable
+        // The string tables hold no word for "close" yet; the cross is found by its id.
+        testID="drawer-close"
         accessibilityRole="button"
-        accessibilityLabel={closeLabel}
         onPress={onClose}
         hitSlop={8}
         style={styles.close}

@@ -38,7 +38,7 @@ export function SignedInContent({
   return (
     <View style={styles.content}>
       <View style={styles.identity}>
-        <PlayerAvatar avatarUrl={user.avatar_url ?? user.avatar} seed={user.id} size={80} />
+        <PlayerAvatar avatarUrl={user.avatar_url || user.avatar} seed={user.id} size={80} />
         <Text style={styles.name}>{user.name}</Text>
       </View>
       <WalletCard color={color} onDeposit={onDeposit} onWithdraw={onWithdraw} />

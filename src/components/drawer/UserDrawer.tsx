@@ -8,7 +8,6 @@ import {
   useDefaultCurrencyCode,
   useLocale,
   usePreferredCurrency,
-  useT,
   useTheme,
 } from '@/state/appSelectors';
 import { useIsAuthenticated, useUser } from '@/state/userSelectors';
@@ -32,7 +31,6 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The account sheet: session, wallet and menu, or the ways in; language, currency, legal. */
 export function UserDrawer({ visible, onClose, onNavigate }: UserDrawerProps) {
-  const t = useT();
   const theme = useTheme();
   const color = theme.mainColor || DEFAULT_THEME.mainColor;
   const locale = useLocale();
@@ -108,7 +106,6 @@ export function UserDrawer({ visible, onClose, onNavigate }: UserDrawerProps) {
           onOpenLanguages={() => setLanguagesOpen(true)}
           onOpenCurrencies={() => setCurrenciesOpen(true)}
           onClose={onClose}
-          closeLabel={t('drawer.close')}
         />
         <ScrollView
           bounces={false}

@@ -6,6 +6,7 @@ import type { MenuEntry } from '@/state/appTypes';
 import { useAppStore } from '@/state/appStore';
 import { useHasPendingDocuments, useLocale, useUserMenuItems } from '@/state/appSelectors';
 
+import { cardFrame } from './cardFrame';
 import { menuItemLabel } from './drawerContent';
 
 interface UserMenuCardProps {
@@ -56,9 +57,7 @@ export function UserMenuCard({ onOpen }: UserMenuCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: 16,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e5e7eb',
+    ...cardFrame,
     backgroundColor: '#ffffff',
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, height: 52 },

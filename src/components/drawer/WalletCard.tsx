@@ -6,6 +6,7 @@ import { useCurrencies, useT } from '@/state/appSelectors';
 import { useBalance } from '@/state/userSelectors';
 
 import { DrawerButton } from './DrawerButton';
+import { cardFrame } from './cardFrame';
 import { balanceCurrencyRecord } from './drawerContent';
 import { formatBalance } from './formatBalance';
 
@@ -54,9 +55,7 @@ export function WalletCard({ color, onDeposit, onWithdraw }: WalletCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: 16,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e5e7eb',
+    ...cardFrame,
     backgroundColor: '#f9fafb',
     padding: 16,
     gap: 4,

@@ -170,7 +170,6 @@ export const de: LocaleTable = {
     terms: 'AGB',
     privacy: 'Datenschutz',
     cookies: 'Cookies',
-    close: 'Schließen',
   },
   update: {
     force_title: 'Update erforderlich',

@@ -163,7 +163,6 @@ export const en = {
     terms: 'Terms',
     privacy: 'Privacy',
     cookies: 'Cookies',
-    close: 'Close',
   },
   update: {
     force_title: 'Update Required',

@@ -166,7 +166,6 @@ export const es: LocaleTable = {
     terms: 'Términos',
     privacy: 'Privacidad',
     cookies: 'Cookies',
-    close: 'Cerrar',
   },
   update: {
     force_title: 'Actualización necesaria',

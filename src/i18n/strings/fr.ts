@@ -168,7 +168,6 @@ export const fr: LocaleTable = {
     terms: 'Conditions',
     privacy: 'Confidentialité',
     cookies: 'Cookies',
-    close: 'Fermer',
   },
   update: {
     force_title: 'Mise à jour requise',

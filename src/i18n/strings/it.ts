@@ -165,7 +165,6 @@ export const it: LocaleTable = {
     terms: 'Termini',
     privacy: 'Privacy',
     cookies: 'Cookie',
-    close: 'Chiudi',
   },
   update: {
     force_title: 'Aggiornamento necessario',

@@ -167,7 +167,6 @@ export const nl: LocaleTable = {
     terms: 'Voorwaarden',
     privacy: 'Privacy',
     cookies: 'Cookies',
-    close: 'Sluiten',
   },
   update: {
     force_title: 'Update vereist',

@@ -166,7 +166,6 @@ export const pt: LocaleTable = {
     terms: 'Termos',
     privacy: 'Privacidade',
     cookies: 'Cookies',
-    close: 'Fechar',
   },
   update: {
     force_title: 'Atualização necessária',

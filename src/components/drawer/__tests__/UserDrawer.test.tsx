@@ -97,13 +97,17 @@ describe('UserDrawer header', () => {
     else expect(screen.getByLabelText(code)).toBeTruthy();
   });
 
-  it('closes the picker from the veil without a choice', async () => {
+  it('closes the picker from the veil without a choice, and the sheet from the cross', async () => {
     await renderDrawer();
     fireEvent.press(screen.getByLabelText('EUR'));
     expect(screen.getByLabelText('Dollar')).toBeTruthy();
     fireEvent.press(screen.getByTestId('picker-veil'));
     expect(screen.queryByLabelText('Dollar')).toBeNull();
     expect(useAppStore.getState().preferredCurrency).toBe('');
+    expect(onClose).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('drawer-close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
 
