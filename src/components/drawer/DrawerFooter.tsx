@@ -1,11 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageStyle } from 'react-native';
 
 import { DrawerStarIcon } from '@/components/icons/DrawerStarIcon';
 import { BUILD_SETTINGS } from '@/config/buildSettings';
 import { useAppStore } from '@/state/appStore';
 import { useDomainAssets, useDomainLicense, useLocale, useT } from '@/state/appSelectors';
 
-import { footerContent } from './drawerContent';
+import { footerContent, type FooterLogo } from './drawerContent';
 
 interface DrawerFooterProps {
   onOpenPath: (path: string) => void;
@@ -34,6 +34,17 @@ function Chip({
   );
 }
 
+function LogoRow({ logos, size }: { logos: readonly FooterLogo[]; size: ImageStyle }) {
+  if (logos.length === 0) return null;
+  return (
+    <View style={styles.logos}>
+      {logos.map((logo) => (
+        <Image key={logo.id} source={{ uri: logo.image }} resizeMode="contain" style={size} />
+      ))}
+    </View>
+  );
+}
+
 /** Logos, legal links, the rate link, the disclaimer and the version; absent when it has none of them. */
 export function DrawerFooter({ onOpenPath, onRate }: DrawerFooterProps) {
   const t = useT();
@@ -46,26 +57,8 @@ export function DrawerFooter({ onOpenPath, onRate }: DrawerFooterProps) {
   const version = BUILD_SETTINGS.fullVersion ?? BUILD_SETTINGS.version ?? '1.0.0';
   return (
     <View testID="drawer-footer" style={styles.footer}>
-      <View style={styles.logos}>
-        {content.brandLogos.map((logo) => (
-          <Image
-            key={logo.id}
-            source={{ uri: logo.image }}
-            resizeMode="contain"
-            style={styles.brandLogo}
-          />
-        ))}
-      </View>
-      <View style={styles.logos}>
-        {content.paymentLogos.map((logo) => (
-          <Image
-            key={logo.id}
-            source={{ uri: logo.image }}
-            resizeMode="contain"
-            style={styles.paymentLogo}
-          />
-        ))}
-      </View>
+      <LogoRow logos={content.brandLogos} size={styles.brandLogo} />
+      <LogoRow logos={content.paymentLogos} size={styles.paymentLogo} />
       <View style={styles.chips}>
         {content.legalLinks.map((link) => (
           <Chip key={link.label} label={t(link.label)} onPress={() => onOpenPath(link.path)} />

@@ -1,8 +1,9 @@
 import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { EMBEDDED_STRINGS } from '@/i18n/embeddedStrings';
+import { storePageUrl } from '@/platform/storeReview';
 import { initialAppData, useAppStore } from '@/state/appStore';
 import type { CurrencyRecord } from '@/state/appTypes';
 import { useUserStore } from '@/state/userStore';
@@ -10,6 +11,7 @@ import { useUserStore } from '@/state/userStore';
 import { UserDrawer } from '../UserDrawer';
 
 jest.mock('expo-local-authentication');
+jest.mock('@/platform/storeReview', () => ({ storePageUrl: jest.fn() }));
 
 const EURO: CurrencyRecord = { id: 1, code: 'EUR', name: 'Euro', symbol: '€', subunits: 2 };
 const DOLLAR: CurrencyRecord = {
@@ -107,6 +109,26 @@ describe('UserDrawer header', () => {
     expect(onClose).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('drawer-close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('UserDrawer footer', () => {
+  it.each([
+    ['opens the store page', 'market://details?id=test.app', 1],
+    ['does nothing without a store page', null, 0],
+  ])('%s from the rate link and stays open', async (_, address, opened) => {
+    jest.mocked(storePageUrl).mockReturnValue(address);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    useAppStore.setState({ sitemapUrls: { _terms: '/en/terms/' } });
+    await renderDrawer();
+    fireEvent.press(screen.getByLabelText('Rate the app'));
+    expect(open).toHaveBeenCalledTimes(opened);
+    if (address) expect(open).toHaveBeenCalledWith(address);
+    expect(onClose).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByLabelText('Terms'));
+    expect(onNavigate).toHaveBeenCalledWith('/en/terms/');
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
