@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
+import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 
 import { ACTIVE_BRAND } from '@/config/brand';
@@ -200,6 +201,29 @@ describe('UserDrawer: biometric offers', () => {
     await act(async () => fireEvent.press(enable));
     expect(alert).toHaveBeenCalledWith(expect.stringContaining('Fingerprint'), expect.any(String));
     expect(screen.getByRole('button', { name: /Fingerprint/ })).toBeTruthy();
+  });
+
+  it('reports an unreadable secure store, and withdraws the offer once a token is stored', async () => {
+    deviceWithFingerprint();
+    await signIn('player@demo.test');
+    await renderDrawer();
+    const enable = () => screen.getByRole('button', { name: /Fingerprint/ });
+
+    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('locked'));
+    await act(async () => fireEvent.press(enable()));
+    expect(alert).toHaveBeenLastCalledWith(
+      text('error.title'),
+      text('drawer.biometric_enroll_error'),
+    );
+    expect(enable()).toBeTruthy();
+
+    secureStoreContents.set(STORAGE_KEYS.biometricRefreshToken, 'dmo_rt_stored-meanwhile');
+    await act(async () => fireEvent.press(enable()));
+    expect(alert).toHaveBeenLastCalledWith(
+      'Fingerprint',
+      text('drawer.biometric_enroll_success', { type: 'Fingerprint' }),
+    );
+    expect(screen.queryByRole('button', { name: /Fingerprint/ })).toBeNull();
   });
 
   it('offers nothing on a device without biometrics', async () => {
