@@ -1,0 +1,56 @@
+/**
+ * The account screens as routes of expo-router's test renderer, with stand-ins for the screens
+ * they lead to, in English. `layout` is the root layout: a plain slot, or the app's guard.
+ */
+import { Slot } from 'expo-router';
+import { act, renderRouter } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
+import { Text, TextInput } from 'react-native';
+
+import CodeVerificationScreen from '@/screens/codeVerification/CodeVerificationScreen';
+import LoginScreen from '@/screens/login/LoginScreen';
+import RecoverPasswordScreen from '@/screens/recoverPassword/RecoverPasswordScreen';
+import { EMBEDDED_STRINGS } from '@/i18n/embeddedStrings';
+import { initialAppData, useAppStore } from '@/state/appStore';
+
+const standIn = (name: string) =>
+  function StandIn() {
+    return <Text>{`${name} screen`}</Text>;
+  };
+
+export function resetAppStoreInEnglish(): void {
+  useAppStore.setState({
+    ...initialAppData(),
+    locale: 'en',
+    translations: EMBEDDED_STRINGS.en ?? {},
+  });
+}
+
+export async function renderAccountRoutes(initialUrl: string, layout: ComponentType = Slot) {
+  const rendered = renderRouter(
+    {
+      _layout: layout,
+      '(tabs)/_layout': Slot,
+      '(tabs)/index': standIn('home'),
+      '(tabs)/login': LoginScreen,
+      '(tabs)/code-verification': CodeVerificationScreen,
+      '(tabs)/recover-password': RecoverPasswordScreen,
+      '(tabs)/registration': standIn('registration'),
+    },
+    { initialUrl },
+  );
+  // Focus effects start their checks at once; let those answers land.
+  await act(async () => undefined);
+  return rendered;
+}
+
+/** The test id of the text input that was focused last (every input shares one focus mock). */
+export function lastFocusedInput(): string | undefined {
+  // The React Native preset puts one jest function on the mocked TextInput's prototype.
+  const focus = jest.mocked(
+    (TextInput as unknown as { prototype: { focus: () => void } }).prototype.focus,
+  );
+  const context: unknown = focus.mock.contexts.at(-1);
+  const props = (context as { props?: { testID?: string } } | undefined)?.props;
+  return props?.testID;
+}
