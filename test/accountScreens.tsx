@@ -1,6 +1,6 @@
 /**
  * The account screens as routes of expo-router's test renderer, with stand-ins for the screens
- * they lead to, in English. `layout` is the root layout: a plain slot, or the app's guard.
+ * they lead to, in English.
  */
 import { Slot } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
@@ -26,7 +26,20 @@ export function resetAppStoreInEnglish(): void {
   });
 }
 
-export async function renderAccountRoutes(initialUrl: string, layout: ComponentType = Slot) {
+interface RenderOptions {
+  /** The root layout: a plain slot by default, or the app's guard. */
+  layout?: ComponentType;
+  /**
+   * expo-router's renderer switches to fake time, which suits tests of timers; a test that
+   * waits for real HTTP answers goes back to real time once the first render has settled.
+   */
+  realTime?: boolean;
+}
+
+export async function renderAccountRoutes(
+  initialUrl: string,
+  { layout = Slot, realTime = false }: RenderOptions = {},
+) {
   const rendered = renderRouter(
     {
       _layout: layout,
@@ -39,6 +52,10 @@ export async function renderAccountRoutes(initialUrl: string, layout: ComponentT
     },
     { initialUrl },
   );
+  if (realTime) {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  }
   // Focus effects start their checks at once; let those answers land.
   await act(async () => undefined);
   return rendered;

@@ -32,7 +32,7 @@ export function AccountColumn({ children }: { children: ReactNode }) {
 export function ErrorBox({ message }: { message: string | null }) {
   if (!message) return null;
   return (
-    <View style={styles.errorBox} accessibilityRole="alert">
+    <View style={styles.errorBox} accessible accessibilityRole="alert">
       <Text style={styles.errorText}>{message}</Text>
     </View>
   );
