@@ -4,7 +4,7 @@
  */
 import { Slot } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
-import type { ComponentType } from 'react';
+import type { ReactElement } from 'react';
 import { Text, TextInput } from 'react-native';
 
 import CodeVerificationScreen from '@/screens/codeVerification/CodeVerificationScreen';
@@ -26,9 +26,11 @@ export function resetAppStoreInEnglish(): void {
   });
 }
 
+const PlainLayout = () => <Slot />;
+
 interface RenderOptions {
   /** The root layout: a plain slot by default, or the app's guard. */
-  layout?: ComponentType;
+  layout?: () => ReactElement;
   /**
    * expo-router's renderer switches to fake time, which suits tests of timers; a test that
    * waits for real HTTP answers goes back to real time once the first render has settled.
@@ -38,12 +40,12 @@ interface RenderOptions {
 
 export async function renderAccountRoutes(
   initialUrl: string,
-  { layout = Slot, realTime = false }: RenderOptions = {},
+  { layout = PlainLayout, realTime = false }: RenderOptions = {},
 ) {
   const rendered = renderRouter(
     {
       _layout: layout,
-      '(tabs)/_layout': Slot,
+      '(tabs)/_layout': PlainLayout,
       '(tabs)/index': standIn('home'),
       '(tabs)/login': LoginScreen,
       '(tabs)/code-verification': CodeVerificationScreen,
