@@ -81,7 +81,7 @@ export const TurnstileWidget = forwardRef<TurnstileHandle, TurnstileWidgetProps>
     };
 
     return (
-      <View style={[styles.container, { height }, style]}>
+      <View testID="captcha" style={[styles.container, { height }, style]}>
         <WebView
           ref={webView}
           testID="captcha-webview"

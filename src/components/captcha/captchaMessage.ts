@@ -22,7 +22,7 @@ function containerHeight(data: unknown): number | null {
 }
 
 const captchaMessage = v.pipe(
-  object({ type: text, data: v.unknown() }),
+  object({ type: text, data: v.optional(v.unknown()) }),
   v.transform(({ type, data }): CaptchaEvent | null => {
     switch (type) {
       case 'TOKEN':
