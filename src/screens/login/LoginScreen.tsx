@@ -26,10 +26,9 @@ import { failureMessage } from './failureMessage';
 import { offerBiometricEnrolment } from './offerBiometricEnrolment';
 import { PasswordInput } from './PasswordInput';
 import { useBiometricOffer } from './useBiometricOffer';
-import { useCaptcha } from './useCaptcha';
+import { CHALLENGE_NEEDED, useCaptcha } from './useCaptcha';
 
-export const MISSING_CREDENTIALS = 'Please enter your email and password';
-export const CHALLENGE_NEEDED = 'Please complete the security challenge';
+const MISSING_CREDENTIALS = 'Please enter your email and password';
 const BIOMETRIC_CANCELLED = 'Biometric authentication was cancelled';
 const BIOMETRIC_FAILED = 'Biometric authentication failed';
 

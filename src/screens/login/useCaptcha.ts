@@ -8,6 +8,9 @@ import { useCallback, useState } from 'react';
 import type { TurnstileHandle } from '@/components/captcha/TurnstileWidget';
 import { useTurnstileSiteKey } from '@/state/appSelectors';
 
+/** Shown when a request is tried before the captcha has handed over a token. */
+export const CHALLENGE_NEEDED = 'Please complete the security challenge';
+
 export function useCaptcha() {
   const siteKey = useTurnstileSiteKey();
   const active = Boolean(siteKey);

@@ -16,8 +16,7 @@ import {
   PrimaryButton,
   accountStyles,
 } from '../login/accountForm';
-import { CHALLENGE_NEEDED } from '../login/LoginScreen';
-import { useCaptcha } from '../login/useCaptcha';
+import { CHALLENGE_NEEDED, useCaptcha } from '../login/useCaptcha';
 import { recoveryFailureMessage } from './recoveryFailure';
 
 export default function RecoverPasswordScreen() {
