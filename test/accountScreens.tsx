@@ -10,21 +10,11 @@ import { Text, TextInput } from 'react-native';
 import CodeVerificationScreen from '@/screens/codeVerification/CodeVerificationScreen';
 import LoginScreen from '@/screens/login/LoginScreen';
 import RecoverPasswordScreen from '@/screens/recoverPassword/RecoverPasswordScreen';
-import { EMBEDDED_STRINGS } from '@/i18n/embeddedStrings';
-import { initialAppData, useAppStore } from '@/state/appStore';
 
 const standIn = (name: string) =>
   function StandIn() {
     return <Text>{`${name} screen`}</Text>;
   };
-
-export function resetAppStoreInEnglish(): void {
-  useAppStore.setState({
-    ...initialAppData(),
-    locale: 'en',
-    translations: EMBEDDED_STRINGS.en ?? {},
-  });
-}
 
 const PlainLayout = () => <Slot />;
 

@@ -8,7 +8,8 @@ import { AppContent } from '@/components/root/AppContent';
 import { useUserStore } from '@/state/userStore';
 
 import { DEMO_EMAIL_CODE, DEMO_MFA_CODE, DEMO_PASSWORD } from '../../../demo';
-import { renderAccountRoutes, resetAppStoreInEnglish } from '../../../test/accountScreens';
+import { renderAccountRoutes } from '../../../test/accountScreens';
+import { resetToEnglishApp } from '../../../test/englishApp';
 import { secureStoreContents } from '../../../test/doubles/expoSecureStore';
 import { withDemoBackend } from '../../../test/integration/demoBackend';
 
@@ -46,7 +47,7 @@ async function landsHomeSignedIn(router: { getPathname(): string }) {
 
 beforeEach(() => {
   secureStoreContents.clear();
-  resetAppStoreInEnglish();
+  resetToEnglishApp();
 });
 
 it('a password log-in lands home through the guard', async () => {

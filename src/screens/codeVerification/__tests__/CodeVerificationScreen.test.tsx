@@ -3,11 +3,8 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import * as session from '@/services/auth/session';
 import { ApiError } from '@/services/httpErrors';
 
-import {
-  lastFocusedInput,
-  renderAccountRoutes,
-  resetAppStoreInEnglish,
-} from '../../../../test/accountScreens';
+import { lastFocusedInput, renderAccountRoutes } from '../../../../test/accountScreens';
+import { resetToEnglishApp } from '../../../../test/englishApp';
 
 jest.mock('@/services/auth/session', () => ({
   validateMfa: jest.fn(),
@@ -28,7 +25,7 @@ const type = (index: number, text: string) => act(() => fireEvent.changeText(cel
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  resetAppStoreInEnglish();
+  resetToEnglishApp();
   auth.validateMfa.mockResolvedValue();
   auth.validateCode.mockResolvedValue();
   auth.resendCode.mockResolvedValue({});

@@ -6,7 +6,8 @@ import * as session from '@/services/auth/session';
 import { ApiError } from '@/services/httpErrors';
 import { useAppStore } from '@/state/appStore';
 
-import { renderAccountRoutes, resetAppStoreInEnglish } from '../../../../test/accountScreens';
+import { renderAccountRoutes } from '../../../../test/accountScreens';
+import { resetToEnglishApp } from '../../../../test/englishApp';
 
 jest.mock('@/services/auth/session', () => ({ login: jest.fn() }));
 jest.mock('@/services/auth/biometric', () => ({
@@ -49,7 +50,7 @@ async function signInWith(email: string, password: string) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetAppStoreInEnglish();
+  resetToEnglishApp();
   bio.isBiometricAvailable.mockResolvedValue(false);
   bio.hasBiometricCredentials.mockResolvedValue(false);
   bio.getBiometricType.mockResolvedValue('Fingerprint');

@@ -8,7 +8,8 @@ import * as recovery from '@/services/auth/recovery';
 import * as session from '@/services/auth/session';
 import { useAppStore } from '@/state/appStore';
 
-import { renderAccountRoutes, resetAppStoreInEnglish } from '../../../../test/accountScreens';
+import { renderAccountRoutes } from '../../../../test/accountScreens';
+import { resetToEnglishApp } from '../../../../test/englishApp';
 
 jest.mock('@/config/captcha', () => ({ CAPTCHA_ENABLED: { android: true, ios: true } }));
 jest.mock('@/services/auth/session', () => ({ login: jest.fn() }));
@@ -31,7 +32,7 @@ const submitButton = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetAppStoreInEnglish();
+  resetToEnglishApp();
   useAppStore.setState({ turnstileSiteKey: 'site-key-1' });
   login.mockRejectedValue(new Error('Wrong e-mail or password.'));
   recover.mockResolvedValue();

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import * as recovery from '@/services/auth/recovery';
 import { ApiError, NetworkError } from '@/services/httpErrors';
 
-import { renderAccountRoutes, resetAppStoreInEnglish } from '../../../../test/accountScreens';
+import { renderAccountRoutes } from '../../../../test/accountScreens';
+import { resetToEnglishApp } from '../../../../test/englishApp';
 
 jest.mock('@/services/auth/recovery', () => ({ requestPasswordRecovery: jest.fn() }));
 
@@ -18,7 +19,7 @@ async function ask(email: string) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetAppStoreInEnglish();
+  resetToEnglishApp();
   request.mockResolvedValue();
 });
 
