@@ -1,6 +1,6 @@
 /**
  * The account screens as routes of expo-router's test renderer, with stand-ins for the screens
- * they lead to, in English.
+ * they lead to.
  */
 import { Slot } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
@@ -21,6 +21,8 @@ const PlainLayout = () => <Slot />;
 interface RenderOptions {
   /** The root layout: a plain slot by default, or the app's guard. */
   layout?: () => ReactElement;
+  /** The layout of the tab group: a plain slot by default, or a navigator that keeps screens. */
+  tabs?: () => ReactElement;
   /**
    * expo-router's renderer switches to fake time, which suits tests of timers; a test that
    * waits for real HTTP answers goes back to real time once the first render has settled.
@@ -30,12 +32,12 @@ interface RenderOptions {
 
 export async function renderAccountRoutes(
   initialUrl: string,
-  { layout = PlainLayout, realTime = false }: RenderOptions = {},
+  { layout = PlainLayout, tabs = PlainLayout, realTime = false }: RenderOptions = {},
 ) {
   const rendered = renderRouter(
     {
       _layout: layout,
-      '(tabs)/_layout': PlainLayout,
+      '(tabs)/_layout': tabs,
       '(tabs)/index': standIn('home'),
       '(tabs)/login': LoginScreen,
       '(tabs)/code-verification': CodeVerificationScreen,

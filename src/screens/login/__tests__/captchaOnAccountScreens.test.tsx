@@ -2,6 +2,7 @@
  * The account screens with the captcha switched on (this build keeps it off): the widget runs in
  * the plain web view double, and the test plays the page's messages.
  */
+import { router, Tabs } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import * as recovery from '@/services/auth/recovery';
@@ -51,6 +52,20 @@ describe('log-in', () => {
     await act(async () => fireEvent.press(submitButton('Access your account')));
     expect(login).toHaveBeenCalledWith('player@demo.test', 'secret', 'token-1');
     // The token is spent: the button waits for the next challenge.
+    expect(submitButton('Access your account')).toBeDisabled();
+  });
+
+  it('coming back to the screen starts a fresh challenge', async () => {
+    // Tabs keep the log-in screen mounted while recovery is shown, as the app's tab layout does.
+    await renderAccountRoutes('/login', {
+      tabs: () => <Tabs screenOptions={{ headerShown: false }} />,
+    });
+    page({ type: 'TOKEN', data: 'token-1' });
+    expect(submitButton('Access your account')).toBeEnabled();
+
+    act(() => fireEvent.press(screen.getByText('Did you forget your password?')));
+    act(() => router.navigate('/login'));
+    expect(screen.getByText('Verifying...')).toBeTruthy();
     expect(submitButton('Access your account')).toBeDisabled();
   });
 
