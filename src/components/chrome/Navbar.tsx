@@ -124,7 +124,7 @@ export const Navbar = memo(function Navbar(props: NavbarProps) {
             </IconButton>
           ) : null}
           {onPromosPress ? (
-            <IconButton onPress={onPromosPress}>
+            <IconButton onPress={onPromosPress} label="Promotions">
               <NavGiftIcon size={22} />
               {hasPromosAlert ? (
                 <View
@@ -135,11 +135,11 @@ export const Navbar = memo(function Navbar(props: NavbarProps) {
             </IconButton>
           ) : null}
           {onSearchPress ? (
-            <IconButton onPress={onSearchPress}>
+            <IconButton onPress={onSearchPress} label="Search">
               <NavSearchIcon size={22} />
             </IconButton>
           ) : null}
-          <IconButton onPress={onCartPress}>
+          <IconButton onPress={onCartPress} label="Cart">
             <NavCartIcon size={20} />
             {cartCount > 0 ? <CountBadge count={cartCount} max={99} /> : null}
           </IconButton>
