@@ -1,13 +1,14 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { DeviceEventEmitter } from 'react-native';
 
 import { ACTIVE_BRAND } from '@/config/brand';
-import { EMBEDDED_STRINGS } from '@/i18n/embeddedStrings';
-import { initialAppData, useAppStore } from '@/state/appStore';
+import { useAppStore } from '@/state/appStore';
 import { useUserStore } from '@/state/userStore';
 import { webBase } from '@/webshell/sourceAddress';
+
+import { renderApp, resetStores, settled } from '../../../../test/render/appRouter';
 
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),
@@ -26,15 +27,9 @@ const USER = { id: 7, name: 'Ana', email: 'ana@example.test' };
 
 const app = () => useAppStore.getState();
 
-/** Runs a step inside act and lets the secure-store reads of mounting containers land there. */
-async function settled(step: () => void = () => undefined): Promise<void> {
-  await act(async () => step());
-}
-
-async function renderTabs(initialUrl = '/') {
-  const rendered = renderRouter('./src/app', { initialUrl });
-  await settled();
-  return rendered;
+let view: Awaited<ReturnType<typeof renderApp>>;
+async function renderTabs(initialUrl: string) {
+  view = await renderApp(initialUrl);
 }
 
 const gamesBarShown = () => screen.queryByRole('button', { name: 'All' }) !== null;
@@ -44,14 +39,7 @@ const chromeShown = () => screen.queryByRole('button', { name: ACTIVE_BRAND.appN
 
 beforeEach(() => {
   jest.clearAllMocks();
-  useAppStore.setState({
-    ...initialAppData(),
-    locale: 'en',
-    translations: EMBEDDED_STRINGS.en,
-    sitemapUrls: SITE_MAP,
-    gamesCategoryItems: CATEGORIES,
-  });
-  useUserStore.setState({ user: null, token: null, balance: null, isAuthenticated: false });
+  resetStores({ sitemapUrls: SITE_MAP, gamesCategoryItems: CATEGORIES });
 });
 
 describe('games mode', () => {
@@ -103,7 +91,7 @@ describe('top bar actions', () => {
     await renderTabs('/more');
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await settled();
-    expect(screen.getPathname()).toBe('/');
+    expect(view.getPathname()).toBe('/');
     // The focused home page took the request.
     expect(app().openSearchPending).toBe(false);
   });
@@ -112,7 +100,7 @@ describe('top bar actions', () => {
     await renderTabs('/lotteries');
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await settled();
-    expect(screen.getPathname()).toBe('/lotteries');
+    expect(view.getPathname()).toBe('/lotteries');
     expect(app().openSearchPending).toBe(false);
   });
 
@@ -125,7 +113,7 @@ describe('top bar actions', () => {
     fireEvent.press(screen.getByRole('button', { name: ACTIVE_BRAND.appName }));
     await settled();
     expect(app().tabResetKeys.index).toBe(1);
-    expect(screen.getPathname()).toBe('/');
+    expect(view.getPathname()).toBe('/');
     expect(navigate).toHaveBeenCalledTimes(url === '/' ? 0 : 1);
   });
 
@@ -133,8 +121,8 @@ describe('top bar actions', () => {
     await renderTabs('/');
     fireEvent.press(screen.getByRole('button', { name: 'Cart' }));
     await settled();
-    expect(screen.getPathname()).toBe('/webview');
-    expect(screen.getSearchParams()).toMatchObject({ path: SITE_MAP.Cart });
+    expect(view.getPathname()).toBe('/webview');
+    expect(view.getSearchParams()).toMatchObject({ path: SITE_MAP.Cart });
   });
 });
 
@@ -147,8 +135,8 @@ it('a pending notification address is opened once, by navigation, and cleared', 
   expect(app().pendingNotificationUrl).toBeNull();
   expect(navigate).toHaveBeenCalledTimes(1);
   expect(push).not.toHaveBeenCalled();
-  expect(screen.getPathname()).toBe('/webview');
-  expect(screen.getSearchParams()).toMatchObject({ path: '/en/results/' });
+  expect(view.getPathname()).toBe('/webview');
+  expect(view.getSearchParams()).toMatchObject({ path: '/en/results/' });
 });
 
 it('a log-out returns to the home tab with no unread chats', async () => {
@@ -158,7 +146,7 @@ it('a log-out returns to the home tab with no unread chats', async () => {
   expect(screen.getByRole('button', { name: 'Chats' })).toBeTruthy();
 
   await settled(() => useUserStore.getState().logout());
-  expect(screen.getPathname()).toBe('/');
+  expect(view.getPathname()).toBe('/');
   expect(app().chatUnreadCount).toBe(0);
   expect(screen.queryByRole('button', { name: 'Chats' })).toBeNull();
 });
