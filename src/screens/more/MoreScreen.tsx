@@ -29,6 +29,7 @@ function AccountMenu() {
         <Pressable
           key={row.page}
           accessibilityRole="button"
+          accessibilityLabel={t(row.label)}
           onPress={() => webviewNav(sitemap[row.page] || row.fallback)}
           style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
         >
