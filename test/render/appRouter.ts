@@ -12,7 +12,7 @@ import { settled } from '../webview/webTabsRouter';
 
 export { settled };
 
-/** Fresh stores: a guest, English texts, and the given application data. */
+/** Fresh stores: a restored session of a guest, English texts, and the given application data. */
 export function resetStores(data: Partial<AppData> = {}): void {
   useAppStore.setState({
     ...initialAppData(),
@@ -20,7 +20,13 @@ export function resetStores(data: Partial<AppData> = {}): void {
     translations: EMBEDDED_STRINGS.en,
     ...data,
   });
-  useUserStore.setState({ user: null, token: null, balance: null, isAuthenticated: false });
+  useUserStore.setState({
+    user: null,
+    token: null,
+    balance: null,
+    isAuthenticated: false,
+    isHydrated: true,
+  });
 }
 
 export async function renderApp(initialUrl = '/') {

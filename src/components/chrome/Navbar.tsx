@@ -13,6 +13,7 @@ import {
 } from '@/state/appSelectors';
 import { useIsAuthenticated, useUser } from '@/state/userSelectors';
 
+import { PlayerAvatar } from '../avatar/PlayerAvatar';
 import { NavCartIcon } from '../icons/NavCartIcon';
 import { NavChatIcon } from '../icons/NavChatIcon';
 import { NavGiftIcon } from '../icons/NavGiftIcon';
@@ -78,12 +79,14 @@ function Logo({ onPress }: { onPress?: () => void }) {
 function AccountButton({ onPress, background }: { onPress?: () => void; background: string }) {
   const t = useT();
   const isAuthenticated = useIsAuthenticated();
-  const hasUser = useUser() !== null;
+  const user = useUser();
   const hasPendingDocuments = useHasPendingDocuments();
-  if (isAuthenticated && hasUser) {
+  if (isAuthenticated && user) {
     return (
       <IconButton onPress={onPress} label={t('nav.my_account')}>
-        <View style={styles.avatarRing} />
+        <View style={styles.avatarRing}>
+          <PlayerAvatar avatarUrl={user.avatar_url ?? user.avatar} seed={user.id} size={32} />
+        </View>
         {hasPendingDocuments ? <View style={styles.documentsDot} /> : null}
       </IconButton>
     );

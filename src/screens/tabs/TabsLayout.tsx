@@ -4,11 +4,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { BottomNav } from '@/components/chrome/BottomNav';
 import { GamesBar } from '@/components/chrome/GamesBar';
+import { LotteriesBar } from '@/components/chrome/LotteriesBar';
 import { Navbar } from '@/components/chrome/Navbar';
 import { isAtOrBelow } from '@/components/chrome/sitePath';
+import { ReviewPrePrompt } from '@/components/prompts/ReviewPrePrompt';
+import { useReviewPrompt } from '@/components/prompts/useReviewPrompt';
 import { useAppStore } from '@/state/appStore';
 
 import { ExitFullscreenButton } from './ExitFullscreenButton';
+import { SoftUpdateBanner } from './SoftUpdateBanner';
 import { MAIN_WEB_TABS, TAB_ROUTES } from './tabRoutes';
 import { useChromeActions } from './useChromeActions';
 import { useFullscreenMode } from './useFullscreenMode';
@@ -35,7 +39,8 @@ export function TabsLayout() {
   const gamesMode = currentTab === 'games' || isAtOrBelow(activePath, gamesIndex);
 
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
-  const { navbar } = useChromeActions(currentTabRef, setActivePath, openDrawer);
+  const { navbar, openFeedback } = useChromeActions(currentTabRef, setActivePath, openDrawer);
+  const review = useReviewPrompt();
 
   usePendingAddress(setActivePath);
   useLogoutReturn(useCallback(() => onTabFocus('index'), [onTabFocus]));
@@ -55,7 +60,12 @@ export function TabsLayout() {
       {isFullscreen ? null : (
         <>
           <Navbar {...navbar} />
-          {gamesMode ? <GamesBar activePath={activePath} onNavigate={setActivePath} /> : null}
+          {gamesMode ? (
+            <GamesBar activePath={activePath} onNavigate={setActivePath} />
+          ) : (
+            <LotteriesBar activePath={activePath} onNavigate={setActivePath} />
+          )}
+          <SoftUpdateBanner />
         </>
       )}
       <Tabs
@@ -68,6 +78,11 @@ export function TabsLayout() {
         ))}
       </Tabs>
       {isFullscreen ? <ExitFullscreenButton /> : null}
+      <ReviewPrePrompt
+        visible={review.visible}
+        onDismiss={review.dismiss}
+        onNavigateToFeedback={openFeedback}
+      />
     </View>
   );
 }

@@ -1,7 +1,9 @@
-import { act, renderRouter } from 'expo-router/testing-library';
+import { act } from 'expo-router/testing-library';
 import type { ComponentProps } from 'react';
 
-import { initialAppData, useAppStore } from '@/state/appStore';
+import { useAppStore } from '@/state/appStore';
+
+import { renderApp, resetStores } from '../../../../test/render/appRouter';
 
 const mockCommits: Record<string, number> = { Navbar: 0, BottomNav: 0 };
 const mockCount = (id: string) => {
@@ -34,15 +36,13 @@ jest.mock('@/components/chrome/BottomNav', () => {
 });
 
 it('the top and bottom bars do not render for store updates they do not read', async () => {
-  useAppStore.setState({
-    ...initialAppData(),
+  resetStores({
     sitemapUrls: { Index: '/en/', Promos_index: '/en/promos/', Cart: '/en/cart/' },
     bottomNavItems: [{ id: 1, label: { en: 'Home' } }],
     bottomNavUrls: ['/en/'],
     bottomNavTypes: ['Index'],
   });
-  renderRouter('./src/app', { initialUrl: '/' });
-  await act(async () => undefined);
+  await renderApp('/');
   expect(mockCommits.Navbar).toBeGreaterThan(0);
   expect(mockCommits.BottomNav).toBeGreaterThan(0);
   mockCommits.Navbar = 0;
