@@ -1,4 +1,4 @@
-import { fireEvent, render as renderInApp, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderInApp, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
@@ -57,7 +57,7 @@ describe('count badges', () => {
   it('no unread chats, or no chat action, leave the chat icon out', () => {
     const { rerender } = render(<Navbar {...actions()} />);
     expect(screen.queryByRole('button', { name: 'Chats' })).toBeNull();
-    useAppStore.setState({ chatUnreadCount: 3 });
+    act(() => useAppStore.setState({ chatUnreadCount: 3 }));
     rerender(<Navbar {...actions()} onChatPress={undefined} />);
     expect(screen.queryByRole('button', { name: 'Chats' })).toBeNull();
   });
