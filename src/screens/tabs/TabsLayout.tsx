@@ -25,6 +25,13 @@ type TabBar = NonNullable<TabsProps['tabBar']>;
 
 const SCREEN_OPTIONS = { headerShown: false };
 
+// A tab press restarts a main tab's page; the bottom bar navigates without raising one.
+const SCREEN_LISTENERS = ({ route }: { route: { name: string } }) => ({
+  tabPress: () => {
+    if (MAIN_WEB_TABS.has(route.name)) useAppStore.getState().bumpTabResetKey(route.name);
+  },
+});
+
 const renderBottomNav: TabBar = ({ state, navigation }) => (
   <BottomNav state={state} navigation={navigation} />
 );
@@ -33,7 +40,7 @@ const noTabBar: TabBar = () => null;
 /** The frame of every tab: the chrome around the tab navigator, chosen by tab and mode. */
 export function TabsLayout() {
   const [, setDrawerOpen] = useState(false);
-  const { currentTab, currentTabRef, activePath, setActivePath, onTabFocus } = useTabTracking();
+  const { currentTab, currentTabRef, activePath, setActivePath } = useTabTracking();
   const isFullscreen = useFullscreenMode(currentTab, activePath);
   const gamesIndex = useAppStore((s) => s.sitemapUrls.Games_index) ?? '';
   const gamesMode = currentTab === 'games' || isAtOrBelow(activePath, gamesIndex);
@@ -43,17 +50,7 @@ export function TabsLayout() {
   const review = useReviewPrompt();
 
   usePendingAddress(setActivePath);
-  useLogoutReturn(useCallback(() => onTabFocus('index'), [onTabFocus]));
-
-  const screenListeners = useCallback(
-    ({ route }: { route: { name: string } }) => ({
-      focus: () => onTabFocus(route.name),
-      tabPress: () => {
-        if (MAIN_WEB_TABS.has(route.name)) useAppStore.getState().bumpTabResetKey(route.name);
-      },
-    }),
-    [onTabFocus],
-  );
+  useLogoutReturn(useCallback(() => setActivePath(null), [setActivePath]));
 
   return (
     <View style={styles.frame}>
@@ -70,7 +67,7 @@ export function TabsLayout() {
       )}
       <Tabs
         screenOptions={SCREEN_OPTIONS}
-        screenListeners={screenListeners}
+        screenListeners={SCREEN_LISTENERS}
         tabBar={isFullscreen ? noTabBar : renderBottomNav}
       >
         {TAB_ROUTES.map(({ name, title }) => (

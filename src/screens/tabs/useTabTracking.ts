@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useSegments } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
 
 import { useAppStore } from '@/state/appStore';
 
@@ -10,21 +11,32 @@ export interface TabTracking {
   currentTabRef: { readonly current: string };
   activePath: string | null;
   setActivePath: (path: string | null) => void;
-  /** A tab route gained focus: it becomes the current tab; only the web tab keeps the path. */
-  onTabFocus: (tab: string) => void;
 }
 
-/** Which tab is focused and which site path the bars mark as active. */
-export function useTabTracking(): TabTracking {
-  const [currentTab, setCurrentTab] = useState('index');
-  const [activePath, setActivePath] = useState<string | null>(null);
-  const currentTabRef = useRef(currentTab);
+/** The tab route the router shows: the segment after the tab group, the home tab without one. */
+function useFocusedTab(): string {
+  const segments: readonly string[] = useSegments();
+  const group = segments.indexOf('(tabs)');
+  return (group === -1 ? undefined : segments[group + 1]) ?? 'index';
+}
 
-  const onTabFocus = useCallback((tab: string) => {
-    currentTabRef.current = tab;
-    setCurrentTab(tab);
-    if (tab !== 'webview') setActivePath(null);
-  }, []);
+/**
+ * Which tab is focused and which site path the bars mark as active. A tab other than the
+ * generic web tab clears the path when it gains focus.
+ */
+export function useTabTracking(): TabTracking {
+  const currentTab = useFocusedTab();
+  const [activePath, setActivePath] = useState<string | null>(null);
+  const [trackedTab, setTrackedTab] = useState(currentTab);
+  if (trackedTab !== currentTab) {
+    setTrackedTab(currentTab);
+    if (currentTab !== 'webview') setActivePath(null);
+  }
+
+  const currentTabRef = useRef(currentTab);
+  useEffect(() => {
+    currentTabRef.current = currentTab;
+  }, [currentTab]);
 
   // The page shown reports its address; the layout follows it without rendering for the address.
   useEffect(
@@ -37,5 +49,5 @@ export function useTabTracking(): TabTracking {
     [],
   );
 
-  return { currentTab, currentTabRef, activePath, setActivePath, onTabFocus };
+  return { currentTab, currentTabRef, activePath, setActivePath };
 }
