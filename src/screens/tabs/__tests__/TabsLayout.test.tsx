@@ -190,19 +190,19 @@ describe('update banner', () => {
   it('shows for a newer version until dismissed, then stays away for that version', async () => {
     useAppStore.setState({ appVersionData: { version: '99.0.0' } });
     await renderTabs('/');
-    expect(screen.getByRole('button', { name: 'close' })).toBeTruthy();
+    expect(screen.getByTestId('update-dismiss')).toBeTruthy();
 
-    await settled(() => fireEvent.press(screen.getByRole('button', { name: 'close' })));
+    await settled(() => fireEvent.press(screen.getByTestId('update-dismiss')));
     expect(app().versionDismissedVersion).toBe('99.0.0');
-    expect(screen.queryByRole('button', { name: 'close' })).toBeNull();
+    expect(screen.queryByTestId('update-dismiss')).toBeNull();
   });
 
   it('is absent in fullscreen and without version data', async () => {
     await renderTabs('/');
-    expect(screen.queryByRole('button', { name: 'close' })).toBeNull();
+    expect(screen.queryByTestId('update-dismiss')).toBeNull();
     await settled(() => app().setAppVersionData({ version: '99.0.0' }));
-    expect(screen.getByRole('button', { name: 'close' })).toBeTruthy();
+    expect(screen.getByTestId('update-dismiss')).toBeTruthy();
     await settled(() => app().setIsFullscreen(true));
-    expect(screen.queryByRole('button', { name: 'close' })).toBeNull();
+    expect(screen.queryByTestId('update-dismiss')).toBeNull();
   });
 });
