@@ -21,6 +21,7 @@ const SITE_MAP = {
   Games_index: '/en/casino',
   Lotteries_index: '/en/lotteries/',
   Cart: '/en/cart/',
+  Promos_index: '/en/promos/',
 };
 const CATEGORIES = [{ id: 1, name: 'Slots', icon: null, url: '/en/casino/slots' }];
 const USER = { id: 7, name: 'Ana', email: 'ana@example.test' };
@@ -117,12 +118,24 @@ describe('top bar actions', () => {
     expect(navigate).toHaveBeenCalledTimes(url === '/' ? 0 : 1);
   });
 
-  it('the cart opens its site path in the web tab', async () => {
+  it.each([
+    ['Cart', SITE_MAP.Cart],
+    ['Promotions', SITE_MAP.Promos_index],
+  ])('%s opens its site path in the web tab', async (name, path) => {
     await renderTabs('/');
-    fireEvent.press(screen.getByRole('button', { name: 'Cart' }));
+    fireEvent.press(screen.getByRole('button', { name }));
     await settled();
     expect(view.getPathname()).toBe('/webview');
-    expect(view.getSearchParams()).toMatchObject({ path: SITE_MAP.Cart });
+    expect(view.getSearchParams()).toMatchObject({ path });
+  });
+
+  it('without their site-map pages the cart does nothing and the gift is absent', async () => {
+    useAppStore.setState({ sitemapUrls: { Index: '/en/' }, hasPromosAlert: true });
+    await renderTabs('/lotteries');
+    fireEvent.press(screen.getByRole('button', { name: 'Cart' }));
+    await settled();
+    expect(view.getPathname()).toBe('/lotteries');
+    expect(screen.queryByRole('button', { name: 'Promotions' })).toBeNull();
   });
 });
 
