@@ -7,11 +7,10 @@ import { GamesBar } from '@/components/chrome/GamesBar';
 import { LotteriesBar } from '@/components/chrome/LotteriesBar';
 import { Navbar } from '@/components/chrome/Navbar';
 import { isAtOrBelow } from '@/components/chrome/sitePath';
-import { ReviewPrePrompt } from '@/components/prompts/ReviewPrePrompt';
-import { useReviewPrompt } from '@/components/prompts/useReviewPrompt';
 import { useAppStore } from '@/state/appStore';
 
 import { ExitFullscreenButton } from './ExitFullscreenButton';
+import { ReviewPromptSlot } from './ReviewPromptSlot';
 import { SoftUpdateBanner } from './SoftUpdateBanner';
 import { MAIN_WEB_TABS, TAB_ROUTES } from './tabRoutes';
 import { useChromeActions } from './useChromeActions';
@@ -37,6 +36,10 @@ const renderBottomNav: TabBar = ({ state, navigation }) => (
 );
 const noTabBar: TabBar = () => null;
 
+const TAB_SCREENS = TAB_ROUTES.map(({ name, title }) => (
+  <Tabs.Screen key={name} name={name} options={{ title }} />
+));
+
 /** The frame of every tab: the chrome around the tab navigator, chosen by tab and mode. */
 export function TabsLayout() {
   const [, setDrawerOpen] = useState(false);
@@ -47,7 +50,6 @@ export function TabsLayout() {
 
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const { navbar, openFeedback } = useChromeActions(currentTabRef, setActivePath, openDrawer);
-  const review = useReviewPrompt();
 
   usePendingAddress(setActivePath);
   useLogoutReturn(useCallback(() => setActivePath(null), [setActivePath]));
@@ -70,16 +72,10 @@ export function TabsLayout() {
         screenListeners={SCREEN_LISTENERS}
         tabBar={isFullscreen ? noTabBar : renderBottomNav}
       >
-        {TAB_ROUTES.map(({ name, title }) => (
-          <Tabs.Screen key={name} name={name} options={{ title }} />
-        ))}
+        {TAB_SCREENS}
       </Tabs>
       {isFullscreen ? <ExitFullscreenButton /> : null}
-      <ReviewPrePrompt
-        visible={review.visible}
-        onDismiss={review.dismiss}
-        onNavigateToFeedback={openFeedback}
-      />
+      <ReviewPromptSlot onNavigateToFeedback={openFeedback} />
     </View>
   );
 }
