@@ -191,6 +191,18 @@ describe('fullscreen', () => {
     expect(screen.queryByRole('button', { name: 'Exit fullscreen' })).toBeNull();
   });
 
+  it('the back button that leaves fullscreen goes no further', async () => {
+    await renderTabs('/');
+    await settled(() => router.push('/lotteries'));
+    await settled(() => app().setIsFullscreen(true));
+    await settled(backPress);
+    expect(app().isFullscreen).toBe(false);
+    expect(view.getPathname()).toBe('/lotteries');
+
+    await settled(backPress);
+    expect(view.getPathname()).toBe('/');
+  });
+
   it('outside fullscreen the back button is left to the navigator', async () => {
     await renderTabs('/');
     await settled(backPress);
