@@ -76,7 +76,8 @@ function testOnlyHostsIn(row: BrandDeployment): string[] {
 /** A file of the brand's icon set: from the folder its row names, else the neutral set. */
 function assetPath(row: BrandDeployment, file: string): string {
   const path = `./${row.assets ?? 'assets'}/${file}`;
-  if (!existsSync(resolve(__dirname, path))) throw new DeploymentError(`assets: ${path} is missing`);
+  if (!existsSync(resolve(__dirname, path)))
+    throw new DeploymentError(`assets: ${path} is missing`);
   return path;
 }
 

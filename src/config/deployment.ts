@@ -76,7 +76,10 @@ const brandDeployment = object(
     assets: v.optional(
       v.pipe(
         nonEmptyText,
-        v.regex(/^assets(\/[a-z0-9_-]+)+$/, 'expected a folder under assets/, e.g. assets/brands/x'),
+        v.regex(
+          /^assets(\/[a-z0-9_-]+)+$/,
+          'expected a folder under assets/, e.g. assets/brands/x',
+        ),
       ),
     ),
   },
