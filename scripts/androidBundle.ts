@@ -29,11 +29,22 @@ export interface AndroidBundle {
   sources: string[];
   /** Bundle bytes by npm package ("(project)" for the project's own files), largest first. */
   packages: [string, number][];
+  /** The id that pairs the bundle with its uploaded source map. */
+  debugId: string | undefined;
+  /** File types of the assets the export ships (png, ttf, ...). */
+  assetTypes: string[];
 }
 
 const sourceMap = v.object({
   sources: v.array(v.string()),
   mappings: v.string(),
+  debugId: v.optional(v.string()),
+});
+
+const exportMetadata = v.object({
+  fileMetadata: v.object({
+    android: v.object({ assets: v.array(v.object({ ext: v.string() })) }),
+  }),
 });
 
 // The first eight bytes of every Hermes bytecode file.
@@ -117,11 +128,17 @@ export async function exportAndroid(
   const bundle = findFile(folder, '.hbc');
   const bytes = statSync(bundle).size;
   const map = v.parse(sourceMap, JSON.parse(readFileSync(findFile(folder, '.hbc.map'), 'utf8')));
+  const metadata = v.parse(
+    exportMetadata,
+    JSON.parse(readFileSync(join(outputDir, 'metadata.json'), 'utf8')),
+  );
   return {
     bytes,
     hermes: readFileSync(bundle).subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC),
     sources: map.sources,
     packages: bytesByPackage(map),
+    debugId: map.debugId,
+    assetTypes: metadata.fileMetadata.android.assets.map((asset) => asset.ext),
   };
 }
 
