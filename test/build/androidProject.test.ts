@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { XML } from 'expo/config-plugins';
@@ -156,4 +156,20 @@ describe.each(TARGETS)('the Android project of $brand $variant', (target) => {
       }
     });
   }
+});
+
+describe('web-view debugging', () => {
+  // The web view turns it on by itself in debug builds only; a prop could turn it on anywhere.
+  it('is never turned on by shipped code outside development', () => {
+    const root = join(__dirname, '../../src');
+    const shipped = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter(
+      (file) => /\.tsx?$/.test(file) && !/__tests__|\.test\./.test(file),
+    );
+    const settings = shipped.flatMap((file) =>
+      [...readFileSync(join(root, file), 'utf8').matchAll(/webviewDebuggingEnabled[^,;\n]*/g)].map(
+        ([setting]) => setting,
+      ),
+    );
+    for (const setting of settings) expect(setting).toMatch(/__DEV__/);
+  });
 });
