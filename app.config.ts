@@ -47,7 +47,6 @@ const BLOCKED_PERMISSIONS = [
 
 // The boot overlay starts black; the native launch screen matches it.
 const SPLASH_BACKGROUND = '#000000';
-const NOTIFICATION_COLOUR = '#08866e';
 
 function env(name: string): string | undefined {
   const value = process.env[name]?.trim();
@@ -151,7 +150,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Its backup rules would cover the secure store only; plugins/withBackupRules covers both.
       ['expo-secure-store', { configureAndroidBackup: false }],
       'expo-localization',
-      ['expo-notifications', { defaultChannel: 'default', color: NOTIFICATION_COLOUR }],
+      ['expo-notifications', { defaultChannel: 'default' }],
       'expo-screen-orientation',
       [
         'expo-local-authentication',
