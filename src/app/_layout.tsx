@@ -1,9 +1,31 @@
-import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppContent } from '@/components/root/AppContent';
+import { listenForDeepLinks } from '@/services/deepLinks';
 import { wrapRoot } from '@/services/errorReporting';
+import { followSessionUser } from '@/services/reportedUser';
+import { useIsHydrated } from '@/state/userSelectors';
 
 function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  const isHydrated = useIsHydrated();
+  useEffect(followSessionUser, []);
+  useEffect(listenForDeepLinks, []);
+  // Until the session is restored the platform's launch screen stays up.
+  if (!isHydrated) return null;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        <AppContent />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 export default wrapRoot(RootLayout);

@@ -1,0 +1,122 @@
+import * as Sentry from '@sentry/react-native';
+import { Slot } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import RootLayout from '@/app/_layout';
+import { AppContent } from '@/components/root/AppContent';
+import { initSentry } from '@/services/errorReporting';
+import { initialAppData, useAppStore } from '@/state/appStore';
+import { useUserStore } from '@/state/userStore';
+
+import * as links from '../../test/doubles/platformLinks';
+
+jest.mock('@/platform/links', () => require('../../test/doubles/platformLinks'));
+
+const PLAYER = { id: 7, email: 'player@demo.test' };
+const OTHER = { id: 8, email: 'other@demo.test' };
+
+const screenNamed = (name: string) =>
+  function NamedScreen() {
+    return <Text>{name}</Text>;
+  };
+
+// The tabs layout and the account screens belong elsewhere; these stand in for their routes.
+const ROUTES = {
+  '(tabs)/_layout': Slot,
+  '(tabs)/index': screenNamed('home'),
+  '(tabs)/login': screenNamed('login'),
+  '(tabs)/code-verification': screenNamed('code'),
+  '(tabs)/webview': screenNamed('webview'),
+};
+
+function signIn(user = PLAYER) {
+  act(() => useUserStore.getState().setAuth('session-token', user));
+}
+
+beforeEach(() => {
+  useUserStore.setState({ isHydrated: true });
+  useUserStore.getState().logout();
+  useAppStore.setState(initialAppData());
+  links.readLaunchLink.mockResolvedValue(null);
+  jest.mocked(Sentry.setUser).mockClear();
+});
+
+describe('the guard of the account entry screens', () => {
+  it.each([
+    ['/login', 'login'],
+    ['/code-verification?token=t&type=mfa', 'code'],
+  ])('a signed-in player on %s is moved home; a signed-out one stays', async (url, name) => {
+    const router = renderRouter({ _layout: AppContent, ...ROUTES }, { initialUrl: url });
+    expect(screen.getByText(name)).toBeTruthy();
+    expect(router.getPathname()).toBe(url.split('?')[0]);
+
+    signIn();
+    expect(router.getPathname()).toBe('/');
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('a signed-in player cannot open the log-in screen', async () => {
+    signIn();
+    const router = renderRouter({ _layout: AppContent, ...ROUTES }, { initialUrl: '/login' });
+    expect(router.getPathname()).toBe('/');
+  });
+
+  it('leaves other screens alone', () => {
+    signIn();
+    const router = renderRouter({ _layout: AppContent, ...ROUTES }, { initialUrl: '/webview' });
+    expect(router.getPathname()).toBe('/webview');
+  });
+});
+
+describe('the root layout', () => {
+  const renderRoot = () =>
+    renderRouter({ _layout: () => <RootLayout />, ...ROUTES }, { initialUrl: '/' });
+
+  it('draws nothing until the session is restored', () => {
+    useUserStore.setState({ isHydrated: false });
+    renderRoot();
+    expect(screen.queryByText('home')).toBeNull();
+    act(() => useUserStore.getState().setHydrated(true));
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it("keeps the error reporter's user in step with the session", () => {
+    initSentry();
+    signIn();
+    renderRoot();
+    const setUser = jest.mocked(Sentry.setUser);
+    expect(setUser).toHaveBeenLastCalledWith({ id: '7', email: PLAYER.email });
+
+    act(() => useUserStore.getState().setBalance(null));
+    expect(setUser).toHaveBeenCalledTimes(1);
+    act(() => useUserStore.getState().logout());
+    expect(setUser).toHaveBeenLastCalledWith(null);
+    signIn(OTHER);
+    expect(setUser).toHaveBeenLastCalledWith({ id: '8', email: OTHER.email });
+  });
+
+  it('the launch link and incoming brand links become the pending page; others do not', async () => {
+    links.readLaunchLink.mockResolvedValue('vantora://promociones');
+    const rendered = renderRoot();
+    await act(async () => undefined);
+    expect(useAppStore.getState().pendingNotificationUrl).toBe('/promociones');
+
+    act(() => links.emitLink('https://www.elsewhere.test/es/'));
+    expect(useAppStore.getState().pendingNotificationUrl).toBe('/promociones');
+    act(() => links.emitLink('vantora:///es/resultados/?d=1'));
+    expect(useAppStore.getState().pendingNotificationUrl).toBe('/es/resultados/?d=1');
+
+    rendered.unmount();
+    links.emitLink('vantora://tarde');
+    expect(useAppStore.getState().pendingNotificationUrl).toBe('/es/resultados/?d=1');
+  });
+
+  it('a launch link answered after unmount is dropped', async () => {
+    let answer: (url: string) => void = () => undefined;
+    links.readLaunchLink.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderRoot().unmount();
+    await act(async () => answer('vantora://promociones'));
+    expect(useAppStore.getState().pendingNotificationUrl).toBeNull();
+  });
+});

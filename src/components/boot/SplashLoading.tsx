@@ -1,0 +1,29 @@
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+
+import { useAppStore } from '@/state/appStore';
+import { useT } from '@/state/appSelectors';
+
+import { BootGradient } from './BootGradient';
+import { BootLogo } from './BootLogo';
+
+/** What the player sees while the boot runs. */
+export function SplashLoading() {
+  const t = useT();
+  const logoUrl = useAppStore((s) => s.logoUrl);
+  return (
+    <BootGradient style={styles.centre}>
+      {logoUrl ? (
+        <BootLogo uri={logoUrl} width={180} height={60} />
+      ) : (
+        <Text style={styles.loading}>{t('common.loading')}</Text>
+      )}
+      <ActivityIndicator size="large" color="#ffffff" style={styles.spinner} />
+    </BootGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  loading: { color: '#ffffff', fontSize: 28, fontWeight: 'bold', letterSpacing: 1 },
+  spinner: { marginTop: 40 },
+});

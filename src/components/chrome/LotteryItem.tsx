@@ -1,0 +1,92 @@
+import { memo, useCallback, useMemo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { LotteryBarItem } from '@/state/appTypes';
+
+import { AnimatedJackpot } from './AnimatedJackpot';
+import { formatJackpot, getJackpots } from './jackpots';
+import { PulsingDot } from './PulsingDot';
+
+const ACTIVE_TEXT = '#ffffff';
+
+interface LotteryItemProps {
+  item: LotteryBarItem;
+  isLast: boolean;
+  isActive: boolean;
+  onPress: (slug: string) => void;
+  preferredCurrency: string;
+}
+
+function JackpotLine({
+  item,
+  preferredCurrency,
+  color,
+}: Omit<LotteryItemProps, 'isLast' | 'isActive' | 'onPress'> & { color: string }) {
+  const { primary, secondary, canAnimate } = useMemo(
+    () => getJackpots(item, preferredCurrency),
+    [item, preferredCurrency],
+  );
+  if (!primary) return null;
+  const primaryText = formatJackpot(primary.amount, primary.currency);
+  const secondaryText = secondary ? formatJackpot(secondary.amount, secondary.currency) : '';
+  if (canAnimate && secondaryText !== '' && secondaryText !== primaryText) {
+    return <AnimatedJackpot primary={primaryText} secondary={secondaryText} color={color} />;
+  }
+  return (
+    <Text numberOfLines={1} style={[styles.jackpot, { color }]}>
+      {primaryText}
+    </Text>
+  );
+}
+
+function LotteryItemView({ item, isLast, isActive, onPress, preferredCurrency }: LotteryItemProps) {
+  const accent = isActive ? ACTIVE_TEXT : item.mainColor;
+  const press = useCallback(() => onPress(item.slug), [onPress, item.slug]);
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.name}
+        accessibilityState={{ selected: isActive }}
+        onPress={press}
+        style={[styles.entry, isActive && { backgroundColor: item.mainColor }]}
+      >
+        {item.image ? (
+          <Image
+            source={{ uri: item.image }}
+            resizeMode="contain"
+            style={[styles.icon, isActive && { tintColor: ACTIVE_TEXT }]}
+          />
+        ) : (
+          <Text style={[styles.initial, { color: accent }]}>{item.name.charAt(0)}</Text>
+        )}
+        <Text numberOfLines={1} style={[styles.name, isActive && { color: ACTIVE_TEXT }]}>
+          {item.name}
+        </Text>
+        <JackpotLine item={item} preferredCurrency={preferredCurrency} color={accent} />
+        {item.drawToday && !isActive ? <PulsingDot /> : null}
+      </Pressable>
+      {isLast ? null : <View style={styles.separator} />}
+    </View>
+  );
+}
+
+/** One lottery of the bar: icon, name and jackpot, coloured by the lottery while active. */
+export const LotteryItem = memo(LotteryItemView);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  entry: { width: 72, height: 64, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  icon: { width: 24, height: 24 },
+  initial: {
+    width: 24,
+    height: 24,
+    lineHeight: 24,
+    textAlign: 'center',
+    fontSize: 11,
+    fontWeight: 'bold',
+  },
+  name: { fontSize: 10, textAlign: 'center', color: '#374151', alignSelf: 'stretch' },
+  jackpot: { fontSize: 12, fontWeight: 'bold', textAlign: 'center', alignSelf: 'stretch' },
+  separator: { width: StyleSheet.hairlineWidth, height: 44, backgroundColor: '#e5e7eb' },
+});

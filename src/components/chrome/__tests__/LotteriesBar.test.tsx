@@ -1,0 +1,183 @@
+import { Slot } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Profiler, type ProfilerOnRenderCallback } from 'react';
+import { Animated, Text } from 'react-native';
+
+import { initialAppData, useAppStore } from '@/state/appStore';
+import type { LotteryBarItem } from '@/state/appTypes';
+
+import { AnimatedJackpot } from '../AnimatedJackpot';
+import { LotteriesBar } from '../LotteriesBar';
+
+const lottery = (
+  id: number,
+  name: string,
+  fields: Partial<LotteryBarItem> = {},
+): LotteryBarItem => ({
+  id,
+  name,
+  slug: `/es/loterias/${name.toLowerCase()}`,
+  image: null,
+  mainColor: '#aa0000',
+  jackpotColor: '#aa0000',
+  jackpotAmount: null,
+  jackpotCurrency: null,
+  jackpotConversions: null,
+  drawToday: false,
+  ...fields,
+});
+
+const ITEMS = [
+  lottery(1, 'Bonoloto', { drawToday: true }),
+  lottery(2, 'Primitiva', { jackpotAmount: 10000, jackpotCurrency: 'GBP', drawToday: true }),
+  lottery(3, 'Euromillones', {
+    jackpotAmount: 20000,
+    jackpotCurrency: 'EUR',
+    jackpotConversions: { USD: { amount: 21600, currency: 'USD' } },
+  }),
+];
+
+function renderBar(activePath: string | null, onNavigate?: (path: string) => void) {
+  const Layout = () => (
+    <>
+      <LotteriesBar activePath={activePath} onNavigate={onNavigate} />
+      <Slot />
+    </>
+  );
+  return renderRouter(
+    {
+      _layout: Layout,
+      '(tabs)/index': () => <Text>home</Text>,
+      '(tabs)/webview': () => <Text>web</Text>,
+    },
+    { initialUrl: '/' },
+  );
+}
+
+const entryNames = () =>
+  screen.getAllByRole('button').map((entry) => entry.props.accessibilityLabel);
+
+beforeEach(() => {
+  useAppStore.setState({ ...initialAppData(), lotteryBarItems: ITEMS, preferredCurrency: 'usd' });
+});
+
+describe('LotteriesBar', () => {
+  it('lists the largest jackpot first and shows each jackpot as it can', () => {
+    renderBar('/es/loterias/primitiva/resultados');
+    expect(entryNames()).toEqual(['Euromillones', 'Primitiva', 'Bonoloto']);
+    // The converted amount alternates with the own one; the GBP jackpot has no conversion.
+    expect(screen.getByText('216$')).toBeTruthy();
+    expect(screen.getByText('200€')).toBeTruthy();
+    expect(screen.getByText('100£')).toBeTruthy();
+    // Both draw today, but the active one (a page below its slug) shows no dot.
+    expect(screen.getAllByTestId('draw-today-dot')).toHaveLength(1);
+    expect(screen.getByLabelText('Primitiva').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByLabelText('Bonoloto').props.accessibilityState).toEqual({ selected: false });
+  });
+
+  it('shows a static text when both amounts format alike, and nothing without items', () => {
+    useAppStore.setState({
+      lotteryBarItems: [
+        lottery(4, 'Gordo', {
+          jackpotAmount: 20000,
+          jackpotCurrency: 'MXN',
+          jackpotConversions: { USD: { amount: 20010, currency: 'USD' } },
+        }),
+      ],
+    });
+    renderBar(null);
+    expect(screen.getAllByText('200$')).toHaveLength(1);
+
+    act(() => useAppStore.setState({ lotteryBarItems: [] }));
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('opens the pressed lottery in the web tab after telling the layout', () => {
+    const onNavigate = jest.fn();
+    const router = renderBar(null, onNavigate);
+    fireEvent.press(screen.getByLabelText('Primitiva'));
+    expect(onNavigate).toHaveBeenCalledWith('/es/loterias/primitiva');
+    expect(router.getPathnameWithParams()).toBe('/webview?path=%2Fes%2Floterias%2Fprimitiva&nav=1');
+  });
+
+  it('does nothing for a lottery without a slug', () => {
+    useAppStore.setState({ lotteryBarItems: [lottery(5, 'Quiniela', { slug: '' })] });
+    const onNavigate = jest.fn();
+    const router = renderBar(null, onNavigate);
+    fireEvent.press(screen.getByLabelText('Quiniela'));
+    expect(onNavigate).not.toHaveBeenCalled();
+    expect(router.getPathname()).toBe('/');
+  });
+
+  it('does not render for store updates it does not read', () => {
+    const onRender = jest.fn<void, Parameters<ProfilerOnRenderCallback>>();
+    const onNavigate = () => undefined;
+    render100Updates(onRender, onNavigate);
+    expect(onRender).not.toHaveBeenCalled();
+
+    // Its own input still reaches it.
+    act(() => useAppStore.getState().setPreferredCurrency('EUR'));
+    expect(onRender).toHaveBeenCalled();
+  });
+});
+
+function render100Updates(
+  onRender: jest.Mock<void, Parameters<ProfilerOnRenderCallback>>,
+  onNavigate: (path: string) => void,
+) {
+  const Layout = () => (
+    <>
+      <Profiler id="bar" onRender={onRender}>
+        <LotteriesBar activePath="/es/loterias/primitiva" onNavigate={onNavigate} />
+      </Profiler>
+      <Slot />
+    </>
+  );
+  renderRouter({ _layout: Layout, index: () => <Text>home</Text> }, { initialUrl: '/' });
+  onRender.mockClear();
+  act(() => {
+    for (let i = 1; i <= 100; i += 1) {
+      const store = useAppStore.getState();
+      store.setCartCount(i);
+      store.setCurrentWebUrl(`https://www.vantora.test/es/page-${i}`);
+      store.bumpWebviewNav();
+    }
+  });
+}
+
+describe('AnimatedJackpot', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('flips every 4 s on the native driver without rendering React, until unmount', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const onRender = jest.fn();
+    const view = renderRouter(
+      {
+        index: () => (
+          <Profiler id="jackpot" onRender={onRender}>
+            <AnimatedJackpot primary="216$" secondary="200€" color="#aa0000" />
+          </Profiler>
+        ),
+      },
+      { initialUrl: '/' },
+    );
+    onRender.mockClear();
+    const flips = () => timing.mock.calls.map(([, config]) => config);
+
+    act(() => jest.advanceTimersByTime(3999));
+    expect(flips()).toEqual([]);
+    act(() => jest.advanceTimersByTime(1 + 4000 * 2));
+    expect(flips()).toEqual([
+      expect.objectContaining({ toValue: 1, duration: 500, useNativeDriver: true }),
+      expect.objectContaining({ toValue: 0, duration: 500, useNativeDriver: true }),
+      expect.objectContaining({ toValue: 1, duration: 500, useNativeDriver: true }),
+    ]);
+    expect(onRender).not.toHaveBeenCalled();
+
+    view.unmount();
+    act(() => jest.advanceTimersByTime(4000 * 3));
+    expect(timing).toHaveBeenCalledTimes(3);
+    timing.mockRestore();
+  });
+});
