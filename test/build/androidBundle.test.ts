@@ -4,10 +4,11 @@ import { join } from 'node:path';
 
 import { exportAndroid, PROJECT_ROOT, type AndroidBundle } from '../../scripts/androidBundle';
 
-const folder = mkdtempSync(join(tmpdir(), 'android-export-'));
+let folder: string;
 let bundle: AndroidBundle;
 
 beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'android-export-'));
   bundle = await exportAndroid(PROJECT_ROOT, folder);
 }, 180_000);
 

@@ -10,7 +10,10 @@ const testDeployment = JSON.parse(
   readFileSync(join(__dirname, '../../deployments/test.json'), 'utf8'),
 );
 
-const folder = mkdtempSync(join(tmpdir(), 'app-config-'));
+let folder: string;
+beforeAll(() => {
+  folder = mkdtempSync(join(tmpdir(), 'app-config-'));
+});
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 /** A deployment file made from the test one, changed by `change`. */
@@ -45,18 +48,18 @@ describe('the app config of one brand', () => {
   });
 
   it.each([
-    ['a production build on test hosts', { APP_VARIANT: 'production' }, /names test hosts/],
+    ['a production build on test hosts', () => ({ APP_VARIANT: 'production' }), /names test hosts/],
     [
       'an asset folder without the icons',
-      {
+      () => ({
         APP_DEPLOYMENT: deploymentFile('nofolder.json', (brands) =>
           Object.assign(brands.vantora!, { assets: 'assets/brands/nosuch' }),
         ),
-      },
+      }),
       /assets\/brands\/nosuch\/icon\.png is missing/,
     ],
-  ])('refuses %s', (_case, settings: Settings, message) => {
-    expect(() => configFor(settings)).toThrow(message);
+  ])('refuses %s', (_case, settings: () => Settings, message) => {
+    expect(() => configFor(settings())).toThrow(message);
   });
 
   it('a production build names no test or loopback host anywhere', () => {
