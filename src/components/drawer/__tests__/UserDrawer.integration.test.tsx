@@ -241,8 +241,12 @@ describe('UserDrawer: biometric offers', () => {
     useUserStore.getState().logout();
     await renderDrawer();
 
-    prompt.mockResolvedValue({ success: false, error: 'user_cancel' });
+    // Held at the system prompt: the button is disabled until the player answers.
+    let answer: (result: LocalAuthentication.LocalAuthenticationResult) => void = () => undefined;
+    prompt.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: /Fingerprint/ })));
+    expect(screen.getByRole('button', { name: /Fingerprint/ })).toBeDisabled();
+    await act(async () => answer({ success: false, error: 'user_cancel' }));
     expect(log().entries('usersRefreshToken')).toHaveLength(0);
     expect(screen.getByRole('button', { name: /Fingerprint/ })).toBeEnabled();
 
