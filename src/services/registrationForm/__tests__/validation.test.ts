@@ -1,0 +1,200 @@
+import type { TranslateFn } from '@/state/appSelectors';
+
+import { parseCalendarDate } from '../calendarDate';
+import type { FieldValue, FieldValues } from '../formConfig';
+import { validateFieldClient, validateStepClient, validateUseCase } from '../validation';
+import { field, step } from './fields';
+
+const t: TranslateFn = (key) => `t:${key}`;
+const REQUIRED = 'This field is required';
+
+describe('calendar dates', () => {
+  it.each<[string, boolean]>([
+    ['2000-02-29', true],
+    ['2001-02-30', false],
+    ['2001-02-29', false],
+    ['1900-02-29', false],
+    ['2001-04-31', false],
+    ['2001-12-31', true],
+    ['2001-13-01', false],
+    ['2001-00-10', false],
+    ['2001-1-10', false],
+    ['10/01/2001', false],
+  ])('%s is a real date: %s', (text, real) => {
+    expect(parseCalendarDate(text) !== null).toBe(real);
+  });
+});
+
+describe('use cases', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 5, 15, 0, 30) }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, FieldValue | undefined, string | null]>([
+    ['minAge18', '2008-06-15', null],
+    ['minAge18', '2008-06-16', 't:register.birthdate_legal_age'],
+    ['minAge18', '2008-07-01', 't:register.birthdate_legal_age'],
+    ['minAge18', '1920-01-01', null],
+    ['minAge18', '', null],
+    ['minAge18', undefined, null],
+    ['minAge18', '2001-02-30', 't:register.birthdate_hastobevalid'],
+    ['minAge18', 'yesterday', 't:register.birthdate_hastobevalid'],
+    ['privacyPolicy', true, null],
+    ['privacyPolicy', false, 'You must accept the terms and conditions'],
+    ['privacyPolicy', undefined, 'You must accept the terms and conditions'],
+    ['somethingNew', 'x', null],
+  ])('%s of %j', (name, value, message) => {
+    expect(validateUseCase(name, value, t)).toBe(message);
+  });
+});
+
+describe('validateFieldClient', () => {
+  const check = (record: Record<string, unknown>, value: FieldValue | undefined, values = {}) =>
+    validateFieldClient(field(record), value, 'es-AR', values, t);
+
+  it.each<[string, Record<string, unknown>, FieldValue | undefined, string | null]>([
+    ['required text, blank', { required: true }, '  ', REQUIRED],
+    ['required text, filled', { required: true }, 'a', null],
+    ['required box, unticked', { type: 'checkbox', required: true }, false, REQUIRED],
+    ['required box, missing', { type: 'custom', required: true }, undefined, REQUIRED],
+    [
+      'required box, ticked, with its rule',
+      {
+        type: 'checkbox',
+        required: true,
+        validations: [{ type: 'useCase', name: 'privacyPolicy' }],
+      },
+      true,
+      null,
+    ],
+    [
+      'optional box, unticked, reaches the rules as "false"',
+      { type: 'checkbox', validations: [{ type: 'regex', name: '^true$' }] },
+      undefined,
+      'Invalid format',
+    ],
+    [
+      'optional and empty skips the rules',
+      { validations: [{ type: 'regex', name: 'x' }] },
+      '',
+      null,
+    ],
+    [
+      'regex searched anywhere',
+      { validations: [{ type: 'regex', name: '[0-9]' }] },
+      'abc1def',
+      null,
+    ],
+    [
+      'regex with a localized message',
+      { validations: [{ type: 'regex', name: '^.{8,}$', message: { es: 'Corta', en: 'Short' } }] },
+      'abc',
+      'Corta',
+    ],
+    [
+      'the first failing rule speaks',
+      {
+        validations: [
+          { type: 'regex', name: '[A-Z]', message: 'capital' },
+          { type: 'regex', name: '[0-9]', message: 'digit' },
+        ],
+      },
+      'abc',
+      'capital',
+    ],
+    [
+      'a pattern that does not compile passes',
+      { validations: [{ type: 'regex', name: '([' }] },
+      'a',
+      null,
+    ],
+    ['an empty pattern passes', { validations: [{ type: 'regex', name: '' }] }, 'a', null],
+    ['an unknown rule passes', { validations: [{ type: 'length', name: '3' }] }, 'a', null],
+    [
+      'a phone value is checked by its number',
+      { type: 'phone', required: true },
+      { country_id: 34, prefix: '+34', number: '' },
+      REQUIRED,
+    ],
+    [
+      'a use case rule',
+      { type: 'date', validations: [{ type: 'useCase', name: 'minAge18' }] },
+      '2001-02-30',
+      't:register.birthdate_hastobevalid',
+    ],
+  ])('%s', (_, record, value, message) => {
+    expect(check(record, value)).toBe(message);
+  });
+
+  const confirmation = (operator: string | undefined) => ({
+    validations: [
+      { type: 'regex', name: '(?!)', message: 'differ', rely: { field: 'password' }, operator },
+    ],
+  });
+  it.each<[string | undefined, FieldValue, string | null]>([
+    ['!=', 'Secret1', null],
+    ['!=', 'Other1', 'differ'],
+    ['==', 'Secret1', 'differ'],
+    ['==', 'Other1', null],
+    [undefined, 'Secret1', 'differ'],
+    ['>', 'Other1', 'differ'],
+  ])('rely with %s, value %s', (operator, value, message) => {
+    expect(check(confirmation(operator), value, { password: 'Secret1' })).toBe(message);
+  });
+
+  it('compares rely values by type too', () => {
+    expect(check(confirmation('=='), '7', { password: 7 })).toBeNull();
+  });
+});
+
+describe('validateStepClient', () => {
+  const form = step({
+    email: { type: 'email', required: true },
+    source: { type: 'hidden', required: true },
+    passport: { type: 'text', required: true },
+    identity: { type: 'identity', required: true },
+  });
+
+  it.each<[string, FieldValues, Record<string, string>]>([
+    [
+      'everything missing',
+      {},
+      {
+        email: REQUIRED,
+        source: REQUIRED,
+        document_country_id: REQUIRED,
+        kyc_document_type_id: REQUIRED,
+        identity_number: REQUIRED,
+      },
+    ],
+    [
+      'the residence country stands in for the document country',
+      {
+        email: 'a@b.co',
+        source: 'app',
+        country_id: 5,
+        kyc_document_type_id: 2,
+        identity_number: 'X1',
+      },
+      {},
+    ],
+    [
+      'zero ids and a blank number',
+      {
+        email: 'a@b.co',
+        source: 'app',
+        document_country_id: 0,
+        kyc_document_type_id: 0,
+        identity_number: ' ',
+      },
+      { document_country_id: REQUIRED, kyc_document_type_id: REQUIRED, identity_number: REQUIRED },
+    ],
+  ])('%s', (_, values, errors) => {
+    expect(validateStepClient(form, values, 'en', t)).toEqual(errors);
+  });
+
+  it('does not check an identity field that is not required', () => {
+    expect(
+      validateStepClient(step({ identity_document: { type: 'identity' } }), {}, 'en', t),
+    ).toEqual({});
+  });
+});

@@ -1,0 +1,138 @@
+/** The client's checks of entered values, field by field and step by step. */
+import type { TranslateFn } from '@/state/appSelectors';
+
+import { ageOn, parseCalendarDate, today } from './calendarDate';
+import {
+  IDENTITY_FIELD_KEYS,
+  SKIPPED_FIELD_KEYS,
+  type FieldRule,
+  type FieldValue,
+  type FieldValues,
+  type FormField,
+  type FormStep,
+} from './formConfig';
+import { getLocalizedText } from './texts';
+
+export const REQUIRED_MESSAGE = 'This field is required';
+const INVALID_FORMAT_MESSAGE = 'Invalid format';
+const TERMS_MESSAGE = 'You must accept the terms and conditions';
+
+export type FieldErrors = Record<string, string>;
+
+function asText(value: FieldValue | undefined): string {
+  if (value === undefined) return '';
+  return typeof value === 'object' ? value.number : String(value);
+}
+
+export function validateUseCase(
+  name: string,
+  value: FieldValue | undefined,
+  t: TranslateFn,
+): string | null {
+  switch (name) {
+    case 'minAge18': {
+      const text = asText(value);
+      if (text === '') return null;
+      const birth = parseCalendarDate(text);
+      if (!birth) return t('register.birthdate_hastobevalid');
+      return ageOn(birth, today()) < 18 ? t('register.birthdate_legal_age') : null;
+    }
+    case 'privacyPolicy':
+      return value === undefined || value === false ? TERMS_MESSAGE : null;
+    default:
+      return null;
+  }
+}
+
+/** Whether a rule with a `rely` condition applies to the current values. */
+function ruleApplies(rule: FieldRule, value: FieldValue | undefined, values: FieldValues): boolean {
+  const related = rule.rely?.field;
+  if (related === undefined) return true;
+  const same = values[related] === value;
+  if (rule.operator === '==') return same;
+  if (rule.operator === '!=') return !same;
+  return true;
+}
+
+function compiled(pattern: string): RegExp | null {
+  try {
+    return new RegExp(pattern);
+  } catch {
+    return null;
+  }
+}
+
+function ruleMessage(
+  rule: FieldRule,
+  value: FieldValue | undefined,
+  text: string,
+  locale: string,
+  t: TranslateFn,
+): string | null {
+  if (rule.name === '') return null;
+  if (rule.type === 'regex') {
+    // Patterns come from the backend; one that does not compile lets the value pass.
+    const pattern = compiled(rule.name);
+    if (!pattern || pattern.test(text)) return null;
+    return getLocalizedText(rule.message, locale) || INVALID_FORMAT_MESSAGE;
+  }
+  if (rule.type === 'useCase') return validateUseCase(rule.name, value, t);
+  return null;
+}
+
+const isCheckBox = (field: FormField) => field.type === 'checkbox' || field.type === 'custom';
+
+export function validateFieldClient(
+  field: FormField,
+  value: FieldValue | undefined,
+  locale: string,
+  values: FieldValues,
+  t: TranslateFn,
+): string | null {
+  // An unticked box that is not required reaches the rules as "false".
+  const text = isCheckBox(field) && value === undefined ? 'false' : asText(value);
+  if (field.required) {
+    const missing = isCheckBox(field) ? value === undefined || value === false : text.trim() === '';
+    if (missing) return REQUIRED_MESSAGE;
+  } else if (text.trim() === '') {
+    return null;
+  }
+  for (const rule of field.validations) {
+    if (!ruleApplies(rule, value, values)) continue;
+    const message = ruleMessage(rule, value, text, locale, t);
+    if (message !== null) return message;
+  }
+  return null;
+}
+
+const missingId = (value: FieldValue | undefined) =>
+  value === undefined || value === 0 || value === '';
+
+function identityErrors(values: FieldValues): FieldErrors {
+  const errors: FieldErrors = {};
+  const country = values.document_country_id ?? values.country_id;
+  if (missingId(country)) errors.document_country_id = REQUIRED_MESSAGE;
+  if (missingId(values.kyc_document_type_id)) errors.kyc_document_type_id = REQUIRED_MESSAGE;
+  if (asText(values.identity_number).trim() === '') errors.identity_number = REQUIRED_MESSAGE;
+  return errors;
+}
+
+/** The client errors of a step's fields; the step passes when there are none. */
+export function validateStepClient(
+  step: FormStep,
+  values: FieldValues,
+  locale: string,
+  t: TranslateFn,
+): FieldErrors {
+  let errors: FieldErrors = {};
+  for (const [key, field] of Object.entries(step.fields)) {
+    if (SKIPPED_FIELD_KEYS.has(key)) continue;
+    if (IDENTITY_FIELD_KEYS.has(key)) {
+      if (field.required) errors = { ...errors, ...identityErrors(values) };
+      continue;
+    }
+    const message = validateFieldClient(field, values[key], locale, values, t);
+    if (message !== null) errors[key] = message;
+  }
+  return errors;
+}
