@@ -1,7 +1,15 @@
 /** The choices of select, radio and phone fields, and the country fields built from ISO codes. */
 import * as v from 'valibot';
 
-import { finiteNumber, isPlainObject, looseObject, optionalOr, parseOr } from '@/lib/schema';
+import {
+  finiteNumber,
+  isPlainObject,
+  looseObject,
+  optionalOr,
+  parseOr,
+  text,
+  withDefault,
+} from '@/lib/schema';
 
 import type { FormField, SignupConfig } from './formConfig';
 import { getLocalizedText } from './texts';
@@ -15,6 +23,17 @@ const phoneOptionValue = looseObject({
   id: optionalOr(finiteNumber),
   prefix: v.unknown(),
 });
+
+const dialCountry = looseObject({ id: finiteNumber, prefix: text, iso2: withDefault(text, '') });
+export type DialCountry = v.InferOutput<typeof dialCountry> & { label: string };
+
+/** The dialling countries of a phone field; options of another shape are left out. */
+export function dialCountries(field: FormField, locale: string): DialCountry[] {
+  return fieldOptions(field).flatMap((option) => {
+    const country = parseOr(dialCountry, option.value, null);
+    return country ? [{ ...country, label: getLocalizedText(option.label, locale) }] : [];
+  });
+}
 
 export function isPhoneOption(option: FormOption): boolean {
   return isPlainObject(option.value) && 'prefix' in option.value;

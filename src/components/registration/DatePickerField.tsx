@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { NativeDatePicker, type DatePickerEvent } from '@/platform/datePicker';
+import { parseCalendarDate } from '@/services/registrationForm/calendarDate';
+
+import { FieldFrame, fieldStyles } from './fieldFrame';
+
+const EARLIEST = new Date(1920, 0, 1);
+
+function eighteenYearsAgo(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear() - 18, now.getMonth(), now.getDate());
+}
+
+const pad = (part: number) => String(part).padStart(2, '0');
+
+/** The picked day from its local calendar fields, not its UTC instant. */
+function dateText(date: Date): string {
+  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+interface DatePickerFieldProps {
+  label: string;
+  required: boolean;
+  placeholder: string;
+  value: string;
+  error: string | null | undefined;
+  disabled: boolean;
+  onChange: (value: string) => void;
+}
+
+export function DatePickerField({
+  label,
+  required,
+  placeholder,
+  value,
+  error,
+  disabled,
+  onChange,
+}: DatePickerFieldProps) {
+  const [open, setOpen] = useState(false);
+  const [latest] = useState(eighteenYearsAgo);
+  const written = parseCalendarDate(value);
+  const shown = written ? new Date(written.year, written.month - 1, written.day) : latest;
+  const onPicked = (event: DatePickerEvent, date?: Date) => {
+    setOpen(false);
+    if (event.type === 'set' && date) onChange(dateText(date));
+  };
+  return (
+    <FieldFrame label={label} required={required} error={error}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={fieldStyles.value}
+        disabled={disabled}
+        onPress={() => setOpen(true)}
+      >
+        <Text style={value ? fieldStyles.value : fieldStyles.placeholder}>
+          {value || placeholder}
+        </Text>
+      </Pressable>
+      {open && (
+        <NativeDatePicker
+          testID="date-picker"
+          mode="date"
+          value={shown}
+          minimumDate={EARLIEST}
+          maximumDate={latest}
+          onChange={onPicked}
+        />
+      )}
+    </FieldFrame>
+  );
+}

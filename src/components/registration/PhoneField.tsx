@@ -1,0 +1,104 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
+
+import type { PhoneValue } from '@/services/registrationForm/formConfig';
+import type { DialCountry } from '@/services/registrationForm/options';
+import type { TranslateFn } from '@/state/appSelectors';
+
+import { FieldFrame, fieldStyles } from './fieldFrame';
+import { PickerList, type PickerRow } from './PickerList';
+
+interface PhoneFieldProps {
+  label: string;
+  required: boolean;
+  placeholder: string;
+  value: PhoneValue;
+  countries: readonly DialCountry[];
+  error: string | null | undefined;
+  disabled: boolean;
+  t: TranslateFn;
+  onChange: (value: PhoneValue) => void;
+}
+
+/** A row matches by its country's name or code in any case, or by digits of its prefix. */
+export function dialCountryMatches(country: DialCountry, search: string): boolean {
+  const lower = search.toLowerCase();
+  return (
+    country.label.toLowerCase().includes(lower) ||
+    country.prefix.includes(search) ||
+    country.iso2.toLowerCase().includes(lower)
+  );
+}
+
+export function PhoneField({
+  label,
+  required,
+  placeholder,
+  value,
+  countries,
+  error,
+  disabled,
+  t,
+  onChange,
+}: PhoneFieldProps) {
+  const [open, setOpen] = useState(false);
+  const chosen = countries.find((country) => country.id === value.country_id);
+  const rows: PickerRow[] = countries.map((country) => ({
+    key: String(country.id),
+    label: `${country.iso2.toUpperCase()} ${country.prefix} — ${country.label}`,
+    chosen: country === chosen,
+  }));
+  const byKey = new Map(countries.map((country) => [String(country.id), country]));
+  return (
+    <FieldFrame label={label} required={required} error={error}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('registration.country')}
+        style={styles.prefix}
+        disabled={disabled}
+        onPress={() => setOpen(true)}
+      >
+        <Text style={styles.prefixText}>
+          {chosen ? `${chosen.iso2.toUpperCase()} ${chosen.prefix}` : '+--'} ▾
+        </Text>
+      </Pressable>
+      <TextInput
+        accessibilityLabel={label}
+        style={fieldStyles.input}
+        keyboardType="phone-pad"
+        placeholder={placeholder}
+        value={value.number}
+        editable={!disabled}
+        onChangeText={(number) => onChange({ ...value, number })}
+      />
+      {open && (
+        <PickerList
+          title={t('registration.country')}
+          rows={rows}
+          searchPlaceholder={t('registration.search_countries')}
+          matches={(row, search) => {
+            const country = byKey.get(row.key);
+            return country !== undefined && dialCountryMatches(country, search);
+          }}
+          onPick={(key) => {
+            setOpen(false);
+            const country = byKey.get(key);
+            if (country) onChange({ ...value, country_id: country.id, prefix: country.prefix });
+          }}
+          onClose={() => setOpen(false)}
+        />
+      )}
+    </FieldFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  prefix: {
+    paddingHorizontal: 12,
+    borderRightWidth: 1,
+    borderColor: '#ddd',
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+  },
+  prefixText: { fontSize: 15, color: '#333' },
+});

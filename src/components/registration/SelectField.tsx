@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import {
+  getOptionLabel,
+  getOptionValue,
+  type FormOption,
+} from '@/services/registrationForm/options';
+
+import { FieldFrame, fieldStyles } from './fieldFrame';
+import { PickerList, type PickerRow } from './PickerList';
+
+/** Lists this long or shorter are scanned by eye; longer ones get a search box. */
+const SEARCH_ABOVE = 8;
+
+export interface SelectFieldProps {
+  label: string;
+  required: boolean;
+  placeholder: string;
+  value: string;
+  options: unknown;
+  locale: string;
+  error: string | null | undefined;
+  disabled: boolean;
+  onChange: (value: string) => void;
+}
+
+export function SelectField({
+  label,
+  required,
+  placeholder,
+  value,
+  options,
+  locale,
+  error,
+  disabled,
+  onChange,
+}: SelectFieldProps) {
+  const [open, setOpen] = useState(false);
+  const list: FormOption[] = Array.isArray(options) ? options.filter(isOption) : [];
+  const chosen = list.find((option) => getOptionValue(option) === value);
+  const rows: PickerRow[] = list.map((option) => ({
+    key: getOptionValue(option),
+    label: getOptionLabel(option, locale),
+    chosen: option === chosen,
+  }));
+  return (
+    <FieldFrame label={label} required={required} error={error}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={fieldStyles.value}
+        disabled={disabled}
+        onPress={() => setOpen(true)}
+      >
+        <Text numberOfLines={1} style={chosen ? fieldStyles.value : fieldStyles.placeholder}>
+          {chosen ? getOptionLabel(chosen, locale) : placeholder} ▾
+        </Text>
+      </Pressable>
+      {open && (
+        <PickerList
+          title={label}
+          rows={rows}
+          searchPlaceholder={rows.length > SEARCH_ABOVE ? 'Search...' : undefined}
+          matches={(row, search) => row.label.toLowerCase().includes(search.toLowerCase())}
+          onPick={(key) => {
+            setOpen(false);
+            onChange(key);
+          }}
+          onClose={() => setOpen(false)}
+        />
+      )}
+    </FieldFrame>
+  );
+}
+
+function isOption(value: unknown): value is FormOption {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

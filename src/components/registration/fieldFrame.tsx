@@ -1,0 +1,60 @@
+/** The look every registration field shares: a label line, a 48-point box, the error under it. */
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export const ERROR_RED = '#d32f2f';
+export const GREY = '#9e9e9e';
+
+export function FieldLabel({ label, required }: { label: string; required: boolean }) {
+  return (
+    <Text style={styles.label}>
+      {label}
+      {required ? <Text style={styles.star}> *</Text> : null}
+    </Text>
+  );
+}
+
+export function FieldError({ message }: { message: string | null | undefined }) {
+  return message ? <Text style={styles.error}>{message}</Text> : null;
+}
+
+interface FieldFrameProps {
+  label: string;
+  required: boolean;
+  error: string | null | undefined;
+  children: ReactNode;
+  boxStyle?: StyleProp<ViewStyle>;
+}
+
+export function FieldFrame({ label, required, error, children, boxStyle }: FieldFrameProps) {
+  return (
+    <View style={styles.field}>
+      <FieldLabel label={label} required={required} />
+      <View style={[styles.box, error ? styles.boxError : null, boxStyle]}>{children}</View>
+      <FieldError message={error} />
+    </View>
+  );
+}
+
+export const fieldStyles = StyleSheet.create({
+  input: { flex: 1, fontSize: 16, color: '#222', paddingHorizontal: 12 },
+  placeholder: { flex: 1, fontSize: 16, color: GREY, paddingHorizontal: 12 },
+  value: { flex: 1, fontSize: 16, color: '#222', paddingHorizontal: 12 },
+});
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 14 },
+  label: { fontSize: 14, fontWeight: '600', color: '#333', marginBottom: 6 },
+  star: { color: ERROR_RED },
+  box: {
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+  },
+  boxError: { borderColor: ERROR_RED },
+  error: { color: ERROR_RED, fontSize: 13, marginTop: 4 },
+});
