@@ -12,6 +12,5 @@ export const LOGIN_ROUTE: Href = '/(tabs)/login';
 export const AUTH_ROUTES: readonly AuthRoute[] = [
   { sitemapKey: 'Account_login', route: LOGIN_ROUTE },
   { sitemapKey: 'Account_recover', route: '/(tabs)/recover-password' },
-  // The registration screen is not a route yet: this cast goes when it lands.
-  { sitemapKey: 'Account_register', route: '/(tabs)/registration' as Href },
+  { sitemapKey: 'Account_register', route: '/(tabs)/registration' },
 ];

@@ -1,3 +1,3 @@
-import { RegistrationWebScreen } from '@/screens/web/RegistrationWebScreen';
+import RegistrationScreen from '@/screens/registration/RegistrationScreen';
 
-export default RegistrationWebScreen;
+export default RegistrationScreen;

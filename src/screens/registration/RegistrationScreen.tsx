@@ -1,0 +1,163 @@
+/** Sign-up through the multi-step form the backend describes; success lands on the home tab. */
+import { router } from 'expo-router';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DynamicField } from '@/components/registration/DynamicField';
+import { IdentityDocumentField } from '@/components/registration/IdentityDocumentField';
+import { StepIndicator } from '@/components/registration/StepIndicator';
+import {
+  IDENTITY_FIELD_KEYS,
+  SKIPPED_FIELD_KEYS,
+  type FieldValue,
+} from '@/services/registrationForm/formConfig';
+import { getLocalizedText } from '@/services/registrationForm/texts';
+import { useTheme } from '@/state/appSelectors';
+
+import { AccountColumn, ErrorBox, PrimaryButton } from '../login/accountForm';
+import { useRegistrationForm } from './useRegistrationForm';
+
+/** An id value as a number; 0, a blank or no number counts as none. */
+function idOf(value: FieldValue | undefined): number | null {
+  if (value === undefined || value === '' || typeof value === 'object') return null;
+  const id = Number(value);
+  return Number.isFinite(id) && id !== 0 ? id : null;
+}
+
+export default function RegistrationScreen() {
+  const form = useRegistrationForm();
+  const { mainColor } = useTheme();
+  const { t, locale, step, values, submitting } = form;
+  const backToLogin = (
+    <Pressable accessibilityRole="link" onPress={() => router.replace('/(tabs)/login')}>
+      <Text style={[styles.link, { color: mainColor }]}>{`‹ ${t('recover.back_to_login')}`}</Text>
+    </Pressable>
+  );
+
+  if (form.loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={mainColor} testID="registration-loading" />
+      </View>
+    );
+  }
+  if (form.loadError !== null || !form.hasForm) {
+    return (
+      <AccountColumn>
+        <Text style={styles.loadError}>{form.loadError ?? 'Form not available'}</Text>
+        <PrimaryButton
+          label="Retry"
+          color={mainColor}
+          busy={false}
+          disabled={false}
+          onPress={form.retry}
+        />
+        {backToLogin}
+      </AccountColumn>
+    );
+  }
+
+  const title = getLocalizedText(step?.title, locale);
+  const shown = Object.entries(step?.fields ?? {}).filter(
+    ([key, field]) => field.type !== 'hidden' && !SKIPPED_FIELD_KEYS.has(key),
+  );
+
+  return (
+    <AccountColumn>
+      <StepIndicator
+        currentStep={form.current}
+        totalSteps={form.steps.length}
+        mainColor={mainColor}
+        t={t}
+      />
+      <View style={styles.card}>
+        {title ? <Text style={styles.title}>{title}</Text> : null}
+        <ErrorBox message={form.generalError} />
+        {shown.map(([key, field]) =>
+          IDENTITY_FIELD_KEYS.has(key) ? (
+            <IdentityDocumentField
+              key={key}
+              countries={form.countries}
+              countryId={idOf(values.country_id)}
+              documentCountryId={idOf(values.document_country_id)}
+              kycDocumentTypeId={idOf(values.kyc_document_type_id)}
+              identityNumber={
+                typeof values.identity_number === 'string' ? values.identity_number : ''
+              }
+              required={field.required}
+              errors={{
+                document_country_id: form.errorFor('document_country_id'),
+                kyc_document_type_id: form.errorFor('kyc_document_type_id'),
+                identity_number: form.errorFor('identity_number'),
+              }}
+              disabled={submitting}
+              locale={locale}
+              t={t}
+              onChange={form.setValue}
+            />
+          ) : (
+            <DynamicField
+              key={key}
+              fieldName={key}
+              field={field}
+              value={values[key]}
+              locale={locale}
+              error={form.errorFor(key)}
+              disabled={submitting}
+              mainColor={mainColor}
+              t={t}
+              onChange={form.setValue}
+            />
+          ),
+        )}
+        <View style={styles.buttons}>
+          {form.current > 1 && (
+            <Pressable
+              accessibilityRole="button"
+              disabled={submitting}
+              onPress={form.back}
+              style={[styles.back, { borderColor: mainColor }]}
+            >
+              <Text style={[styles.backText, { color: mainColor }]}>Back</Text>
+            </Pressable>
+          )}
+          <View style={styles.primary}>
+            <PrimaryButton
+              label={form.isLast ? t('registration.finish') : t('common.continue')}
+              color={mainColor}
+              busy={submitting}
+              disabled={submitting}
+              onPress={() => void form.next()}
+            />
+          </View>
+        </View>
+      </View>
+      {backToLogin}
+    </AccountColumn>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loadError: { fontSize: 16, color: '#333', textAlign: 'center', marginBottom: 16 },
+  card: {
+    width: '100%',
+    maxWidth: 540,
+    alignSelf: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    padding: 16,
+  },
+  title: { fontSize: 20, fontWeight: '700', color: '#222', marginBottom: 12 },
+  buttons: { flexDirection: 'row', gap: 12, alignItems: 'center', marginTop: 8 },
+  back: {
+    flex: 1,
+    borderWidth: 1.5,
+    borderRadius: 8,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backText: { fontSize: 16, fontWeight: '600' },
+  primary: { flex: 2 },
+  link: { textAlign: 'center', marginTop: 16, fontSize: 15, fontWeight: '600' },
+});

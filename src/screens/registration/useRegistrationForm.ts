@@ -1,0 +1,167 @@
+/** The registration screen's state: the loaded form, the values, the errors and the step. */
+import { router } from 'expo-router';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { getCountries } from '@/services/appData';
+import { fetchForms, signup } from '@/services/auth/registration';
+import { buildSignupBody } from '@/services/registrationForm/bodies';
+import {
+  orderedSteps,
+  readSignupConfig,
+  type FieldValue,
+  type FieldValues,
+  type SignupConfig,
+} from '@/services/registrationForm/formConfig';
+import { withInitialValues } from '@/services/registrationForm/initialValues';
+import { resolveFormCountryFields, type CountryMap } from '@/services/registrationForm/options';
+import { readRefusal } from '@/services/registrationForm/refusals';
+import { validateStepOnBackend } from '@/services/registrationForm/stepCheck';
+import { validateStepClient, type FieldErrors } from '@/services/registrationForm/validation';
+import { useAppStore } from '@/state/appStore';
+import { useT } from '@/state/appSelectors';
+
+import { stepOfErrors } from './formState';
+
+function failureText(failure: unknown, fallback: string): string {
+  return failure instanceof Error && failure.message ? failure.message : fallback;
+}
+
+type LoadedForm = { config: SignupConfig; countries: CountryMap } | { error: string };
+
+/** The form and the country map, asked for together; country fields come resolved. */
+async function loadForm(locale: string): Promise<LoadedForm> {
+  try {
+    const [answer, countries] = await Promise.all([fetchForms(), getCountries()]);
+    const config = readSignupConfig(answer);
+    if (!config) return { error: 'Registration form not available' };
+    resolveFormCountryFields(config, countries, locale);
+    return { config, countries };
+  } catch (failure) {
+    return { error: failureText(failure, 'Failed to load registration form') };
+  }
+}
+
+export function useRegistrationForm() {
+  const t = useT();
+  const locale = useAppStore((s) => s.locale) || 'en';
+  const [config, setConfig] = useState<SignupConfig | null>(null);
+  const [countries, setCountries] = useState<CountryMap>({});
+  const [loading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [current, setCurrent] = useState(1);
+  const [values, setValues] = useState<FieldValues>({});
+  const [clientErrors, setClientErrors] = useState<FieldErrors>({});
+  const [backendErrors, setBackendErrors] = useState<FieldErrors>({});
+  const [submitting, setSubmitting] = useState(false);
+  const [generalError, setGeneralError] = useState<string | null>(null);
+
+  const steps = useMemo(() => (config ? orderedSteps(config) : []), [config]);
+  const step = steps[current - 1];
+  const isLast = current === steps.length;
+
+  const apply = useCallback((loaded: LoadedForm) => {
+    if ('error' in loaded) {
+      setLoadError(loaded.error);
+    } else {
+      const { preferredCurrency, availableCurrencies } = useAppStore.getState();
+      setCountries(loaded.countries);
+      setConfig(loaded.config);
+      setValues((entered) =>
+        withInitialValues(
+          orderedSteps(loaded.config),
+          { preferredCurrency, availableCurrencies },
+          entered,
+        ),
+      );
+    }
+    setLoading(false);
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    void loadForm(locale).then((loaded) => live && apply(loaded));
+    return () => {
+      live = false;
+    };
+    // The form loads once per screen; "Retry" loads it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const retry = () => {
+    setLoading(true);
+    setLoadError(null);
+    void loadForm(locale).then(apply);
+  };
+
+  const setValue = useCallback((key: string, value: FieldValue) => {
+    setValues((entered) => ({ ...entered, [key]: value }));
+    const without = (errors: FieldErrors) => {
+      const { [key]: _dropped, ...rest } = errors;
+      return rest;
+    };
+    setClientErrors(without);
+    setBackendErrors(without);
+    setGeneralError(null);
+  }, []);
+
+  const submit = async () => {
+    try {
+      await signup(buildSignupBody(steps, values));
+      router.replace('/(tabs)');
+    } catch (failure) {
+      const { fieldErrors, generalError: message } = readRefusal(failure, 'Registration failed');
+      setBackendErrors(fieldErrors);
+      setGeneralError(message);
+      const target = stepOfErrors(steps, Object.keys(fieldErrors));
+      if (target !== null) setCurrent(target);
+    }
+  };
+
+  const next = async () => {
+    if (!step) return;
+    const errors = validateStepClient(step, values, locale, t);
+    setClientErrors(errors);
+    if (Object.keys(errors).length > 0) return;
+    setSubmitting(true);
+    setGeneralError(null);
+    if (isLast) {
+      await submit();
+    } else {
+      const check = await validateStepOnBackend(step, values);
+      setBackendErrors(check.fieldErrors);
+      setGeneralError(check.generalError);
+      if (check.passed) setCurrent((at) => at + 1);
+    }
+    setSubmitting(false);
+  };
+
+  const back = () => {
+    setCurrent((at) => Math.max(1, at - 1));
+    setClientErrors({});
+    setBackendErrors({});
+    setGeneralError(null);
+  };
+
+  const errorFor = (key: string): string | undefined => clientErrors[key] ?? backendErrors[key];
+
+  return {
+    t,
+    locale,
+    loading,
+    loadError,
+    hasForm: config !== null,
+    countries,
+    steps,
+    step,
+    current,
+    isLast,
+    values,
+    submitting,
+    generalError,
+    errorFor,
+    setValue,
+    next,
+    back,
+    retry,
+  };
+}
