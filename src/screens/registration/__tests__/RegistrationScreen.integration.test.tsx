@@ -62,11 +62,11 @@ async function press(name: string) {
 const stepRequests = () =>
   backend.demo.requestLog.entries().filter((entry) => entry.route === 'usersValidate');
 
-async function fillAccount(email: string) {
+async function fillAccount({ email, nick }: { email: string; nick: string }) {
   type('email', email);
   type('password', 'Abcdefg1');
   type('password_confirmation', 'Abcdefg1');
-  type('nick', '__Nu..ria!');
+  type('nick', nick);
   await choose('Currency', /^Euro/);
 }
 
@@ -89,19 +89,97 @@ async function fillConfirm() {
 
 beforeEach(() => resetToEnglishApp());
 
+/** Step 1 holds the e-mail, step 2 the identity document. */
+const onStep = (n: 1 | 2) =>
+  expect(screen.getByTestId(n === 1 ? 'field-email' : 'identity-number')).toBeTruthy();
+
+let players = 0;
+/** A nick and an e-mail that no earlier test has signed up with. */
+const newPlayer = () => {
+  players += 1;
+  return { email: `player${players}.${Date.now()}@demo.test`, nick: `player${players}x` };
+};
+
+async function reachLastStep(player = newPlayer()) {
+  await openRegistration();
+  await fillAccount(player);
+  await press('Continue');
+  await screen.findByText('Date of birth', {}, { timeout: 5000 });
+  await fillPersonal('12345678Z');
+  await press('Continue');
+  await screen.findByRole('button', { name: 'Finish' }, { timeout: 5000 });
+  await fillConfirm();
+}
+
 describe('the registration screen against the demo', () => {
   it('checks each earlier step on the backend, signs up and lands signed in', async () => {
-    await openRegistration();
-    await fillAccount(`new.${Date.now()}@demo.test`);
-    await press('Continue');
-    await screen.findByText('Date of birth', {}, { timeout: 5000 });
-    await fillPersonal('12345678Z');
-    await press('Continue');
-    await screen.findByRole('button', { name: 'Finish' }, { timeout: 5000 });
-    await fillConfirm();
+    const player = newPlayer();
+    await reachLastStep({ ...player, nick: `__${player.nick}..b!` });
     await press('Finish');
     await screen.findByText('home screen', {}, { timeout: 5000 });
     expect(useUserStore.getState().token).toBeTruthy();
-    expect(stepRequests()).toHaveLength(2);
+    expect(stepRequests().map((entry) => entry.json)).toEqual([
+      expect.objectContaining({
+        email: expect.any(String),
+        nick: `${player.nick}.b`,
+        currency_id: 1,
+      }),
+      expect.objectContaining({
+        birth_date: '1990-05-05',
+        country_id: 68,
+        phone: '600111222',
+        kyc_document_type_id: expect.any(Number),
+        identity_number: '12345678Z',
+      }),
+    ]);
+  });
+
+  it('returns a refused document number to the identity step, and editing it clears the message', async () => {
+    await reachLastStep();
+    const taken = 'This document is already registered.';
+    backend.demo.control.respond(
+      'usersSignup',
+      { status: 422, body: { errors: { identity_number: [taken] }, message: 'Refused' } },
+      { times: 1 },
+    );
+    await press('Finish');
+    await screen.findByText(taken, {}, { timeout: 5000 });
+    onStep(2);
+    expect(screen.getByTestId('identity-number').props.value).toBe('12345678Z');
+    fireEvent.changeText(screen.getByTestId('identity-number'), '87654321X');
+    expect(screen.queryByText(taken)).toBeNull();
+  });
+
+  it('shows a list of errors joined, and editing one field clears only its own message', async () => {
+    await openRegistration();
+    await press('Continue');
+    const required = () => screen.queryAllByText('This field is required').length;
+    const before = required();
+    expect(before).toBeGreaterThan(1);
+    type('email', 'someone@blocked.test');
+    expect(required()).toBe(before - 1);
+    await fillAccount({ email: 'someone@blocked.test', nick: newPlayer().nick });
+    await press('Continue');
+    const joined =
+      'Registrations from this domain are temporarily suspended. Please contact customer support';
+    await screen.findByText(joined, {}, { timeout: 5000 });
+    onStep(1);
+    type('nick', 'other');
+    expect(screen.queryByText(joined)).toBeNull();
+  });
+
+  it('keeps the values of a later step after going back', async () => {
+    await openRegistration();
+    const player = newPlayer();
+    await fillAccount(player);
+    await press('Continue');
+    await screen.findByText('Date of birth', {}, { timeout: 5000 });
+    type('name', 'Nuria');
+    await press('Back');
+    onStep(1);
+    expect(screen.getByTestId('field-nick').props.value).toBe(player.nick);
+    await press('Continue');
+    await screen.findByText('Date of birth', {}, { timeout: 5000 });
+    expect(screen.getByTestId('field-name').props.value).toBe('Nuria');
   });
 });
