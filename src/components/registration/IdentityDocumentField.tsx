@@ -75,17 +75,19 @@ export function IdentityDocumentField(props: IdentityDocumentFieldProps) {
   );
 
   useEffect(() => {
+    // Only a settled new list of types proposes a type; the player's own choice stands.
+    if (loading) return;
     if (types.length === 0) {
-      if (kycDocumentTypeId !== null) onChange('kyc_document_type_id', 0);
+      if (kycDocumentTypeId !== null && kycDocumentTypeId !== 0)
+        onChange('kyc_document_type_id', 0);
       return;
     }
     if (!types.some((type) => type.id === kycDocumentTypeId)) {
       const proposed = proposedType(types);
       if (proposed !== undefined) onChange('kyc_document_type_id', proposed);
     }
-    // Only a new list of types proposes a type; the player's own choice stands.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [types]);
+  }, [types, loading]);
 
   const typeLabelText = t('identity_document.type_label');
   const typeColumn = () => {

@@ -146,6 +146,7 @@ describe('the registration screen against the demo', () => {
     await screen.findByText(taken, {}, { timeout: 5000 });
     onStep(2);
     expect(screen.getByTestId('identity-number').props.value).toBe('12345678Z');
+    await waitFor(() => expect(screen.getByTestId('identity-number').props.editable).toBe(true));
     fireEvent.changeText(screen.getByTestId('identity-number'), '87654321X');
     expect(screen.queryByText(taken)).toBeNull();
   });
