@@ -35,12 +35,16 @@ function signIn(user = PLAYER) {
 }
 
 beforeEach(() => {
+  // Without a backend the boot ends on its error screen; these tests need no more of it.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   useUserStore.setState({ isHydrated: true });
   useUserStore.getState().logout();
   useAppStore.setState(initialAppData());
   links.readLaunchLink.mockResolvedValue(null);
   jest.mocked(Sentry.setUser).mockClear();
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('the guard of the account entry screens', () => {
   it.each([
@@ -73,12 +77,13 @@ describe('the root layout', () => {
   const renderRoot = () =>
     renderRouter({ _layout: () => <RootLayout />, ...ROUTES }, { initialUrl: '/' });
 
-  it('draws nothing until the session is restored', () => {
+  it('draws nothing until the session is restored, then the boot overlay', () => {
     useUserStore.setState({ isHydrated: false });
     renderRoot();
-    expect(screen.queryByText('home')).toBeNull();
+    expect(screen.queryByTestId('splash-overlay')).toBeNull();
     act(() => useUserStore.getState().setHydrated(true));
-    expect(screen.getByText('home')).toBeTruthy();
+    expect(screen.getByTestId('splash-overlay')).toBeTruthy();
+    expect(screen.queryByText('home')).toBeNull();
   });
 
   it("keeps the error reporter's user in step with the session", () => {

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SplashOverlay } from '@/components/boot/SplashOverlay';
 import { AppContent } from '@/components/root/AppContent';
 import { listenForDeepLinks } from '@/services/deepLinks';
 import { wrapRoot } from '@/services/errorReporting';
@@ -20,7 +21,9 @@ function RootLayout() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar style="light" />
-        <AppContent />
+        <SplashOverlay>
+          <AppContent />
+        </SplashOverlay>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

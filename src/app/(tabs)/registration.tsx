@@ -1,0 +1,3 @@
+import { RegistrationWebScreen } from '@/screens/web/RegistrationWebScreen';
+
+export default RegistrationWebScreen;

@@ -1,0 +1,98 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { hideLaunchScreen } from '@/platform/launchScreen';
+import { createBootSequence, type BootOutcome } from '@/services/bootRun';
+import { useNotificationColdStart } from '@/services/push';
+
+import { ForceUpdateScreen } from './ForceUpdateScreen';
+import { SplashBirthday } from './SplashBirthday';
+import { SplashError } from './SplashError';
+import { SplashLoading } from './SplashLoading';
+import { useFadeOut } from './useFadeOut';
+
+/** What the overlay shows while it is up; on "ready" it keeps the last of these as it fades. */
+type OverlayScreen = Exclude<BootOutcome, { state: 'ready' }> | { state: 'loading' };
+
+interface BootScreenProps {
+  screen: OverlayScreen;
+  onRetry: () => void;
+  onDismiss: () => void;
+}
+
+function BootScreen({ screen, onRetry, onDismiss }: BootScreenProps) {
+  switch (screen.state) {
+    case 'loading':
+      return <SplashLoading />;
+    case 'no_connection':
+    case 'api_error':
+      return <SplashError type={screen.state} onRetry={onRetry} />;
+    case 'birthday':
+      return <SplashBirthday message={screen.message} onDismiss={onDismiss} />;
+    case 'force_update':
+      return <ForceUpdateScreen versionData={screen.versionData} />;
+  }
+}
+
+/** Runs the boot once per mount and once per retry; only the latest run reaches the overlay. */
+function useBootRuns(retryCount: number, onOutcome: (outcome: BootOutcome) => void): void {
+  const [sequence] = useState(() => createBootSequence(onOutcome));
+  useEffect(() => {
+    sequence.start();
+    return sequence.stop;
+  }, [sequence, retryCount]);
+}
+
+/** The platform's launch screen gives way the first time the overlay is laid out. */
+function useHideLaunchScreenOnce(): () => void {
+  const hidden = useRef(false);
+  return useCallback(() => {
+    if (hidden.current) return;
+    hidden.current = true;
+    hideLaunchScreen();
+  }, []);
+}
+
+/**
+ * Covers the screen while the app boots; the route tree mounts only once the boot is ready,
+ * beneath the overlay, which then fades out and goes.
+ */
+export function SplashOverlay({ children }: { children: ReactNode }) {
+  useNotificationColdStart();
+  const [screen, setScreen] = useState<OverlayScreen>({ state: 'loading' });
+  const [ready, setReady] = useState(false);
+  const [retryCount, setRetryCount] = useState(0);
+  useBootRuns(retryCount, (outcome) => {
+    if (outcome.state === 'ready') setReady(true);
+    else setScreen(outcome);
+  });
+  const { opacity, faded } = useFadeOut(ready);
+  const onFirstLayout = useHideLaunchScreenOnce();
+  const retry = useCallback(() => {
+    setScreen({ state: 'loading' });
+    setRetryCount((count) => count + 1);
+  }, []);
+  const dismiss = useCallback(() => setReady(true), []);
+
+  return (
+    <View style={styles.fill}>
+      {ready && children}
+      {!faded && (
+        <Animated.View
+          testID="splash-overlay"
+          style={[styles.cover, { opacity }]}
+          pointerEvents={ready ? 'none' : 'auto'}
+          onLayout={onFirstLayout}
+        >
+          <BootScreen screen={screen} onRetry={retry} onDismiss={dismiss} />
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Above everything the route tree draws, the native bars included.
+  cover: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000 },
+});

@@ -1,0 +1,23 @@
+import { useEffect, useState } from 'react';
+import { Animated } from 'react-native';
+
+const FADE_MS = 400;
+
+/** From opaque to transparent once `started`; `faded` turns true when the fade has finished. */
+export function useFadeOut(started: boolean): { opacity: Animated.Value; faded: boolean } {
+  const [opacity] = useState(() => new Animated.Value(1));
+  const [faded, setFaded] = useState(false);
+  useEffect(() => {
+    if (!started) return;
+    const fade = Animated.timing(opacity, {
+      toValue: 0,
+      duration: FADE_MS,
+      useNativeDriver: true,
+    });
+    fade.start(({ finished }) => {
+      if (finished) setFaded(true);
+    });
+    return () => fade.stop();
+  }, [started, opacity]);
+  return { opacity, faded };
+}
