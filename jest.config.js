@@ -4,6 +4,7 @@
  *   integration  the client's services against the demo backend over real HTTP on loopback
  *   browser      the page scripts (and the web view container) in real pages of headless Chromium
  *   demo         smoke tests of the demo backend and site themselves, in plain Node
+ *   build        the app config, the generated Android project and the Android export
  */
 const unitLike = {
   preset: 'jest-expo/android',
@@ -41,6 +42,12 @@ module.exports = {
       // The demo reads the deployment with the app's own parser, which imports through the alias.
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       testMatch: ['<rootDir>/demo/**/*.test.ts'],
+    },
+    {
+      displayName: 'build',
+      testEnvironment: 'node',
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      testMatch: ['<rootDir>/test/build/**/*.test.ts'],
     },
   ],
 };

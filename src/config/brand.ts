@@ -1,6 +1,6 @@
 import { BUILD_SETTINGS, DEPLOYMENT, type BuildSettings } from './buildSettings';
 import { FALLBACK_BRAND, isBrandKey, type BrandKey, type BrandRecord } from './brandTable';
-import { buildBrandTable } from './deployment';
+import { buildBrandTable, DeploymentError } from './deployment';
 
 export type { BrandKey, BrandRecord, EndpointSet } from './brandTable';
 
@@ -11,14 +11,16 @@ export interface ActiveBrand extends BrandRecord {
   webBaseUrl: string;
 }
 
-export const BRANDS: Readonly<Record<BrandKey, BrandRecord>> = buildBrandTable(DEPLOYMENT);
+/** The rows the build carries: its own brand's, as app.config.ts resolved it. */
+export const BRANDS: Readonly<Partial<Record<BrandKey, BrandRecord>>> = buildBrandTable(DEPLOYMENT);
 
 export function resolveActiveBrand(
   settings: Pick<BuildSettings, 'brand' | 'appVariant'>,
-  brands: Readonly<Record<BrandKey, BrandRecord>>,
+  brands: Readonly<Partial<Record<BrandKey, BrandRecord>>>,
 ): ActiveBrand {
   const key = isBrandKey(settings.brand) ? settings.brand : FALLBACK_BRAND;
   const row = brands[key];
+  if (row === undefined) throw new DeploymentError(`the build carries no row for brand "${key}"`);
   const variant = settings.appVariant ?? 'development';
   const endpoints = variant === 'production' ? row.production : row.staging;
   return {

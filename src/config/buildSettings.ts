@@ -4,7 +4,7 @@ import * as v from 'valibot';
 
 import { isPlainObject, nonEmptyText, object, optionalOr, wholeNumber } from '@/lib/schema';
 
-import { parseDeployment, type Deployment } from './deployment';
+import { parseBuiltDeployment, type BuiltDeployment } from './deployment';
 
 // A setting that is not a non-empty text (or a whole number) counts as absent.
 const textSetting = optionalOr(nonEmptyText);
@@ -32,7 +32,9 @@ const extra: unknown = Constants.expoConfig?.extra;
 
 export const BUILD_SETTINGS: Readonly<BuildSettings> = Object.freeze(readBuildSettings(extra));
 
-/** The deployment the build was made for; a build without one cannot reach any backend. */
-export const DEPLOYMENT: Deployment = parseDeployment(
+/**
+ * The deployment row of the build's brand; a build without one cannot reach any backend.
+ */
+export const DEPLOYMENT: BuiltDeployment = parseBuiltDeployment(
   isPlainObject(extra) ? extra.deployment : undefined,
 );

@@ -72,27 +72,40 @@ const brandDeployment = object(
     androidPackage: nonEmptyText,
     production: endpointSet,
     staging: endpointSet,
+    /** Folder of the brand's icon, adaptive icon and splash; absent: the neutral set in assets/. */
+    assets: v.optional(
+      v.pipe(
+        nonEmptyText,
+        v.regex(
+          /^assets(\/[a-z0-9_-]+)+$/,
+          'expected a folder under assets/, e.g. assets/brands/x',
+        ),
+      ),
+    ),
   },
   NOT_AN_OBJECT,
 );
 
 export type BrandDeployment = v.InferOutput<typeof brandDeployment>;
 
-const deployment = object(
-  {
-    brands: object(
-      {
-        vantora: brandDeployment,
-        vantorauk: brandDeployment,
-        quendaro: brandDeployment,
-      } satisfies Record<BrandKey, typeof brandDeployment>,
-      NOT_AN_OBJECT,
-    ),
-  },
+const brandRows = {
+  vantora: brandDeployment,
+  vantorauk: brandDeployment,
+  quendaro: brandDeployment,
+} satisfies Record<BrandKey, typeof brandDeployment>;
+
+/** A deployment file: every brand's row. */
+const deployment = object({ brands: object(brandRows, NOT_AN_OBJECT) }, NOT_AN_OBJECT);
+
+export type Deployment = v.InferOutput<typeof deployment>;
+
+/** What a build carries: the rows of the brands it was made for (one, in a real build). */
+const builtDeployment = object(
+  { brands: object(v.partial(v.object(brandRows)).entries, NOT_AN_OBJECT) },
   NOT_AN_OBJECT,
 );
 
-export type Deployment = v.InferOutput<typeof deployment>;
+export type BuiltDeployment = v.InferOutput<typeof builtDeployment>;
 
 function describeIssue(issue: v.BaseIssue<unknown>): string {
   const path = v.getDotPath(issue);
@@ -100,18 +113,30 @@ function describeIssue(issue: v.BaseIssue<unknown>): string {
   return `${where}: ${issue.input === undefined ? 'missing' : issue.message}`;
 }
 
-/** Checks a deployment document; throws a DeploymentError naming the first bad value. */
-export function parseDeployment(value: unknown): Deployment {
-  const result = v.safeParse(deployment, value, { abortEarly: true });
+function parseWith<S extends v.GenericSchema>(schema: S, value: unknown): v.InferOutput<S> {
+  const result = v.safeParse(schema, value, { abortEarly: true });
   if (!result.success) throw new DeploymentError(describeIssue(result.issues[0]));
   return result.output;
 }
 
-/** The full brand table: the fixed fields of each row with the deployment's values. */
-export function buildBrandTable(deployment: Deployment): Readonly<Record<BrandKey, BrandRecord>> {
-  const table = {} as Record<BrandKey, BrandRecord>;
+/** Checks a deployment document; throws a DeploymentError naming the first bad value. */
+export function parseDeployment(value: unknown): Deployment {
+  return parseWith(deployment, value);
+}
+
+/** Checks the rows a build carries, as parseDeployment checks a whole file. */
+export function parseBuiltDeployment(value: unknown): BuiltDeployment {
+  return parseWith(builtDeployment, value);
+}
+
+/** The brand table of the rows a deployment holds: each row's fixed fields and its values. */
+export function buildBrandTable(
+  deployment: BuiltDeployment,
+): Readonly<Partial<Record<BrandKey, BrandRecord>>> {
+  const table: Partial<Record<BrandKey, BrandRecord>> = {};
   for (const key of BRAND_KEYS) {
-    table[key] = { ...FIXED_BRAND_FIELDS[key], ...deployment.brands[key] };
+    const row = deployment.brands[key];
+    if (row !== undefined) table[key] = { ...FIXED_BRAND_FIELDS[key], ...row };
   }
   return table;
 }

@@ -6,12 +6,12 @@ export interface AuthRoute {
   route: Href;
 }
 
-// The account screens are not routes yet: these casts go when the screens land.
-export const LOGIN_ROUTE = '/(tabs)/login' as Href;
+export const LOGIN_ROUTE: Href = '/(tabs)/login';
 
 /** In the order a load is matched against them. */
 export const AUTH_ROUTES: readonly AuthRoute[] = [
   { sitemapKey: 'Account_login', route: LOGIN_ROUTE },
-  { sitemapKey: 'Account_recover', route: '/(tabs)/recover-password' as Href },
+  { sitemapKey: 'Account_recover', route: '/(tabs)/recover-password' },
+  // The registration screen is not a route yet: this cast goes when it lands.
   { sitemapKey: 'Account_register', route: '/(tabs)/registration' as Href },
 ];

@@ -57,10 +57,13 @@ export const WebView = forwardRef<ChromiumWebViewHandle, Props>(
     useEffect(() => view.setBeforeContentScript(beforeContent), [view, beforeContent]);
 
     // Android loads the source again whenever it changes, even back to an earlier address.
-    const uri = props.source?.uri;
+    const { uri, html, baseUrl } = props.source ?? {};
     useEffect(() => {
       if (uri) view.load(uri);
     }, [view, uri]);
+    useEffect(() => {
+      if (html !== undefined) view.loadHtml(html, baseUrl ?? 'about:blank');
+    }, [view, html, baseUrl]);
 
     useImperativeHandle(
       ref,

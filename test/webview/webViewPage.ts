@@ -28,7 +28,7 @@ import { syntheticEvent } from './syntheticEvent';
 
 /** The props of react-native-webview that this double honours. */
 export interface ChromiumWebViewProps {
-  source?: { uri?: string };
+  source?: { uri?: string; html?: string; baseUrl?: string };
   injectedJavaScriptBeforeContentLoaded?: string;
   injectedJavaScript?: string;
   applicationNameForUserAgent?: string;
@@ -110,6 +110,21 @@ export class WebViewPage {
     this.enqueue(async (page) => {
       this.nativeLoadsPending += 1;
       await page.goto(uri, { waitUntil: 'commit' }).catch(() => undefined);
+    });
+  }
+
+  /** Shows a page text under a base address, as a source of `html` and `baseUrl` does. */
+  loadHtml(html: string, baseUrl: string): void {
+    this.record.sources.push(baseUrl);
+    const address = new URL(baseUrl).href;
+    this.enqueue(async (page) => {
+      this.nativeLoadsPending += 1;
+      await page.route(
+        (url) => url.href === address,
+        (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
+        { times: 1 },
+      );
+      await page.goto(address, { waitUntil: 'commit' }).catch(() => undefined);
     });
   }
 

@@ -7,7 +7,7 @@ import { BootBackdrop } from './BootBackdrop';
 import { BootPillButton } from './BootPillButton';
 import { bootText } from './bootText';
 
-export const WELCOME_DURATION_MS = 5000;
+const WELCOME_DURATION_MS = 5000;
 
 interface SplashBirthdayProps {
   message: string;

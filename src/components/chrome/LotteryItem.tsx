@@ -21,7 +21,7 @@ function JackpotLine({
   item,
   preferredCurrency,
   color,
-}: Omit<LotteryItemProps, 'isLast' | 'isActive' | 'onPress'> & { color: string }) {
+}: Pick<LotteryItemProps, 'item' | 'preferredCurrency'> & { color: string }) {
   const { primary, secondary, canAnimate } = useMemo(
     () => getJackpots(item, preferredCurrency),
     [item, preferredCurrency],

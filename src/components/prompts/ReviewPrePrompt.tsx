@@ -48,7 +48,6 @@ export function ReviewPrePrompt({
       <View style={styles.screen}>
         <Pressable
           testID="review-backdrop"
-          accessibilityLabel="close"
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={close}
         />
@@ -56,7 +55,6 @@ export function ReviewPrePrompt({
           <Pressable
             testID="review-close"
             accessibilityRole="button"
-            accessibilityLabel="close"
             hitSlop={8}
             style={styles.cross}
             onPress={close}
@@ -73,7 +71,7 @@ export function ReviewPrePrompt({
               <View style={styles.row}>
                 <Pressable
                   accessibilityRole="button"
-                  style={[styles.button, styles.outlined, { borderColor: mainColor }]}
+                  style={[styles.button, styles.half, { borderColor: mainColor }]}
                   onPress={() => setStep('feedback')}
                 >
                   <Text style={[styles.buttonText, { color: mainColor }]}>
@@ -82,7 +80,7 @@ export function ReviewPrePrompt({
                 </Pressable>
                 <Pressable
                   accessibilityRole="button"
-                  style={[styles.button, { backgroundColor: mainColor }]}
+                  style={[styles.button, styles.half, { backgroundColor: mainColor }]}
                   onPress={() => finish('loved', requestNativeReview)}
                 >
                   <Text style={[styles.buttonText, styles.filledText]}>{t('review.love_it')}</Text>
@@ -132,9 +130,16 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold', color: '#1a1a1a', textAlign: 'center', marginTop: 12 },
   subtitle: { fontSize: 15, color: '#555555', textAlign: 'center', marginTop: 6 },
   row: { flexDirection: 'row', gap: 12, marginTop: 24, alignSelf: 'stretch' },
-  button: { flex: 1, borderRadius: 999, paddingVertical: 12, alignItems: 'center' },
-  outlined: { borderWidth: 2 },
-  wide: { flex: 0, alignSelf: 'stretch', marginTop: 24 },
+  // Filled and outlined buttons carry the same border, so both stand equally tall.
+  button: {
+    borderRadius: 999,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  half: { flex: 1 },
+  wide: { alignSelf: 'stretch', marginTop: 24 },
   buttonText: { fontSize: 16, fontWeight: 'bold' },
   filledText: { color: '#ffffff' },
   link: { fontSize: 14, color: '#555555', textDecorationLine: 'underline', marginTop: 16 },

@@ -30,12 +30,7 @@ export function UpdateBanner({ versionData, onDismiss }: UpdateBannerProps) {
       >
         <Text style={[styles.pillText, { color: mainColor }]}>{t('update.button')}</Text>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="close"
-        hitSlop={8}
-        onPress={onDismiss}
-      >
+      <Pressable testID="update-dismiss" accessibilityRole="button" hitSlop={8} onPress={onDismiss}>
         <CloseIcon size={16} color="#ffffff" />
       </Pressable>
     </View>

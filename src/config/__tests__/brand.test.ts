@@ -7,12 +7,19 @@ import { BRANDS, resolveActiveBrand } from '../brand';
 import { readBuildSettings } from '../buildSettings';
 import type { EndpointSet } from '../brandTable';
 import { avatarPaletteFor } from '../constants';
-import { parseDeployment } from '../deployment';
+import { buildBrandTable, parseBuiltDeployment, parseDeployment } from '../deployment';
+
+const readDeployment = (file: string): unknown =>
+  JSON.parse(readFileSync(join(__dirname, '../../../deployments', file), 'utf8'));
+
+/** Every brand's row of the test deployment, as a build for each brand would carry it. */
+const testDeployment = readDeployment('test.json');
+const ALL_BRANDS = buildBrandTable(parseDeployment(testDeployment));
 
 /** Loads the brand modules afresh under the given build settings. */
 function loadBrand(settings: Record<string, unknown>): typeof BrandModule {
   let loaded: typeof BrandModule | undefined;
-  setAppConfigExtra({ ...builtExtra, ...settings });
+  setAppConfigExtra({ ...builtExtra, deployment: testDeployment, ...settings });
   jest.isolateModules(() => {
     loaded = require('../brand');
   });
@@ -55,7 +62,7 @@ describe('resolving the active brand', () => {
       'staging.vantora.test',
     ],
   ])('%j: %s at %s, site %s', (settings, projectId, apiBaseUrl, host) => {
-    expect(resolveActiveBrand(settings, BRANDS)).toMatchObject({
+    expect(resolveActiveBrand(settings, ALL_BRANDS)).toMatchObject({
       projectId,
       apiBaseUrl,
       universalLinkDomain: host,
@@ -64,13 +71,13 @@ describe('resolving the active brand', () => {
   });
 
   it('keeps the fixed fields of each row', () => {
-    expect(resolveActiveBrand({ brand: 'vantorauk' }, BRANDS)).toMatchObject({
+    expect(resolveActiveBrand({ brand: 'vantorauk' }, ALL_BRANDS)).toMatchObject({
       appName: 'Vantora',
       scheme: 'vantora',
       defaultLocale: 'en',
       defaultCountry: 'UK',
     });
-    expect(resolveActiveBrand({ brand: 'quendaro' }, BRANDS)).toMatchObject({
+    expect(resolveActiveBrand({ brand: 'quendaro' }, ALL_BRANDS)).toMatchObject({
       projectId: 'quendaro',
       appName: 'Quendaro',
       defaultLocale: 'es',
@@ -130,8 +137,21 @@ describe('build settings and deployments', () => {
   });
 
   it.each(['example.json', 'test.json'])('the shipped deployment %s is valid', (file) => {
-    const text = readFileSync(join(__dirname, '../../../deployments', file), 'utf8');
-    expect(() => parseDeployment(JSON.parse(text))).not.toThrow();
+    expect(() => parseDeployment(readDeployment(file))).not.toThrow();
+  });
+
+  it('the build carries its own brand row only, and the client refuses a build without it', () => {
+    expect(Object.keys(BRANDS)).toEqual(['vantora']);
+    expect(() => resolveActiveBrand({ brand: 'quendaro' }, BRANDS)).toThrow(/quendaro/);
+    expect(() => parseBuiltDeployment({ brands: { vantora: { bundleId: 'x' } } })).toThrow(
+      /brands\.vantora\.androidPackage/,
+    );
+  });
+
+  it('refuses an asset folder outside assets/', () => {
+    const deployment = structuredClone(testDeployment) as Deployment;
+    Object.assign(deployment.brands.vantora!, { assets: '../elsewhere' });
+    expect(() => parseDeployment(deployment)).toThrow(/brands\.vantora\.assets/);
   });
 
   it.each([
@@ -157,13 +177,13 @@ describe('build settings and deployments', () => {
       /^deployment\.brands\.vantorauk\.staging\.universalLinkDomain: expected a non-empty text$/,
     ],
   ])('refuses %s', (_case, spoil, message) => {
-    const deployment = structuredClone(builtExtra.deployment) as Deployment;
+    const deployment = structuredClone(testDeployment) as Deployment;
     spoil(deployment);
     expect(() => parseDeployment(deployment)).toThrow(message);
   });
 
   it('allows plain HTTP to a backend on loopback', () => {
-    const deployment = structuredClone(builtExtra.deployment) as Deployment;
+    const deployment = structuredClone(testDeployment) as Deployment;
     deployment.brands.vantora!.staging.apiBaseUrl = 'http://127.0.0.1:4010/v2';
     expect(parseDeployment(deployment).brands.vantora.staging.apiBaseUrl).toBe(
       'http://127.0.0.1:4010/v2',

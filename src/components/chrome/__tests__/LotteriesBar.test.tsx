@@ -8,6 +8,7 @@ import type { LotteryBarItem } from '@/state/appTypes';
 
 import { AnimatedJackpot } from '../AnimatedJackpot';
 import { LotteriesBar } from '../LotteriesBar';
+import { PulsingDot } from '../PulsingDot';
 
 const lottery = (
   id: number,
@@ -179,5 +180,23 @@ describe('AnimatedJackpot', () => {
     act(() => jest.advanceTimersByTime(4000 * 3));
     expect(timing).toHaveBeenCalledTimes(3);
     timing.mockRestore();
+  });
+});
+
+describe('PulsingDot', () => {
+  it('fades to 0.3 and back in 800 ms steps on the native driver, until unmount', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const loop = jest.spyOn(Animated, 'loop');
+    const view = renderRouter({ index: () => <PulsingDot /> }, { initialUrl: '/' });
+    expect(timing.mock.calls.map(([, config]) => config)).toEqual([
+      expect.objectContaining({ toValue: 0.3, duration: 800, useNativeDriver: true }),
+      expect.objectContaining({ toValue: 1, duration: 800, useNativeDriver: true }),
+    ]);
+    const pulse = loop.mock.results[0]?.value as Animated.CompositeAnimation;
+    const stop = jest.spyOn(pulse, 'stop');
+    view.unmount();
+    expect(stop).toHaveBeenCalled();
+    timing.mockRestore();
+    loop.mockRestore();
   });
 });

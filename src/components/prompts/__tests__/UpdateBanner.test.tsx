@@ -29,7 +29,7 @@ describe('UpdateBanner', () => {
     expect(opened).toHaveBeenCalledWith('https://store/es');
     expect(onDismiss).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByLabelText('close'));
+    fireEvent.press(screen.getByTestId('update-dismiss'));
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 

@@ -1,0 +1,130 @@
+import { router } from 'expo-router';
+import { memo, useCallback, useMemo } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { idKey } from '@/lib/schema';
+import { useAppStore } from '@/state/appStore';
+import type { GamesCategoryItem } from '@/state/appTypes';
+import { useGamesCategoryItems, useT } from '@/state/appSelectors';
+import { useWebviewNav } from '@/webshell/useWebviewNav';
+
+import { GamesRingIcon } from '../icons/GamesRingIcon';
+import { isAtOrBelow } from './sitePath';
+
+export interface ChromeBarProps {
+  activePath: string | null;
+  onNavigate?: (path: string) => void;
+}
+
+interface GamesEntry {
+  key: string;
+  name: string;
+  icon: string | null;
+  url: string;
+}
+
+const ALL_KEY = 'all';
+const categoryKey = (category: GamesCategoryItem) => idKey(category.id);
+
+const LIGHT_GREY = '#d1d5db';
+const ACTIVE_RING = '#0e9f6e';
+
+const GamesBarEntry = memo(function GamesBarEntry({
+  entry,
+  active,
+  onPress,
+}: {
+  entry: GamesEntry;
+  active: boolean;
+  onPress: (url: string) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => onPress(entry.url)}
+      accessibilityRole="button"
+      accessibilityLabel={entry.name}
+      accessibilityState={{ selected: active }}
+      style={[styles.entry, active ? styles.activeEntry : null]}
+    >
+      {entry.icon ? (
+        <Image source={{ uri: entry.icon }} resizeMode="contain" style={styles.icon} />
+      ) : (
+        <GamesRingIcon size={24} color={active ? ACTIVE_RING : LIGHT_GREY} />
+      )}
+      <Text style={[styles.label, active ? styles.activeLabel : null]} numberOfLines={1}>
+        {entry.name}
+      </Text>
+    </Pressable>
+  );
+});
+
+/** The casino's categories, "All" first; a press opens the category's page. */
+export const GamesBar = memo(function GamesBar({ activePath, onNavigate }: ChromeBarProps) {
+  const t = useT();
+  const categories = useGamesCategoryItems();
+  const gamesIndex = useAppStore((s) => s.sitemapUrls.Games_index) ?? '';
+  const webviewNav = useWebviewNav();
+  const allLabel = t('games.all');
+
+  const entries = useMemo<GamesEntry[]>(
+    () => [
+      { key: ALL_KEY, name: allLabel, icon: null, url: gamesIndex },
+      ...categories.map((c) => ({ key: categoryKey(c), name: c.name, icon: c.icon, url: c.url })),
+    ],
+    [allLabel, gamesIndex, categories],
+  );
+  const activeCategory = categories.find((c) => isAtOrBelow(activePath, c.url));
+  const activeKey = activeCategory ? categoryKey(activeCategory) : ALL_KEY;
+
+  const onPress = useCallback(
+    (url: string) => {
+      if (!url) return;
+      if (url === gamesIndex) {
+        router.navigate('/(tabs)/games');
+        return;
+      }
+      onNavigate?.(url);
+      webviewNav(url);
+    },
+    [gamesIndex, onNavigate, webviewNav],
+  );
+
+  if (categories.length === 0 && !gamesIndex) return null;
+  return (
+    <View style={styles.bar}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+      >
+        {entries.map((entry, index) => (
+          <View key={entry.key} style={styles.slot}>
+            {index > 0 ? <View style={styles.divider} /> : null}
+            <GamesBarEntry entry={entry} active={entry.key === activeKey} onPress={onPress} />
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#111827', borderBottomWidth: 1, borderBottomColor: '#374151' },
+  content: { flexGrow: 1, justifyContent: 'center' },
+  slot: { flexDirection: 'row', alignItems: 'center' },
+  divider: { width: 1, height: 44, backgroundColor: '#1f2937' },
+  entry: {
+    height: 64,
+    minWidth: 68,
+    maxWidth: 100,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  activeEntry: { backgroundColor: '#1f2937', borderBottomColor: LIGHT_GREY },
+  icon: { width: 24, height: 24, tintColor: LIGHT_GREY },
+  label: { marginTop: 4, fontSize: 11, color: LIGHT_GREY },
+  activeLabel: { color: '#ffffff' },
+});

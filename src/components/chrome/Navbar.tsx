@@ -1,0 +1,213 @@
+import { memo, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ACTIVE_BRAND } from '@/config/brand';
+import { useAppStore } from '@/state/appStore';
+import {
+  useCartCount,
+  useChatUnreadCount,
+  useHasPendingDocuments,
+  useHasPromosAlert,
+  useT,
+} from '@/state/appSelectors';
+import { useIsAuthenticated, useUser } from '@/state/userSelectors';
+
+import { PlayerAvatar } from '../avatar/PlayerAvatar';
+import { NavCartIcon } from '../icons/NavCartIcon';
+import { NavChatIcon } from '../icons/NavChatIcon';
+import { NavGiftIcon } from '../icons/NavGiftIcon';
+import { NavPersonIcon } from '../icons/NavPersonIcon';
+import { NavSearchIcon } from '../icons/NavSearchIcon';
+import { CountBadge } from './CountBadge';
+
+export interface NavbarProps {
+  onLogoPress?: () => void;
+  onChatPress?: () => void;
+  onPromosPress?: () => void;
+  onSearchPress?: () => void;
+  onCartPress?: () => void;
+  onAvatarPress?: () => void;
+}
+
+const FALLBACK_COLOR = '#08866e';
+const BAR_HEIGHT = 50;
+
+const dimmed = ({ pressed }: { pressed: boolean }) => (pressed ? styles.pressed : null);
+
+function IconButton({
+  onPress,
+  label,
+  children,
+}: {
+  onPress?: () => void;
+  label?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={(state) => [styles.iconButton, dimmed(state)]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+function Logo({ onPress }: { onPress?: () => void }) {
+  const logoUrl = useAppStore((s) => s.logoUrl);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={ACTIVE_BRAND.appName}
+      style={(state) => [styles.logo, dimmed(state)]}
+    >
+      {logoUrl ? (
+        <Image source={{ uri: logoUrl }} style={styles.logoImage} resizeMode="contain" />
+      ) : (
+        <Text style={styles.brandName} numberOfLines={1}>
+          {ACTIVE_BRAND.appName}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+function AccountButton({ onPress, background }: { onPress?: () => void; background: string }) {
+  const t = useT();
+  const isAuthenticated = useIsAuthenticated();
+  const user = useUser();
+  const hasPendingDocuments = useHasPendingDocuments();
+  if (isAuthenticated && user) {
+    return (
+      <IconButton onPress={onPress} label={t('nav.my_account')}>
+        <View style={styles.avatarRing}>
+          <PlayerAvatar avatarUrl={user.avatar_url ?? user.avatar} seed={user.id} size={32} />
+        </View>
+        {hasPendingDocuments ? <View style={styles.documentsDot} /> : null}
+      </IconButton>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={(state) => [styles.signInPill, { backgroundColor: background }, dimmed(state)]}
+    >
+      <NavPersonIcon size={14} />
+      <Text style={styles.signInText} numberOfLines={1}>
+        {t('nav.my_account')}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The top bar: the brand's logo and the entries the site's own header would carry. */
+export const Navbar = memo(function Navbar(props: NavbarProps) {
+  const { onLogoPress, onChatPress, onPromosPress, onSearchPress, onCartPress, onAvatarPress } =
+    props;
+  const { top } = useSafeAreaInsets();
+  const background = useAppStore((s) => s.theme.mainColor) || FALLBACK_COLOR;
+  const chatUnread = useChatUnreadCount();
+  const cartCount = useCartCount();
+  const hasPromosAlert = useHasPromosAlert();
+
+  return (
+    <View style={[styles.bar, { backgroundColor: background, paddingTop: top }]}>
+      <View style={styles.row}>
+        <Logo onPress={onLogoPress} />
+        <View style={styles.icons}>
+          {onChatPress && chatUnread > 0 ? (
+            <IconButton onPress={onChatPress} label="Chats">
+              <NavChatIcon size={22} />
+              <CountBadge count={chatUnread} max={9} />
+            </IconButton>
+          ) : null}
+          {onPromosPress ? (
+            <IconButton onPress={onPromosPress} label="Promotions">
+              <NavGiftIcon size={22} />
+              {hasPromosAlert ? (
+                <View
+                  testID="promos-alert"
+                  style={[styles.promosDot, { borderColor: background }]}
+                />
+              ) : null}
+            </IconButton>
+          ) : null}
+          {onSearchPress ? (
+            <IconButton onPress={onSearchPress} label="Search">
+              <NavSearchIcon size={22} />
+            </IconButton>
+          ) : null}
+          <IconButton onPress={onCartPress} label="Cart">
+            <NavCartIcon size={20} />
+            {cartCount > 0 ? <CountBadge count={cartCount} max={99} /> : null}
+          </IconButton>
+          <AccountButton onPress={onAvatarPress} background={background} />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 2, elevation: 2 },
+  row: {
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  logo: { flex: 1, justifyContent: 'center' },
+  logoImage: { width: 100, height: 30, tintColor: '#ffffff' },
+  brandName: { color: '#ffffff', fontSize: 20, fontWeight: '700' },
+  icons: { flexDirection: 'row', alignItems: 'center' },
+  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+  promosDot: {
+    position: 'absolute',
+    top: 7,
+    right: 7,
+    width: 9,
+    height: 9,
+    borderRadius: 4.5,
+    borderWidth: 1.5,
+    backgroundColor: '#facc15',
+  },
+  avatarRing: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 2,
+    borderColor: 'rgba(255,255,255,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  documentsDot: {
+    position: 'absolute',
+    top: 2,
+    right: 2,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    borderWidth: 1.5,
+    borderColor: '#ffffff',
+    backgroundColor: '#ef4444',
+  },
+  signInPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    marginLeft: 4,
+    paddingHorizontal: 10,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 1.5,
+    borderColor: '#ffffff',
+  },
+  signInText: { color: '#ffffff', fontSize: 13, fontWeight: '600' },
+});

@@ -1,0 +1,71 @@
+import { router } from 'expo-router';
+import { fireEvent, screen } from 'expo-router/testing-library';
+
+import { useAppStore } from '@/state/appStore';
+import { useUserStore } from '@/state/userStore';
+
+import { renderApp, resetStores, settled } from '../../../../test/render/appRouter';
+
+const MENU = [
+  { id: 1, label: { en: 'Home' } },
+  { id: 2, label: { en: 'Results' } },
+  { id: 3, label: { en: 'Balance' } },
+  { id: 4, label: { en: 'Unknown' } },
+];
+
+const selected = (name: string) =>
+  screen.getByRole('button', { name }).props.accessibilityState?.selected === true;
+
+beforeEach(() =>
+  resetStores({
+    bottomNavItems: MENU,
+    bottomNavUrls: ['/en/', '/en/results', '/en/balance', ''],
+    bottomNavTypes: ['Index', 'Results', 'Balance', ''],
+    currencies: { '1': { id: 1, code: 'EUR', subunits: 2, ignore_subunits: false } },
+  }),
+);
+
+describe('bottom bar', () => {
+  it('a tab entry shows its tab; a page entry opens exactly its path in the web tab', async () => {
+    const view = await renderApp('/lotteries');
+    expect(selected('Home')).toBe(false);
+
+    await settled(() => fireEvent.press(screen.getByRole('button', { name: 'Results' })));
+    expect(view.getPathname()).toBe('/webview');
+    expect(view.getSearchParams()).toEqual({ path: '/en/results' });
+    expect(selected('Results')).toBe(true);
+
+    await settled(() => router.setParams({ path: '/en/results/2024' }));
+    expect(selected('Results')).toBe(false);
+
+    await settled(() => fireEvent.press(screen.getByRole('button', { name: 'Home' })));
+    expect(view.getPathname()).toBe('/');
+    expect(selected('Home')).toBe(true);
+  });
+
+  it('an entry without a page or a tab does nothing', async () => {
+    const view = await renderApp('/lotteries');
+    await settled(() => fireEvent.press(screen.getByRole('button', { name: 'Unknown' })));
+    expect(view.getPathname()).toBe('/lotteries');
+  });
+
+  it('the balance entry shows the balance only while signed in with one loaded', async () => {
+    await renderApp('/');
+    expect(screen.getByRole('button', { name: 'Balance' })).toBeTruthy();
+
+    await settled(() => useUserStore.getState().setAuth('token', { id: 1, name: 'Ana' }));
+    expect(screen.getByRole('button', { name: 'Balance' })).toBeTruthy();
+
+    await settled(() => useUserStore.getState().setBalance({ balance: 1250, currency: 'EUR' }));
+    expect(screen.getByRole('button', { name: '€12.50' })).toBeTruthy();
+
+    await settled(() => useUserStore.getState().logout());
+    expect(screen.getByRole('button', { name: 'Balance' })).toBeTruthy();
+  });
+
+  it('is left out in fullscreen', async () => {
+    await renderApp('/');
+    await settled(() => useAppStore.getState().setIsFullscreen(true));
+    expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
+  });
+});

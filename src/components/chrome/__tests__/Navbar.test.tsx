@@ -1,0 +1,106 @@
+import { act, fireEvent, render as renderInApp, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { ACTIVE_BRAND } from '@/config/brand';
+import { EMBEDDED_STRINGS } from '@/i18n/embeddedStrings';
+import { initialAppData, useAppStore } from '@/state/appStore';
+import { useUserStore } from '@/state/userStore';
+
+import { SafeArea } from '../../../../test/render/safeArea';
+import { Navbar } from '../Navbar';
+
+const render = (element: ReactElement) => renderInApp(element, { wrapper: SafeArea });
+
+const actions = () => ({
+  onLogoPress: jest.fn(),
+  onChatPress: jest.fn(),
+  onPromosPress: jest.fn(),
+  onSearchPress: jest.fn(),
+  onCartPress: jest.fn(),
+  onAvatarPress: jest.fn(),
+});
+
+const badgeOf = (name: string) => {
+  const texts = screen.getByRole('button', { name }).findAllByType(Text);
+  return texts.map((t) => t.props.children).join('') || null;
+};
+
+beforeEach(() => {
+  useAppStore.setState({ ...initialAppData(), translations: EMBEDDED_STRINGS.en });
+  useUserStore.setState({ user: null, token: null, balance: null, isAuthenticated: false });
+});
+
+describe('count badges', () => {
+  it.each([
+    [1, '1'],
+    [9, '9'],
+    [10, '9+'],
+    [250, '9+'],
+  ])('%i unread chats read %s', (count, text) => {
+    useAppStore.setState({ chatUnreadCount: count });
+    render(<Navbar {...actions()} />);
+    expect(badgeOf('Chats')).toBe(text);
+  });
+
+  it.each([
+    [0, null],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+  ])('a cart of %i reads %s', (count, text) => {
+    useAppStore.setState({ cartCount: count });
+    render(<Navbar {...actions()} />);
+    expect(badgeOf('Cart')).toBe(text);
+  });
+
+  it('no unread chats, or no chat action, leave the chat icon out', () => {
+    const { rerender } = render(<Navbar {...actions()} />);
+    expect(screen.queryByRole('button', { name: 'Chats' })).toBeNull();
+    act(() => useAppStore.setState({ chatUnreadCount: 3 }));
+    rerender(<Navbar {...actions()} onChatPress={undefined} />);
+    expect(screen.queryByRole('button', { name: 'Chats' })).toBeNull();
+  });
+});
+
+describe('entries', () => {
+  it('each entry calls its own action', () => {
+    useAppStore.setState({ chatUnreadCount: 1 });
+    const given = actions();
+    render(<Navbar {...given} />);
+    const pairs = [
+      [ACTIVE_BRAND.appName, given.onLogoPress],
+      ['Chats', given.onChatPress],
+      ['Promotions', given.onPromosPress],
+      ['Search', given.onSearchPress],
+      ['Cart', given.onCartPress],
+      ['My account', given.onAvatarPress],
+    ] as const;
+    for (const [name, action] of pairs) {
+      fireEvent.press(screen.getByRole('button', { name }));
+      expect(action).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('without a promotions action the gift is absent, alert or not', () => {
+    useAppStore.setState({ hasPromosAlert: true });
+    render(<Navbar {...actions()} onPromosPress={undefined} />);
+    expect(screen.queryByRole('button', { name: 'Promotions' })).toBeNull();
+  });
+
+  it('the brand name stands in for a missing logo', () => {
+    render(<Navbar {...actions()} />);
+    expect(screen.getByText(ACTIVE_BRAND.appName)).toBeTruthy();
+  });
+
+  it.each([
+    ['signed out: the sign-in pill', false, null, true],
+    ['authenticated without a user record: the sign-in pill', true, null, true],
+    ['signed in: the avatar', true, { id: 1, name: 'Ana', email: 'a@x.test' }, false],
+  ])('%s', (_, isAuthenticated, user, pill) => {
+    if (user) useUserStore.getState().setAuth('token', user);
+    else useUserStore.setState({ isAuthenticated });
+    render(<Navbar {...actions()} />);
+    expect(screen.queryByText('My account') !== null).toBe(pill);
+  });
+});

@@ -1,0 +1,81 @@
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DrawerCheckIcon } from '@/components/icons/DrawerCheckIcon';
+
+import { DRAWER_HEADER_HEIGHT } from './DrawerHeader';
+
+export interface Choice {
+  key: string;
+  title: string;
+  detail: string;
+  chosen: boolean;
+}
+
+interface ChoicePickerProps {
+  visible: boolean;
+  choices: readonly Choice[];
+  accentColor: string;
+  onPick: (index: number) => void;
+  onClose: () => void;
+}
+
+/** A list over the drawer, just below its header; the veil and the back action close it. */
+export function ChoicePicker({
+  visible,
+  choices,
+  accentColor,
+  onPick,
+  onClose,
+}: ChoicePickerProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable testID="picker-veil" style={styles.veil} onPress={onClose} />
+      <View style={styles.card}>
+        <ScrollView bounces={false}>
+          {choices.map((choice, index) => (
+            <Pressable
+              key={choice.key}
+              accessibilityRole="button"
+              accessibilityLabel={choice.title}
+              accessibilityState={{ selected: choice.chosen }}
+              onPress={() => onPick(index)}
+              style={styles.row}
+            >
+              <Text style={[styles.title, choice.chosen && styles.chosen]}>{choice.title}</Text>
+              <Text style={styles.detail}>{choice.detail}</Text>
+              <View style={styles.check}>
+                {choice.chosen ? <DrawerCheckIcon size={18} color={accentColor} /> : null}
+              </View>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  card: {
+    position: 'absolute',
+    top: DRAWER_HEADER_HEIGHT + 4,
+    left: 16,
+    right: 16,
+    maxHeight: 360,
+    borderRadius: 12,
+    backgroundColor: '#ffffff',
+    paddingVertical: 4,
+    elevation: 6,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 8,
+  },
+  title: { flex: 1, fontSize: 15, color: '#111827' },
+  chosen: { fontWeight: 'bold' },
+  detail: { fontSize: 13, color: '#6b7280' },
+  check: { width: 18, height: 18 },
+});

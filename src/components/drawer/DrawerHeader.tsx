@@ -1,0 +1,104 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DrawerChevronDownIcon } from '@/components/icons/DrawerChevronDownIcon';
+import { CloseIcon } from '@/components/icons/CloseIcon';
+import { DrawerCurrencyIcon } from '@/components/icons/DrawerCurrencyIcon';
+import { DrawerGlobeIcon } from '@/components/icons/DrawerGlobeIcon';
+
+export const DRAWER_HEADER_HEIGHT = 56;
+
+interface DrawerHeaderProps {
+  locale: string;
+  /** The currency code to show, or none when the currency selector is not offered. */
+  currencyCode: string | null;
+  onOpenLanguages: () => void;
+  onOpenCurrencies: () => void;
+  onClose: () => void;
+}
+
+function Selector({
+  label,
+  onPress,
+  icon,
+}: {
+  label: string;
+  onPress: () => void;
+  icon: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.selector}
+    >
+      {icon}
+      <Text style={styles.selectorText}>{label}</Text>
+      <DrawerChevronDownIcon size={14} color="#6b7280" />
+    </Pressable>
+  );
+}
+
+export function DrawerHeader({
+  locale,
+  currencyCode,
+  onOpenLanguages,
+  onOpenCurrencies,
+  onClose,
+}: DrawerHeaderProps) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.selectors}>
+        <Selector
+          label={locale.slice(0, 2).toUpperCase()}
+          onPress={onOpenLanguages}
+          icon={<DrawerGlobeIcon size={18} color="#374151" />}
+        />
+        {currencyCode === null ? null : (
+          <>
+            <View style={styles.divider} />
+            <Selector
+              label={currencyCode.toUpperCase()}
+              onPress={onOpenCurrencies}
+              icon={<DrawerCurrencyIcon size={18} color="#374151" />}
+            />
+          </>
+        )}
+      </View>
+      <Pressable
+        // The string tables hold no word for "close" yet; the cross is found by its id.
+        testID="drawer-close"
+        accessibilityRole="button"
+        onPress={onClose}
+        hitSlop={8}
+        style={styles.close}
+      >
+        <CloseIcon size={22} color="#374151" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: DRAWER_HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e7eb',
+    backgroundColor: '#ffffff',
+  },
+  selectors: { flexDirection: 'row', alignItems: 'center' },
+  selector: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+  },
+  selectorText: { fontSize: 14, fontWeight: '600', color: '#111827' },
+  divider: { width: 1, height: 20, backgroundColor: '#e5e7eb', marginHorizontal: 10 },
+  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,80 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PlayerAvatar } from '@/components/avatar/PlayerAvatar';
+import { DrawerLogoutIcon } from '@/components/icons/DrawerLogoutIcon';
+import type { MenuEntry } from '@/state/appTypes';
+import { useT } from '@/state/appSelectors';
+import type { UserRecord } from '@/state/userRecord';
+
+import { biometricIcon } from './biometricIcon';
+import { DrawerButton } from './DrawerButton';
+import type { BiometricOffers } from './useBiometricOffers';
+import { UserMenuCard } from './UserMenuCard';
+import { WalletCard } from './WalletCard';
+
+interface SignedInContentProps {
+  user: UserRecord;
+  color: string;
+  offers: BiometricOffers;
+  onDeposit: () => void;
+  onWithdraw: () => void;
+  onOpenMenuItem: (item: MenuEntry) => void;
+  onEnableBiometrics: () => void;
+  onLogout: () => void;
+}
+
+export function SignedInContent({
+  user,
+  color,
+  offers,
+  onDeposit,
+  onWithdraw,
+  onOpenMenuItem,
+  onEnableBiometrics,
+  onLogout,
+}: SignedInContentProps) {
+  const t = useT();
+  const { type } = offers;
+  return (
+    <View style={styles.content}>
+      <View style={styles.identity}>
+        <PlayerAvatar avatarUrl={user.avatar_url || user.avatar} seed={user.id} size={80} />
+        <Text style={styles.name}>{user.name}</Text>
+      </View>
+      <WalletCard color={color} onDeposit={onDeposit} onWithdraw={onWithdraw} />
+      <UserMenuCard onOpen={onOpenMenuItem} />
+      {offers.enableOffered && type !== null ? (
+        <DrawerButton
+          label={t('drawer.enable_biometric', { type })}
+          icon={biometricIcon(type)}
+          variant="outlined"
+          color={color}
+          onPress={onEnableBiometrics}
+        />
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('nav.logout')}
+        onPress={onLogout}
+        style={styles.logout}
+      >
+        <DrawerLogoutIcon size={20} color="#dc2626" />
+        <Text style={styles.logoutText}>{t('nav.logout')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 16 },
+  identity: { alignItems: 'center', gap: 8, paddingTop: 8 },
+  name: { fontSize: 18, fontWeight: 'bold', color: '#111827' },
+  logout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    height: 48,
+  },
+  logoutText: { fontSize: 15, fontWeight: '600', color: '#dc2626' },
+});

@@ -1,0 +1,168 @@
+import { useCallback, useMemo, useState } from 'react';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+
+import { DEFAULT_THEME } from '@/state/appStore';
+import {
+  useAvailableCurrencies,
+  useAvailableLanguages,
+  useDefaultCurrencyCode,
+  useLocale,
+  usePreferredCurrency,
+  useTheme,
+} from '@/state/appSelectors';
+import { useIsAuthenticated, useUser } from '@/state/userSelectors';
+
+import { ChoicePicker, type Choice } from './ChoicePicker';
+import { DrawerFooter } from './DrawerFooter';
+import { DrawerHeader } from './DrawerHeader';
+import { currentCurrencyCode } from './drawerContent';
+import { SignedInContent } from './SignedInContent';
+import { SignedOutContent } from './SignedOutContent';
+import { useBiometricOffers } from './useBiometricOffers';
+import { useDrawerActions } from './useDrawerActions';
+
+interface UserDrawerProps {
+  visible: boolean;
+  onClose: () => void;
+  onNavigate?: (path: string) => void;
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The account sheet: session, wallet and menu, or the ways in; language, currency, legal. */
+export function UserDrawer({ visible, onClose, onNavigate }: UserDrawerProps) {
+  const theme = useTheme();
+  const color = theme.mainColor || DEFAULT_THEME.mainColor;
+  const locale = useLocale();
+  const languages = useAvailableLanguages();
+  const currencies = useAvailableCurrencies();
+  const preferred = usePreferredCurrency();
+  const defaultCode = useDefaultCurrencyCode();
+  const isAuthenticated = useIsAuthenticated();
+  const user = useUser();
+  const signedIn = isAuthenticated && user !== null;
+
+  const [languagesOpen, setLanguagesOpen] = useState(false);
+  const [currenciesOpen, setCurrenciesOpen] = useState(false);
+  const closeLanguagePicker = useCallback(() => setLanguagesOpen(false), []);
+  const closeCurrencyPicker = useCallback(() => setCurrenciesOpen(false), []);
+  const { offers, withdrawEnabling } = useBiometricOffers(visible, signedIn);
+  const actions = useDrawerActions({
+    onClose,
+    onNavigate,
+    closeLanguagePicker,
+    closeCurrencyPicker,
+    withdrawEnabling,
+  });
+
+  const currencyCode = currentCurrencyCode(preferred, defaultCode, currencies);
+  const languageChoices = useMemo<Choice[]>(
+    () =>
+      languages.map((language) => ({
+        key: String(language.id),
+        title: textOf(language.name),
+        detail: language.code.toUpperCase(),
+        chosen:
+          language.code !== '' && locale.toLowerCase().startsWith(language.code.toLowerCase()),
+      })),
+    [languages, locale],
+  );
+  const currencyChoices = useMemo<Choice[]>(
+    () =>
+      currencies.map((currency) => ({
+        key: String(currency.id),
+        title: textOf(currency.name),
+        detail: `${textOf(currency.symbol)} ${currency.code.toUpperCase()}`,
+        chosen: currency.code.toLowerCase() === currencyCode.toLowerCase(),
+      })),
+    [currencies, currencyCode],
+  );
+
+  const { pickLanguage, pickCurrency, enableBiometrics } = actions;
+  const onPickLanguage = useCallback(
+    (index: number) => {
+      const language = languages[index];
+      if (language) void pickLanguage(language.code);
+    },
+    [languages, pickLanguage],
+  );
+  const onPickCurrency = useCallback(
+    (index: number) => {
+      const currency = currencies[index];
+      if (currency) void pickCurrency(currency);
+    },
+    [currencies, pickCurrency],
+  );
+  const onEnableBiometrics = useCallback(() => {
+    if (offers.type !== null) void enableBiometrics(offers.type);
+  }, [offers.type, enableBiometrics]);
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View style={styles.sheet}>
+        <DrawerHeader
+          locale={locale}
+          currencyCode={!signedIn && currencies.length > 1 ? currencyCode : null}
+          onOpenLanguages={() => setLanguagesOpen(true)}
+          onOpenCurrencies={() => setCurrenciesOpen(true)}
+          onClose={onClose}
+        />
+        <ScrollView
+          bounces={false}
+          overScrollMode="never"
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.column}
+        >
+          {signedIn ? (
+            <SignedInContent
+              user={user}
+              color={color}
+              offers={offers}
+              onDeposit={actions.deposit}
+              onWithdraw={actions.withdraw}
+              onOpenMenuItem={actions.openMenuItem}
+              onEnableBiometrics={onEnableBiometrics}
+              onLogout={() => void actions.signOut()}
+            />
+          ) : (
+            <SignedOutContent
+              color={color}
+              offers={offers}
+              biometricRunning={actions.biometricRunning}
+              onLoginEmail={actions.loginWithEmail}
+              onLoginBiometric={() => void actions.loginWithBiometrics()}
+              onSignUp={actions.signUp}
+            />
+          )}
+          <DrawerFooter onOpenPath={actions.openPath} onRate={actions.rateApp} />
+        </ScrollView>
+        <ChoicePicker
+          visible={languagesOpen}
+          choices={languageChoices}
+          accentColor={color}
+          onPick={onPickLanguage}
+          onClose={closeLanguagePicker}
+        />
+        <ChoicePicker
+          visible={currenciesOpen}
+          choices={currencyChoices}
+          accentColor={color}
+          onPick={onPickCurrency}
+          onClose={closeCurrencyPicker}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: '#ffffff' },
+  column: {
+    width: '100%',
+    maxWidth: 540,
+    alignSelf: 'center',
+    padding: 16,
+    paddingBottom: 32,
+    gap: 16,
+  },
+});

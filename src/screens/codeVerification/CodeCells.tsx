@@ -1,0 +1,60 @@
+import type { RefObject } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { CODE_LENGTH } from './codeCells';
+
+interface Props {
+  cells: readonly string[];
+  inputs: RefObject<(TextInput | null)[]>;
+  accent: string;
+  editable: boolean;
+  onChange: (index: number, text: string) => void;
+  onBackspace: (index: number) => void;
+}
+
+/** The six boxes; the first takes a whole code, so that auto-fill and paste land there. */
+export function CodeCells({ cells, inputs, accent, editable, onChange, onBackspace }: Props) {
+  return (
+    <View style={styles.row}>
+      {cells.map((cell, index) => (
+        <TextInput
+          // The boxes never move: their position is their identity.
+          key={index}
+          ref={(input) => {
+            inputs.current[index] = input;
+          }}
+          testID={`code-cell-${index}`}
+          accessibilityLabel={`Digit ${index + 1}`}
+          value={cell}
+          onChangeText={(text) => onChange(index, text)}
+          onKeyPress={({ nativeEvent }) => {
+            if (nativeEvent.key === 'Backspace') onBackspace(index);
+          }}
+          keyboardType="number-pad"
+          selectTextOnFocus
+          textContentType="oneTimeCode"
+          autoComplete={index === 0 ? 'one-time-code' : 'off'}
+          maxLength={index === 0 ? CODE_LENGTH : 1}
+          editable={editable}
+          style={[styles.cell, cell !== '' && { borderColor: accent }]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginBottom: 24 },
+  cell: {
+    flex: 1,
+    maxWidth: 52,
+    height: 56,
+    borderWidth: 1.5,
+    borderColor: '#ccc',
+    borderRadius: 8,
+    textAlign: 'center',
+    fontSize: 22,
+    fontWeight: '600',
+    color: '#1a1a1a',
+  },
+});

@@ -1,0 +1,170 @@
+/**
+ * Sign-in by e-mail and password, or by biometrics. A session, once stored, moves the player on
+ * through the root layout's guard; this screen only hands challenges to the code screen.
+ */
+import { router, type Href } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TurnstileWidget } from '@/components/captcha/TurnstileWidget';
+import { biometricLogin } from '@/services/auth/biometric';
+import { login } from '@/services/auth/session';
+import { useAppStore } from '@/state/appStore';
+import { useT, useTheme } from '@/state/appSelectors';
+
+import {
+  AccountColumn,
+  EmailInput,
+  ErrorBox,
+  FieldLabel,
+  PrimaryButton,
+  accountStyles,
+} from './accountForm';
+import { BiometricButton } from './BiometricButton';
+import { CaptchaStatus } from './CaptchaStatus';
+import { failureMessage } from './failureMessage';
+import { offerBiometricEnrolment } from './offerBiometricEnrolment';
+import { PasswordInput } from './PasswordInput';
+import { useBiometricOffer } from './useBiometricOffer';
+import { CHALLENGE_NEEDED, useCaptcha } from './useCaptcha';
+
+const MISSING_CREDENTIALS = 'Please enter your email and password';
+const BIOMETRIC_CANCELLED = 'Biometric authentication was cancelled';
+const BIOMETRIC_FAILED = 'Biometric authentication failed';
+
+export default function LoginScreen() {
+  const t = useT();
+  const { mainColor } = useTheme();
+  const registerPath = useAppStore((s) => s.sitemapUrls.Account_register);
+  const biometric = useBiometricOffer();
+  const { attachWidget, ...captcha } = useCaptcha();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [captchaError, setCaptchaError] = useState<string | null>(null);
+
+  const handleLogin = async () => {
+    const address = email.trim();
+    if (!address || !password.trim()) return setError(MISSING_CREDENTIALS);
+    if (captcha.missing) return setError(CHALLENGE_NEEDED);
+    setError(null);
+    setSubmitting(true);
+    try {
+      const result = await login(address, password, captcha.take());
+      if (result.mfa_required || result.code_validation_required) {
+        router.push({
+          pathname: '/(tabs)/code-verification',
+          params: {
+            token: result.token,
+            email: address,
+            type: result.mfa_required ? 'mfa' : 'code',
+          },
+        });
+      } else if (result.biometric_token) {
+        await offerBiometricEnrolment(result.biometric_token);
+      }
+    } catch (failure) {
+      setError(failureMessage(failure, t('login.error_generic')));
+    } finally {
+      setSubmitting(false);
+    }
+  };
+
+  const handleBiometricLogin = async () => {
+    setError(null);
+    setSubmitting(true);
+    try {
+      if (!(await biometricLogin())) setError(BIOMETRIC_CANCELLED);
+    } catch (failure) {
+      setError(failureMessage(failure, BIOMETRIC_FAILED));
+    } finally {
+      setSubmitting(false);
+    }
+  };
+
+  const onCaptchaToken = (token: string) => {
+    captcha.setToken(token);
+    if (token) setCaptchaError(null);
+  };
+
+  return (
+    <AccountColumn>
+      <Text style={accountStyles.title}>{t('login.title')}</Text>
+      <ErrorBox message={error} />
+      <FieldLabel>{t('login.email_label')}</FieldLabel>
+      <EmailInput
+        testID="login-email"
+        value={email}
+        onChangeText={setEmail}
+        placeholder={t('login.email_placeholder')}
+        editable={!submitting}
+      />
+      <FieldLabel>{t('login.password_label')}</FieldLabel>
+      <PasswordInput
+        value={password}
+        onChangeText={setPassword}
+        placeholder={t('form.placeholder.password')}
+        editable={!submitting}
+      />
+      {captcha.active && (
+        <>
+          <TurnstileWidget
+            ref={attachWidget}
+            sitekey={captcha.siteKey}
+            action="login"
+            appearance="always"
+            onToken={onCaptchaToken}
+            onError={(code) => setCaptchaError(code ?? '')}
+            onExpire={() => captcha.setToken('')}
+          />
+          {!captcha.token && <CaptchaStatus errorCode={captchaError} />}
+        </>
+      )}
+      <PrimaryButton
+        label={t('login.submit')}
+        color={mainColor}
+        busy={submitting}
+        disabled={submitting || captcha.missing}
+        onPress={handleLogin}
+      />
+      {biometric.offered && (
+        <BiometricButton
+          type={biometric.type}
+          color={mainColor}
+          disabled={submitting}
+          onPress={handleBiometricLogin}
+        />
+      )}
+      <Pressable accessibilityRole="link" onPress={() => router.push('/(tabs)/recover-password')}>
+        <Text style={[accountStyles.link, { color: mainColor }]}>{t('login.forgot_password')}</Text>
+      </Pressable>
+      {registerPath ? <RegistrationOffer color={mainColor} /> : null}
+    </AccountColumn>
+  );
+}
+
+function RegistrationOffer({ color }: { color: string }) {
+  const t = useT();
+  return (
+    <View testID="registration-offer">
+      <View style={styles.divider} />
+      <Text style={styles.noAccount}>{t('login.no_account')}</Text>
+      <Pressable
+        accessibilityRole="button"
+        // The registration screen is built apart from this one; its route is not typed yet.
+        onPress={() => router.push('/(tabs)/registration' as Href)}
+        style={[styles.outlined, { borderColor: color }]}
+      >
+        <Text style={[styles.outlinedText, { color }]}>{t('login.create_account')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { height: 1, backgroundColor: '#e0e0e0', marginVertical: 16 },
+  noAccount: { fontSize: 15, color: '#555', textAlign: 'center', marginBottom: 12 },
+  outlined: { borderWidth: 1.5, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  outlinedText: { fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { EyeIcon } from '@/components/icons/EyeIcon';
+import { EyeOffIcon } from '@/components/icons/EyeOffIcon';
+import { useT } from '@/state/appSelectors';
+
+interface Props {
+  value: string;
+  onChangeText: (value: string) => void;
+  placeholder: string;
+  editable: boolean;
+}
+
+/** A masked password field with an eye button that shows the text as typed. */
+export function PasswordInput({ value, onChangeText, placeholder, editable }: Props) {
+  const t = useT();
+  const [visible, setVisible] = useState(false);
+  return (
+    <View style={styles.row}>
+      <TextInput
+        testID="login-password"
+        style={styles.input}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        secureTextEntry={!visible}
+        autoCapitalize="none"
+        autoComplete="password"
+        editable={editable}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t(visible ? 'login.hide_password' : 'login.show_password')}
+        hitSlop={8}
+        onPress={() => setVisible((shown) => !shown)}
+        style={styles.eye}
+      >
+        {visible ? <EyeOffIcon /> : <EyeIcon />}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 8,
+    marginBottom: 16,
+  },
+  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16, color: '#1a1a1a' },
+  eye: { paddingHorizontal: 12 },
+});

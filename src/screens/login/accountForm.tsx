@@ -1,0 +1,122 @@
+/** The parts the account screens share: the column, the error box, fields and buttons. */
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+
+export const ERROR_COLOR = '#d32f2f';
+
+/** A centred column that scrolls and moves up with the keyboard; taps work with it open. */
+export function AccountColumn({ children }: { children: ReactNode }) {
+  return (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+    >
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>{children}</View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+export function ErrorBox({ message }: { message: string | null }) {
+  if (!message) return null;
+  return (
+    <View style={styles.errorBox} accessible accessibilityRole="alert">
+      <Text style={styles.errorText}>{message}</Text>
+    </View>
+  );
+}
+
+export function FieldLabel({ children }: { children: string }) {
+  return <Text style={styles.label}>{children}</Text>;
+}
+
+export function EmailInput(props: Omit<TextInputProps, 'style'>) {
+  return (
+    <TextInput
+      style={styles.input}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="email"
+      {...props}
+    />
+  );
+}
+
+interface PrimaryButtonProps {
+  label: string;
+  color: string;
+  busy: boolean;
+  disabled: boolean;
+  onPress: () => void;
+}
+
+/** The screen's main action; a spinner replaces its text while its request runs. */
+export function PrimaryButton({ label, color, busy, disabled, onPress }: PrimaryButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, busy }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.primary, { backgroundColor: color }, disabled && styles.dimmed]}
+    >
+      {busy ? <ActivityIndicator color="#fff" /> : <Text style={styles.primaryText}>{label}</Text>}
+    </Pressable>
+  );
+}
+
+export const accountStyles = StyleSheet.create({
+  title: { fontSize: 24, fontWeight: '700', color: '#1a1a1a', marginBottom: 16 },
+  description: { fontSize: 15, color: '#555', marginBottom: 16, lineHeight: 21 },
+  link: { fontSize: 15, fontWeight: '600', textAlign: 'center', paddingVertical: 12 },
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  column: { width: '100%', maxWidth: 480, alignSelf: 'center' },
+  errorBox: {
+    backgroundColor: '#fdecea',
+    borderColor: ERROR_COLOR,
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: 12,
+    marginBottom: 16,
+  },
+  errorText: { color: ERROR_COLOR, fontSize: 14 },
+  label: { fontSize: 14, fontWeight: '600', color: '#333', marginBottom: 6 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: '#1a1a1a',
+    marginBottom: 16,
+  },
+  primary: {
+    borderRadius: 8,
+    paddingVertical: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 50,
+    marginTop: 8,
+  },
+  primaryText: { color: '#fff', fontSize: 16, fontWeight: '700' },
+  dimmed: { opacity: 0.5 },
+});

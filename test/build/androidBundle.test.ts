@@ -1,0 +1,33 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { exportAndroid, PROJECT_ROOT, type AndroidBundle } from '../../scripts/androidBundle';
+
+let folder: string;
+let bundle: AndroidBundle;
+
+beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'android-export-'));
+  bundle = await exportAndroid(PROJECT_ROOT, folder);
+}, 180_000);
+
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+describe('the Android export', () => {
+  it('is Hermes bytecode with a debug id for source-map upload', () => {
+    expect(bundle.hermes).toBe(true);
+    expect(bundle.debugId).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  it('ships the app code and nothing of the demo or the test helpers', () => {
+    expect(bundle.sources).toContain('/index.ts');
+    expect(bundle.sources.some((source) => source.startsWith('/src/'))).toBe(true);
+    expect(bundle.sources.filter((source) => /^\/(demo|test)\//.test(source))).toEqual([]);
+  });
+
+  it('leaves out the icon font no screen draws and the web session replay', () => {
+    expect(bundle.assetTypes).not.toContain('ttf');
+    expect(bundle.packages.map(([name]) => name)).not.toContain('@sentry-internal/replay');
+  });
+});
