@@ -4,6 +4,8 @@
  */
 import { renderRouter } from 'expo-router/testing-library';
 
+import { AppContent } from '@/components/root/AppContent';
+
 import { EMBEDDED_STRINGS } from '@/i18n/embeddedStrings';
 import { initialAppData, useAppStore, type AppData } from '@/state/appStore';
 import { useUserStore } from '@/state/userStore';
@@ -29,8 +31,10 @@ export function resetStores(data: Partial<AppData> = {}): void {
   });
 }
 
+/** The route folder below the boot overlay: the root layout's inner root, as once booted. */
 export async function renderApp(initialUrl = '/') {
-  const rendered = renderRouter('./src/app', { initialUrl });
+  const routes = { appDir: './src/app', overrides: { _layout: AppContent } };
+  const rendered = renderRouter(routes, { initialUrl });
   await settled();
   return rendered;
 }
