@@ -1,6 +1,7 @@
 /**
  * The app's real route folder under expo-router's test renderer, with the English texts, for
- * tests of the chrome around the tabs.
+ * tests of the chrome around the tabs. The root is the route tree the boot overlay shows once
+ * the boot has run: these tests give the stores their data themselves.
  */
 import { renderRouter } from 'expo-router/testing-library';
 
@@ -31,10 +32,11 @@ export function resetStores(data: Partial<AppData> = {}): void {
   });
 }
 
-/** The route folder below the boot overlay: the root layout's inner root, as once booted. */
 export async function renderApp(initialUrl = '/') {
-  const routes = { appDir: './src/app', overrides: { _layout: AppContent } };
-  const rendered = renderRouter(routes, { initialUrl });
+  const rendered = renderRouter(
+    { appDir: './src/app', overrides: { _layout: AppContent } },
+    { initialUrl },
+  );
   await settled();
   return rendered;
 }
