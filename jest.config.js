@@ -35,6 +35,7 @@ module.exports = {
       displayName: 'browser',
       setupFiles: ['<rootDir>/test/setup/integration.ts', '<rootDir>/test/setup/native-modules.ts'],
       testMatch: ['<rootDir>/src/**/*.browser.test.ts?(x)'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup/browserTimeout.ts'],
     },
     {
       displayName: 'demo',

@@ -12,6 +12,11 @@ import { useUserStore } from '@/state/userStore';
 import * as links from '../../test/doubles/platformLinks';
 
 jest.mock('@/platform/links', () => require('../../test/doubles/platformLinks'));
+// The boot has tests of its own against the demo; here the overlay simply stays on its loading
+// screen, so no boot outcome lands outside the tests' act.
+jest.mock('@/services/bootRun', () => ({
+  createBootSequence: () => ({ start: () => undefined, stop: () => undefined }),
+}));
 
 const PLAYER = { id: 7, email: 'player@demo.test' };
 const OTHER = { id: 8, email: 'other@demo.test' };
@@ -35,8 +40,6 @@ function signIn(user = PLAYER) {
 }
 
 beforeEach(() => {
-  // Without a backend the boot ends on its error screen; these tests need no more of it.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   useUserStore.setState({ isHydrated: true });
   useUserStore.getState().logout();
   useAppStore.setState(initialAppData());

@@ -17,6 +17,9 @@ import { useWebviewNav, type WebviewNavMode } from '@/webshell/useWebviewNav';
 
 type Navigate = (path: string, mode?: WebviewNavMode) => void;
 
+const UNOPENED_ROUTES = ['more', 'login', 'code-verification', 'recover-password', 'registration'];
+const Unopened = () => null;
+
 const held: { navigate: Navigate | null } = { navigate: null };
 
 function RootLayout() {
@@ -45,6 +48,8 @@ export async function renderWebTabs(initialUrl = '/') {
       '(tabs)/games': GamesScreen,
       '(tabs)/syndicates': SyndicatesScreen,
       '(tabs)/webview': WebViewScreen,
+      // The tabs layout names these routes too; the web tab tests never open them.
+      ...Object.fromEntries(UNOPENED_ROUTES.map((route) => [`(tabs)/${route}`, Unopened])),
     },
     { initialUrl },
   );

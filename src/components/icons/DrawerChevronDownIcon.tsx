@@ -1,13 +1,13 @@
 import { Path } from 'react-native-svg';
 
-import { DrawerLineIcon } from './DrawerLineIcon';
+import { LineIcon } from './LineIcon';
 import type { IconProps } from './iconProps';
 
 /** Opens a list. */
 export function DrawerChevronDownIcon(props: IconProps) {
   return (
-    <DrawerLineIcon {...props}>
+    <LineIcon {...props}>
       <Path d="M6 9l6 6 6-6" />
-    </DrawerLineIcon>
+    </LineIcon>
   );
 }

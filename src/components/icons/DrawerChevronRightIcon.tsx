@@ -1,13 +1,13 @@
 import { Path } from 'react-native-svg';
 
-import { DrawerLineIcon } from './DrawerLineIcon';
+import { LineIcon } from './LineIcon';
 import type { IconProps } from './iconProps';
 
 /** Leads to a page. */
 export function DrawerChevronRightIcon(props: IconProps) {
   return (
-    <DrawerLineIcon {...props}>
+    <LineIcon {...props}>
       <Path d="M9 6l6 6-6 6" />
-    </DrawerLineIcon>
+    </LineIcon>
   );
 }

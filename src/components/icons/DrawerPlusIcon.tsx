@@ -1,13 +1,13 @@
 import { Path } from 'react-native-svg';
 
-import { DrawerLineIcon } from './DrawerLineIcon';
+import { LineIcon } from './LineIcon';
 import type { IconProps } from './iconProps';
 
 /** Deposit. */
 export function DrawerPlusIcon(props: IconProps) {
   return (
-    <DrawerLineIcon {...props}>
+    <LineIcon {...props}>
       <Path d="M12 5v14M5 12h14" />
-    </DrawerLineIcon>
+    </LineIcon>
   );
 }

@@ -1,13 +1,13 @@
 import { Path } from 'react-native-svg';
 
-import { DrawerLineIcon } from './DrawerLineIcon';
+import { LineIcon } from './LineIcon';
 import type { IconProps } from './iconProps';
 
 /** Rate the app. */
 export function DrawerStarIcon(props: IconProps) {
   return (
-    <DrawerLineIcon {...props}>
+    <LineIcon {...props}>
       <Path d="M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8-5.2-2.8-5.2 2.8 1-5.8-4.3-4.1 5.9-.9z" />
-    </DrawerLineIcon>
+    </LineIcon>
   );
 }

@@ -17,8 +17,6 @@ import { WebViewContainer } from '../WebViewContainer';
 jest.mock('react-native-webview', () => require('../../../test/webview/ChromiumWebView'));
 jest.mock('@/platform/openUrl', () => ({ openUrl: jest.fn() }));
 
-jest.setTimeout(30000);
-
 const bed = withWebViewTestBed();
 const openUrlMock = jest.mocked(openUrl);
 

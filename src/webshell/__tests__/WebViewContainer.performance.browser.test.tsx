@@ -16,8 +16,6 @@ import { WebViewContainer } from '../WebViewContainer';
 
 jest.mock('react-native-webview', () => require('../../../test/webview/ChromiumWebView'));
 
-jest.setTimeout(30000);
-
 const bed = withWebViewTestBed();
 
 /** State changes the web view's source and before-content script do not depend on. */

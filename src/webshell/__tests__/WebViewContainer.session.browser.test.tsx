@@ -18,8 +18,6 @@ import { WebViewContainer } from '../WebViewContainer';
 
 jest.mock('react-native-webview', () => require('../../../test/webview/ChromiumWebView'));
 
-jest.setTimeout(30000);
-
 const bed = withWebViewTestBed();
 
 const Home = () => <WebViewContainer path="/es/" />;

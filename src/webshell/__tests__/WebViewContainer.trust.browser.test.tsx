@@ -19,8 +19,6 @@ import { WebViewContainer } from '../WebViewContainer';
 
 jest.mock('react-native-webview', () => require('../../../test/webview/ChromiumWebView'));
 
-jest.setTimeout(30000);
-
 const bed = withWebViewTestBed();
 
 const GUEST_ID = 'guest-5c1e-trust';

@@ -137,9 +137,9 @@ class InAppPage {
     return this.messages(type).length;
   }
 
-  waitForCount(type: string, count: number): Promise<BridgeMessage[]> {
+  waitForCount(type: string, count: number, fromOrigin?: string): Promise<BridgeMessage[]> {
     return until(() => {
-      const found = this.messages(type);
+      const found = this.messages(type, fromOrigin);
       return found.length >= count ? found : null;
     }, `${count} ${type}`);
   }
@@ -487,14 +487,18 @@ describe('after-load script', () => {
   it('forwards cart counts that are numbers and differ from the last one, afresh after a reload', async () => {
     const app = await InAppPage.open(inputs());
     await app.goto(BRAND, '/es/');
+    // Only the brand page's own counts: the partner frame on it posts a forged one of its own.
+    const brandOrigin = new URL(demo.siteUrl(BRAND, '/')).origin;
     // The site announces its own cart (empty) once the bridge is there.
-    await app.waitForCount('CART_COUNT_CHANGED', 1);
+    await app.waitForCount('CART_COUNT_CHANGED', 1, brandOrigin);
     const raise = (details: unknown[]) =>
       app.run(
         `${JSON.stringify(details)}.forEach(function (d) { window.dispatchEvent(new CustomEvent('cart-count-update', { detail: d })); })`,
       );
     const counts = () =>
-      app.messages('CART_COUNT_CHANGED').map((m) => (m.payload as { count: unknown }).count);
+      app
+        .messages('CART_COUNT_CHANGED', brandOrigin)
+        .map((m) => (m.payload as { count: unknown }).count);
 
     await raise(['2', 2, 2, 5, 0]);
     await app.page.evaluate('window.dispatchEvent(new Event("balance-update"))');
@@ -502,7 +506,7 @@ describe('after-load script', () => {
     expect(counts()).toEqual([0, 2, 5, 0]);
 
     await app.page.reload();
-    await app.waitForCount('CART_COUNT_CHANGED', 5);
+    await app.waitForCount('CART_COUNT_CHANGED', 5, brandOrigin);
     expect(counts()).toEqual([0, 2, 5, 0, 0]);
   });
 });
