@@ -1,15 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ERROR_RED, FieldError } from './fieldFrame';
+import { ERROR_RED, FieldError, type FieldInputs } from './fieldFrame';
 
-interface CheckboxFieldProps {
-  label: string;
-  required: boolean;
-  value: boolean;
+interface CheckboxFieldProps extends FieldInputs<boolean> {
   mainColor: string;
-  error: string | null | undefined;
-  disabled: boolean;
-  onChange: (value: boolean) => void;
 }
 
 export function CheckboxField({

@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
 
 import { NativeDatePicker, type DatePickerEvent } from '@/platform/datePicker';
 import { parseCalendarDate } from '@/services/registrationForm/calendarDate';
 
-import { FieldFrame, fieldStyles } from './fieldFrame';
+import { FieldFrame, PickerBox, type FieldInputs } from './fieldFrame';
 
 const EARLIEST = new Date(1920, 0, 1);
 
@@ -20,14 +19,8 @@ function dateText(date: Date): string {
   return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-interface DatePickerFieldProps {
-  label: string;
-  required: boolean;
+interface DatePickerFieldProps extends FieldInputs<string> {
   placeholder: string;
-  value: string;
-  error: string | null | undefined;
-  disabled: boolean;
-  onChange: (value: string) => void;
 }
 
 export function DatePickerField({
@@ -49,17 +42,13 @@ export function DatePickerField({
   };
   return (
     <FieldFrame label={label} required={required} error={error}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        style={fieldStyles.value}
+      <PickerBox
+        label={label}
+        shown={value}
+        placeholder={placeholder}
         disabled={disabled}
-        onPress={() => setOpen(true)}
-      >
-        <Text style={value ? fieldStyles.value : fieldStyles.placeholder}>
-          {value || placeholder}
-        </Text>
-      </Pressable>
+        onOpen={() => setOpen(true)}
+      />
       {open && (
         <NativeDatePicker
           testID="date-picker"

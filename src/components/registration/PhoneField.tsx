@@ -5,19 +5,13 @@ import type { PhoneValue } from '@/services/registrationForm/formConfig';
 import type { DialCountry } from '@/services/registrationForm/options';
 import type { TranslateFn } from '@/state/appSelectors';
 
-import { FieldFrame, fieldStyles } from './fieldFrame';
+import { FieldFrame, fieldStyles, type FieldInputs } from './fieldFrame';
 import { PickerList, type PickerRow } from './PickerList';
 
-interface PhoneFieldProps {
-  label: string;
-  required: boolean;
+interface PhoneFieldProps extends FieldInputs<PhoneValue> {
   placeholder: string;
-  value: PhoneValue;
   countries: readonly DialCountry[];
-  error: string | null | undefined;
-  disabled: boolean;
   t: TranslateFn;
-  onChange: (value: PhoneValue) => void;
 }
 
 /** A row matches by its country's name or code in any case, or by digits of its prefix. */

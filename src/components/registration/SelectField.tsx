@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
 
 import {
   getOptionLabel,
@@ -7,22 +6,16 @@ import {
   type FormOption,
 } from '@/services/registrationForm/options';
 
-import { FieldFrame, fieldStyles } from './fieldFrame';
+import { FieldFrame, PickerBox, type FieldInputs } from './fieldFrame';
 import { PickerList, type PickerRow } from './PickerList';
 
 /** Lists this long or shorter are scanned by eye; longer ones get a search box. */
 const SEARCH_ABOVE = 8;
 
-export interface SelectFieldProps {
-  label: string;
-  required: boolean;
+export interface SelectFieldProps extends FieldInputs<string> {
   placeholder: string;
-  value: string;
   options: unknown;
   locale: string;
-  error: string | null | undefined;
-  disabled: boolean;
-  onChange: (value: string) => void;
 }
 
 export function SelectField({
@@ -46,17 +39,13 @@ export function SelectField({
   }));
   return (
     <FieldFrame label={label} required={required} error={error}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        style={fieldStyles.value}
+      <PickerBox
+        label={label}
+        shown={chosen ? getOptionLabel(chosen, locale) : ''}
+        placeholder={placeholder}
         disabled={disabled}
-        onPress={() => setOpen(true)}
-      >
-        <Text numberOfLines={1} style={chosen ? fieldStyles.value : fieldStyles.placeholder}>
-          {chosen ? getOptionLabel(chosen, locale) : placeholder} ▾
-        </Text>
-      </Pressable>
+        onOpen={() => setOpen(true)}
+      />
       {open && (
         <PickerList
           title={label}

@@ -1,19 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type TextInputProps } from 'react-native';
 
-import { FieldFrame, fieldStyles } from './fieldFrame';
+import { FieldFrame, fieldStyles, type FieldInputs } from './fieldFrame';
 import { NICK_MAX_LENGTH, sanitizeNick } from './sanitizeNick';
 
-interface TextFieldProps {
+interface TextFieldProps extends FieldInputs<string> {
   fieldName: string;
   type: string;
-  label: string;
-  required: boolean;
   placeholder: string;
-  value: string;
-  error: string | null | undefined;
-  disabled: boolean;
-  onChange: (value: string) => void;
 }
 
 function keyboardOf(type: string, fieldName: string): TextInputProps {

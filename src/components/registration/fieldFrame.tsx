@@ -1,9 +1,19 @@
 /** The look every registration field shares: a label line, a 48-point box, the error under it. */
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export const ERROR_RED = '#d32f2f';
 export const GREY = '#9e9e9e';
+
+/** What every field widget takes: its texts, its value and where it reports a new one. */
+export interface FieldInputs<T> {
+  label: string;
+  required: boolean;
+  value: T;
+  error: string | null | undefined;
+  disabled: boolean;
+  onChange: (value: T) => void;
+}
 
 export function FieldLabel({ label, required }: { label: string; required: boolean }) {
   return (
@@ -33,6 +43,32 @@ export function FieldFrame({ label, required, error, children, boxStyle }: Field
       <View style={[styles.box, error ? styles.boxError : null, boxStyle]}>{children}</View>
       <FieldError message={error} />
     </View>
+  );
+}
+
+interface PickerBoxProps {
+  label: string;
+  /** What the box shows; the placeholder, greyed, when empty. */
+  shown: string;
+  placeholder: string;
+  disabled: boolean;
+  onOpen: () => void;
+}
+
+/** The box of a field that opens a picker when tapped. */
+export function PickerBox({ label, shown, placeholder, disabled, onOpen }: PickerBoxProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={fieldStyles.value}
+      disabled={disabled}
+      onPress={onOpen}
+    >
+      <Text numberOfLines={1} style={shown ? fieldStyles.value : fieldStyles.placeholder}>
+        {shown || placeholder} ▾
+      </Text>
+    </Pressable>
   );
 }
 
