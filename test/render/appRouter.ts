@@ -1,8 +1,11 @@
 /**
  * The app's real route folder under expo-router's test renderer, with the English texts, for
- * tests of the chrome around the tabs.
+ * tests of the chrome around the tabs. The root is the route tree the boot overlay shows once
+ * the boot has run: these tests give the stores their data themselves.
  */
 import { renderRouter } from 'expo-router/testing-library';
+
+import { AppContent } from '@/components/root/AppContent';
 
 import { EMBEDDED_STRINGS } from '@/i18n/embeddedStrings';
 import { initialAppData, useAppStore, type AppData } from '@/state/appStore';
@@ -30,7 +33,10 @@ export function resetStores(data: Partial<AppData> = {}): void {
 }
 
 export async function renderApp(initialUrl = '/') {
-  const rendered = renderRouter('./src/app', { initialUrl });
+  const rendered = renderRouter(
+    { appDir: './src/app', overrides: { _layout: AppContent } },
+    { initialUrl },
+  );
   await settled();
   return rendered;
 }

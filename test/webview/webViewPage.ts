@@ -121,7 +121,11 @@ export class WebViewPage {
       this.nativeLoadsPending += 1;
       await page.route(
         (url) => url.href === address,
-        (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
+        // A route the closing context already dropped answers "already handled": nothing to do.
+        (route) =>
+          route
+            .fulfill({ contentType: 'text/html; charset=utf-8', body: html })
+            .catch(() => undefined),
         { times: 1 },
       );
       await page.goto(address, { waitUntil: 'commit' }).catch(() => undefined);

@@ -1,4 +1,4 @@
-import { useNavigation } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -44,9 +44,7 @@ function AccountMenu() {
 function SignInInvitation() {
   const t = useT();
   const mainColor = useAppStore((s) => s.theme.mainColor);
-  // The log-in screen is a hidden route of this screen's own tab navigator.
-  const tabs = useNavigation<{ navigate: (route: 'login') => void }>();
-  const signIn = useCallback(() => tabs.navigate('login'), [tabs]);
+  const signIn = useCallback(() => router.push('/(tabs)/login'), []);
   return (
     <View style={[styles.page, styles.centred]}>
       <Text style={styles.title}>{t('drawer.welcome_sub')}</Text>

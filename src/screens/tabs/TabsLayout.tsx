@@ -6,6 +6,7 @@ import { BottomNav } from '@/components/chrome/BottomNav';
 import { GamesBar } from '@/components/chrome/GamesBar';
 import { LotteriesBar } from '@/components/chrome/LotteriesBar';
 import { Navbar } from '@/components/chrome/Navbar';
+import { UserDrawer } from '@/components/drawer/UserDrawer';
 import { isAtOrBelow } from '@/components/chrome/sitePath';
 import { useAppStore } from '@/state/appStore';
 
@@ -42,14 +43,19 @@ const TAB_SCREENS = TAB_ROUTES.map(({ name, title }) => (
 
 /** The frame of every tab: the chrome around the tab navigator, chosen by tab and mode. */
 export function TabsLayout() {
-  const [, setDrawerOpen] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
   const { currentTab, currentTabRef, activePath, setActivePath } = useTabTracking();
   const isFullscreen = useFullscreenMode(currentTab, activePath);
   const gamesIndex = useAppStore((s) => s.sitemapUrls.Games_index) ?? '';
   const gamesMode = currentTab === 'games' || isAtOrBelow(activePath, gamesIndex);
 
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
-  const { navbar, openFeedback } = useChromeActions(currentTabRef, setActivePath, openDrawer);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const { navbar, openSitePath, openFeedback } = useChromeActions(
+    currentTabRef,
+    setActivePath,
+    openDrawer,
+  );
 
   usePendingAddress(setActivePath);
   useLogoutReturn(useCallback(() => setActivePath(null), [setActivePath]));
@@ -75,6 +81,7 @@ export function TabsLayout() {
         {TAB_SCREENS}
       </Tabs>
       {isFullscreen ? <ExitFullscreenButton /> : null}
+      <UserDrawer visible={drawerOpen} onClose={closeDrawer} onNavigate={openSitePath} />
       <ReviewPromptSlot onNavigateToFeedback={openFeedback} />
     </View>
   );

@@ -60,5 +60,5 @@ export function useChromeActions(
     openSitePath(sitemap.Contact || sitemap._about);
   }, [openSitePath]);
 
-  return { navbar, openFeedback };
+  return { navbar, openSitePath, openFeedback };
 }

@@ -37,7 +37,9 @@ afterAll(() => browser?.close());
 beforeEach(async () => {
   context = await newTestContext(browser);
   await context.route(`${PROVIDER_SCRIPT_URL}*`, (route) =>
-    route.fulfill({ contentType: 'text/javascript', body: CAPTCHA_STAND_IN_SCRIPT }),
+    route
+      .fulfill({ contentType: 'text/javascript', body: CAPTCHA_STAND_IN_SCRIPT })
+      .catch(() => undefined),
   );
   setWebViewBrowserContext(context);
 });

@@ -57,5 +57,6 @@ it('a guest is invited to sign in; signing out turns the menu into the invitatio
   expect(view.getPathname()).toBe('/');
   await settled(() => router.navigate('/more'));
   expect(screen.getByText('Sign in to access your account')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy();
+  await press('Sign in');
+  expect(view.getPathname()).toBe('/login');
 });

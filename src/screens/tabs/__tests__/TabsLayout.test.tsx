@@ -88,8 +88,8 @@ describe('active path', () => {
 });
 
 describe('top bar actions', () => {
-  it('search from a screen without a web page returns home, whose page serves it', async () => {
-    await renderTabs('/more');
+  it('search from the log-in screen returns home, whose page serves it', async () => {
+    await renderTabs('/login');
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await settled();
     expect(view.getPathname()).toBe('/');
@@ -116,6 +116,15 @@ describe('top bar actions', () => {
     expect(app().tabResetKeys.index).toBe(1);
     expect(view.getPathname()).toBe('/');
     expect(navigate).toHaveBeenCalledTimes(url === '/' ? 0 : 1);
+  });
+
+  it('the account button opens the drawer, which closes again', async () => {
+    await renderTabs('/');
+    expect(screen.queryByText('Login with email')).toBeNull();
+    await settled(() => fireEvent.press(screen.getByRole('button', { name: 'My account' })));
+    expect(screen.getByText('Login with email')).toBeTruthy();
+    await settled(() => fireEvent.press(screen.getByTestId('drawer-close')));
+    expect(screen.queryByText('Login with email')).toBeNull();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { act } from 'expo-router/testing-library';
-import type { ComponentProps } from 'react';
+import type { ComponentType } from 'react';
 
 import { useAppStore } from '@/state/appStore';
 
@@ -12,28 +12,21 @@ const mockCount = (id: string) => {
 
 // Each bar rendered inside a Profiler where the layout places it: any commit of the bar, or of
 // the layout around it, is counted.
-jest.mock('@/components/chrome/Navbar', () => {
-  const { Profiler } = jest.requireActual('react');
-  const { Navbar } = jest.requireActual('@/components/chrome/Navbar');
+function mockProfiled(path: string, name: string) {
+  const { Profiler } = jest.requireActual<typeof import('react')>('react');
+  const Actual = jest.requireActual<Record<string, ComponentType<object>>>(path)[name]!;
   return {
-    Navbar: (props: ComponentProps<typeof Navbar>) => (
-      <Profiler id="Navbar" onRender={mockCount}>
-        <Navbar {...props} />
+    [name]: (props: object) => (
+      <Profiler id={name} onRender={mockCount}>
+        <Actual {...props} />
       </Profiler>
     ),
   };
-});
-jest.mock('@/components/chrome/BottomNav', () => {
-  const { Profiler } = jest.requireActual('react');
-  const { BottomNav } = jest.requireActual('@/components/chrome/BottomNav');
-  return {
-    BottomNav: (props: ComponentProps<typeof BottomNav>) => (
-      <Profiler id="BottomNav" onRender={mockCount}>
-        <BottomNav {...props} />
-      </Profiler>
-    ),
-  };
-});
+}
+jest.mock('@/components/chrome/Navbar', () => mockProfiled('@/components/chrome/Navbar', 'Navbar'));
+jest.mock('@/components/chrome/BottomNav', () =>
+  mockProfiled('@/components/chrome/BottomNav', 'BottomNav'),
+);
 
 it('the top and bottom bars do not render for store updates they do not read', async () => {
   resetStores({

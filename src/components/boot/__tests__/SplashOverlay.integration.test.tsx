@@ -1,0 +1,147 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { SplashOverlay } from '@/components/boot/SplashOverlay';
+import { ACTIVE_BRAND } from '@/config/brand';
+import { EMBEDDED_STRINGS } from '@/i18n/embeddedStrings';
+import { listenForDeepLinks } from '@/services/deepLinks';
+import { initialAppData, useAppStore } from '@/state/appStore';
+
+import * as links from '../../../../test/doubles/platformLinks';
+import { withDemoBackend } from '../../../../test/integration/demoBackend';
+import { holdAnswers } from '../../../../test/integration/heldAnswers';
+
+jest.mock('@/platform/links', () => require('../../../../test/doubles/platformLinks'));
+jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(), hide: jest.fn() }));
+jest.mock('expo-device', () => ({ isDevice: false, modelName: 'Pixel 8', modelId: 'shiba' }));
+
+const backend = withDemoBackend();
+// Each start goes over real HTTP and then fades for real.
+jest.setTimeout(15_000);
+
+/** Every page opened from the pending link, as the tabs layout opens and clears it. */
+const opened: string[] = [];
+
+function RouteTree() {
+  const pending = useAppStore((s) => s.pendingNotificationUrl);
+  useEffect(() => {
+    if (pending === null) return;
+    opened.push(pending);
+    useAppStore.getState().setPendingNotificationUrl(null);
+  }, [pending]);
+  return <Text>route tree</Text>;
+}
+
+/** The overlay around the route tree, with the root layout's link handling. */
+function Root() {
+  useEffect(listenForDeepLinks, []);
+  return (
+    <SplashOverlay>
+      <RouteTree />
+    </SplashOverlay>
+  );
+}
+
+const overlay = () => screen.queryByTestId('splash-overlay');
+const routeTreeShown = () => screen.queryByText('route tree') !== null;
+const lifted = () => waitFor(() => expect(overlay()).toBeNull(), { timeout: 8000 });
+
+beforeEach(() => {
+  opened.length = 0;
+  const en = EMBEDDED_STRINGS.en ?? {};
+  useAppStore.setState({ ...initialAppData(), locale: 'en', localeExplicitlySet: true });
+  useAppStore.getState().setTranslations(en, en);
+  jest.mocked(SplashScreen.hide).mockClear();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the splash overlay', () => {
+  it('covers the screen while the boot runs, then mounts the route tree and fades out', async () => {
+    render(<Root />);
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(routeTreeShown()).toBe(false);
+    await waitFor(() => expect(routeTreeShown()).toBe(true));
+    // Still there while it fades, and out of the way of touches.
+    expect(overlay()?.props.pointerEvents).toBe('none');
+    await lifted();
+  });
+
+  it('hides the launch screen at its first layout, once', async () => {
+    render(<Root />);
+    expect(SplashScreen.hide).not.toHaveBeenCalled();
+    fireEvent(overlay()!, 'layout', { nativeEvent: { layout: {} } });
+    fireEvent(overlay()!, 'layout', { nativeEvent: { layout: {} } });
+    expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
+    await lifted();
+  });
+
+  it('an error screen retries the whole boot; the route tree mounts only then', async () => {
+    const reachable = ACTIVE_BRAND.apiBaseUrl;
+    ACTIVE_BRAND.apiBaseUrl = 'http://127.0.0.1:9/v2';
+    try {
+      render(<Root />);
+      await waitFor(() => expect(screen.getByText('No Connection')).toBeTruthy());
+      expect(useAppStore.getState().reviewSessionCount).toBe(1);
+      expect(routeTreeShown()).toBe(false);
+
+      ACTIVE_BRAND.apiBaseUrl = reachable;
+      backend.demo.requestLog.clear();
+      fireEvent.press(screen.getByText('Try again'));
+      expect(screen.getByText('Loading...')).toBeTruthy();
+      await waitFor(() => expect(routeTreeShown()).toBe(true), { timeout: 5000 });
+      await lifted();
+      expect(useAppStore.getState().reviewSessionCount).toBe(2);
+      expect(backend.demo.requestLog.routes()).toContain('menus');
+    } finally {
+      ACTIVE_BRAND.apiBaseUrl = reachable;
+    }
+  });
+
+  it('a forced update stays on its screen', async () => {
+    backend.demo.control.setAndroidVersion('vantoracom', { version_forced: '99.0' });
+    try {
+      render(<Root />);
+      await waitFor(() => expect(screen.getByText('Update Required')).toBeTruthy());
+      await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+      expect(overlay()).not.toBeNull();
+      expect(routeTreeShown()).toBe(false);
+    } finally {
+      backend.demo.control.patchDomain('vantoracom', {});
+    }
+  });
+
+  it('a birthday welcome shows its message and lifts when dismissed, fading from it', async () => {
+    useAppStore.getState().setPendingSplash({ type: 'birthday', message: 'Happy birthday, Ana!' });
+    render(<Root />);
+    await waitFor(() => expect(screen.getByText('Happy birthday, Ana!')).toBeTruthy());
+    expect(routeTreeShown()).toBe(false);
+
+    fireEvent.press(screen.getByText('Continue'));
+    expect(routeTreeShown()).toBe(true);
+    expect(screen.getByText('Happy birthday, Ana!')).toBeTruthy();
+    await lifted();
+  });
+
+  it('a link arriving before the overlay lifts waits, then is opened once', async () => {
+    const held = holdAnswers((url) => url.endsWith('/menus'));
+    try {
+      render(<Root />);
+      await held.held();
+      act(() => links.emitLink('vantora://promociones'));
+      expect(useAppStore.getState().pendingNotificationUrl).toBe('/promociones');
+      expect(routeTreeShown()).toBe(false);
+
+      held.release();
+      await lifted();
+      expect(opened).toEqual(['/promociones']);
+      act(() => links.emitLink('https://www.elsewhere.test/es/'));
+      expect(opened).toEqual(['/promociones']);
+    } finally {
+      held.restore();
+    }
+  });
+});
