@@ -55,7 +55,6 @@ module.exports = {
       testEnvironment: 'node',
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       testMatch: ['<rootDir>/test/app/**/*.test.ts'],
-      testTimeout: 30_000,
     },
   ],
 };

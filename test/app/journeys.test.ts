@@ -15,6 +15,9 @@ import { chromiumExecutable } from '../browser/chromium';
 const ARTIFACTS = join(__dirname, 'artifacts');
 const BUILD_TIMEOUT_MS = 240_000;
 
+// A journey is several screens of a real app in a real browser; a slow machine needs the room.
+jest.setTimeout(30_000);
+
 let demo: DemoServer;
 let build: WebPreviewBuild;
 let app: StaticServer;
@@ -52,6 +55,18 @@ async function openHome() {
   await siteFrame().getByRole('heading', { name: 'Inicio' }).waitFor();
 }
 
+/** Waits until the drawer has finished sliding in, so the screenshot shows where it rests. */
+async function drawerAtRest() {
+  const close = page.getByTestId('drawer-close');
+  let previous = await close.boundingBox();
+  for (;;) {
+    await page.waitForTimeout(100);
+    const now = await close.boundingBox();
+    if (now !== null && previous !== null && now.y === previous.y) return;
+    previous = now;
+  }
+}
+
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 
 async function logInWithSecondFactor() {
@@ -86,6 +101,7 @@ test('the drawer signed out offers the log-in and the sign-up', async () => {
   await page.getByText('Sign in to access your account').waitFor();
   await expect(button('Login with email').isVisible()).resolves.toBe(true);
   await expect(button('Sign up').isVisible()).resolves.toBe(true);
+  await drawerAtRest();
   await shoot('drawer-signed-out');
 });
 
@@ -94,6 +110,7 @@ test('a second-factor log-in passes the code screen and shows the wallet in the 
   await logInWithSecondFactor();
   await button('My account').click();
   await expect(page.getByText('Log out').isVisible()).resolves.toBe(true);
+  await drawerAtRest();
   await shoot('drawer-signed-in');
 });
 
@@ -104,6 +121,8 @@ test('a change of language turns the interface texts', async () => {
   await button('Español').click();
   await page.getByText('Acceder con correo electrónico').waitFor();
   await expect(page.getByText('Login with email').count()).resolves.toBe(0);
+  await page.getByTestId('picker-veil').waitFor({ state: 'hidden' });
+  await drawerAtRest();
   await shoot('language-spanish');
 });
 
