@@ -4,25 +4,13 @@
  * "Web preview" section lists what that leaves out).
  */
 import { forwardRef, useImperativeHandle } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { NativeToWebMessage } from './bridgeProtocol';
+import { LoadingOverlay } from './LoadingOverlay';
 import { useContainerSource } from './useContainerSource';
 import { useLoadingOverlay } from './useLoadingOverlay';
-import type { PageCallbacks } from './usePageEvents';
-
-export interface WebViewContainerProps extends PageCallbacks {
-  path?: string;
-  style?: StyleProp<ViewStyle>;
-}
-
-export interface WebViewContainerHandle {
-  sendMessage: (message: NativeToWebMessage) => void;
-  goBack: () => void;
-  reload: () => void;
-}
-
-export const OVERLAY_COLOR = '#08866e';
+// Type-only: erased from the bundle, so the web build never loads the native container.
+import type { WebViewContainerHandle, WebViewContainerProps } from './WebViewContainer';
 
 const NO_PAGE_YET = { current: null };
 
@@ -62,11 +50,7 @@ export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContai
           onLoad={overlay.hide}
           style={{ border: 0, width: '100%', height: '100%' }}
         />
-        {overlay.visible && (
-          <View style={styles.overlay} testID="webview-loading-overlay">
-            <ActivityIndicator size="large" color={OVERLAY_COLOR} />
-          </View>
-        )}
+        <LoadingOverlay visible={overlay.visible} />
       </View>
     );
   },
@@ -74,10 +58,4 @@ export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContai
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
-  },
 });

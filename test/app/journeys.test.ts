@@ -58,6 +58,7 @@ async function openHome() {
 /** Waits until the drawer has finished sliding in, so the screenshot shows where it rests. */
 async function drawerAtRest() {
   const close = page.getByTestId('drawer-close');
+  await close.waitFor();
   let previous = await close.boundingBox();
   for (;;) {
     await page.waitForTimeout(100);
@@ -119,9 +120,11 @@ test('a change of language turns the interface texts', async () => {
   await button('My account').click();
   await button('EN').click();
   await button('Español').click();
+  // The change closes the drawer; opened again, it speaks the new language.
+  await page.getByTestId('drawer-close').waitFor({ state: 'detached' });
+  await button('Mi cuenta').click();
   await page.getByText('Acceder con correo electrónico').waitFor();
   await expect(page.getByText('Login with email').count()).resolves.toBe(0);
-  await page.getByTestId('picker-veil').waitFor({ state: 'hidden' });
   await drawerAtRest();
   await shoot('language-spanish');
 });
