@@ -5,6 +5,7 @@
  *   browser      the page scripts (and the web view container) in real pages of headless Chromium
  *   demo         smoke tests of the demo backend and site themselves, in plain Node
  *   build        the app config, the generated Android project and the Android export
+ *   app          whole-app journeys: the web export against the demo in headless Chromium
  */
 const unitLike = {
   preset: 'jest-expo/android',
@@ -49,6 +50,12 @@ module.exports = {
       testEnvironment: 'node',
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       testMatch: ['<rootDir>/test/build/**/*.test.ts'],
+    },
+    {
+      displayName: 'app',
+      testEnvironment: 'node',
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      testMatch: ['<rootDir>/test/app/**/*.test.ts'],
     },
   ],
 };

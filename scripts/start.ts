@@ -8,25 +8,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { TEST_DEPLOYMENT } from '../demo';
 import { accountLines, portSetting, runCommand, startDemoFor } from '../demo/commandLine';
-import { parseDeployment, type Deployment } from '../src/config/deployment';
-
-/** The test deployment with every API base, production and staging, on the demo. */
-function deploymentOn(apiBaseUrl: string): Deployment {
-  const brands = Object.fromEntries(
-    Object.entries(TEST_DEPLOYMENT.brands).map(([key, brand]) => [
-      key,
-      {
-        ...brand,
-        production: { ...brand.production, apiBaseUrl },
-        staging: { ...brand.staging, apiBaseUrl },
-      },
-    ]),
-  );
-  // Checked as the build will check it.
-  return parseDeployment({ brands });
-}
+import { deploymentOn } from './demoDeployment';
 
 async function main() {
   const demo = await startDemoFor('npm start', {

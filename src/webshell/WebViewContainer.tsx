@@ -4,11 +4,12 @@
  */
 import { useIsFocused } from 'expo-router';
 import { forwardRef, useImperativeHandle, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import WebView from 'react-native-webview';
 import type { WebViewProps } from 'react-native-webview/lib/WebView';
 
 import type { NativeToWebMessage } from './bridgeProtocol';
+import { LoadingOverlay } from './LoadingOverlay';
 import { INJECTED_JAVASCRIPT } from './pageScripts';
 import { useBeforeContentScript } from './useBeforeContentScript';
 import { useContainerSource } from './useContainerSource';
@@ -50,8 +51,6 @@ const WEB_VIEW_SETTINGS: WebViewProps = {
   contentMode: 'mobile',
 };
 
-export const OVERLAY_COLOR = '#08866e';
-
 export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContainerProps>(
   function WebViewContainer({ path, style, onNavigationRequest, onPageLoaded }, ref) {
     const webView = useRef<WebView>(null);
@@ -90,11 +89,7 @@ export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContai
           onLoadEnd={overlay.hide}
           {...events}
         />
-        {overlay.visible && (
-          <View style={styles.overlay} testID="webview-loading-overlay">
-            <ActivityIndicator size="large" color={OVERLAY_COLOR} />
-          </View>
-        )}
+        <LoadingOverlay visible={overlay.visible} />
       </View>
     );
   },
@@ -102,10 +97,4 @@ export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContai
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
-  },
 });

@@ -1,0 +1,141 @@
+/**
+ * Whole-app journeys: the web export built against the demo, served on loopback and used in
+ * headless Chromium as a player would. Each journey ends with a screenshot in test/app/artifacts.
+ */
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startDemo, type DemoServer } from '../../demo';
+import { DEMO_MFA_CODE } from '../../demo/data/seedAccounts';
+import { serveFolder, type StaticServer } from '../../scripts/staticServer';
+import { buildWebPreview, type WebPreviewBuild } from '../../scripts/webPreview';
+import { chromiumExecutable } from '../browser/chromium';
+
+const ARTIFACTS = join(__dirname, 'artifacts');
+const BUILD_TIMEOUT_MS = 240_000;
+
+// A journey is several screens of a real app in a real browser; a slow machine needs the room.
+jest.setTimeout(30_000);
+
+let demo: DemoServer;
+let build: WebPreviewBuild;
+let app: StaticServer;
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  demo = await startDemo();
+  build = await buildWebPreview(demo);
+  app = await serveFolder(build.folder);
+  browser = await chromium.launch({ executablePath: chromiumExecutable() });
+}, BUILD_TIMEOUT_MS);
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+  await demo?.close();
+  build?.remove();
+});
+
+beforeEach(async () => {
+  page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+});
+
+afterEach(async () => {
+  await page.close();
+});
+
+const shoot = (name: string) => page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+const siteFrame = () => page.frameLocator('iframe[title="site"]');
+
+async function openHome() {
+  await page.goto(`${app.url}/`);
+  await siteFrame().getByRole('heading', { name: 'Inicio' }).waitFor();
+}
+
+/** Waits until the drawer has finished sliding in, so the screenshot shows where it rests. */
+async function drawerAtRest() {
+  const close = page.getByTestId('drawer-close');
+  await close.waitFor();
+  let previous = await close.boundingBox();
+  for (;;) {
+    await page.waitForTimeout(100);
+    const now = await close.boundingBox();
+    if (now !== null && previous !== null && now.y === previous.y) return;
+    previous = now;
+  }
+}
+
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+
+async function logInWithSecondFactor() {
+  await button('My account').click();
+  await page.getByText('Login with email').click();
+  await page.getByTestId('login-email').fill('mfa@demo.test');
+  await page.getByTestId('login-password').fill('Demo1234!');
+  await button('Access your account').click();
+  await page.getByTestId('code-cell-0').fill(DEMO_MFA_CODE);
+  await button('Verify My Account').click();
+  // The wallet's balance takes the bottom bar's place of "Balance" once signed in.
+  await page.getByText('€42.00').waitFor();
+}
+
+test('a first start shows the loading screen, then the home tab with the site and the bars', async () => {
+  await page.goto(`${app.url}/`);
+  await shoot('first-start-loading');
+  await siteFrame().getByRole('heading', { name: 'Inicio' }).waitFor();
+  await expect(button('Vantora').isVisible()).resolves.toBe(true);
+  for (const name of ['Powerball', 'EuroMillions', 'EuroJackpot', 'Bonoloto']) {
+    await expect(button(name).isVisible()).resolves.toBe(true);
+  }
+  for (const name of ['Home', 'Lotteries', 'Casino', 'Balance', 'Syndicates']) {
+    await expect(button(name).isVisible()).resolves.toBe(true);
+  }
+  await shoot('first-start-home');
+});
+
+test('the drawer signed out offers the log-in and the sign-up', async () => {
+  await openHome();
+  await button('My account').click();
+  await page.getByText('Sign in to access your account').waitFor();
+  await expect(button('Login with email').isVisible()).resolves.toBe(true);
+  await expect(button('Sign up').isVisible()).resolves.toBe(true);
+  await drawerAtRest();
+  await shoot('drawer-signed-out');
+});
+
+test('a second-factor log-in passes the code screen and shows the wallet in the drawer', async () => {
+  await openHome();
+  await logInWithSecondFactor();
+  await button('My account').click();
+  await expect(page.getByText('Log out').isVisible()).resolves.toBe(true);
+  await drawerAtRest();
+  await shoot('drawer-signed-in');
+});
+
+test('a change of language turns the interface texts', async () => {
+  await openHome();
+  await button('My account').click();
+  await button('EN').click();
+  await button('Español').click();
+  // The change closes the drawer; opened again, it speaks the new language.
+  await page.getByTestId('drawer-close').waitFor({ state: 'detached' });
+  await button('Mi cuenta').click();
+  await page.getByText('Acceder con correo electrónico').waitFor();
+  await expect(page.getByText('Login with email').count()).resolves.toBe(0);
+  await drawerAtRest();
+  await shoot('language-spanish');
+});
+
+test('a log-out leads back to home signed out', async () => {
+  await openHome();
+  await logInWithSecondFactor();
+  await button('My account').click();
+  await page.getByText('Log out').click();
+  await button('Balance').waitFor();
+  await expect(page.getByText('€42.00').count()).resolves.toBe(0);
+  await siteFrame().getByRole('heading', { name: 'Inicio' }).waitFor();
+  await shoot('logged-out-home');
+});
