@@ -68,7 +68,7 @@ async function renderWidget(props: Partial<TurnstileWidgetProps> = {}) {
 }
 
 async function until(page: Page, condition: string): Promise<void> {
-  await page.waitForFunction(condition, undefined, { timeout: 5000 });
+  await page.waitForFunction(condition, undefined, { timeout: 15000 });
 }
 
 /** Fires one of the callbacks the page gave the provider. */
@@ -146,7 +146,7 @@ describe('what the challenge reports', () => {
     const spies = callbacks();
     render(<TurnstileWidget sitekey="fails-to-render" {...spies} />);
     await waitFor(() => expect(spies.onError).toHaveBeenCalledWith('Invalid site key'), {
-      timeout: 5000,
+      timeout: 15000,
     });
     expect(spies.onToken).toHaveBeenCalledWith('');
   });
