@@ -104,7 +104,7 @@ async function reachLastStep(player = newPlayer()) {
   await openRegistration();
   await fillAccount(player);
   await press('Continue');
-  await screen.findByText('Date of birth', {}, { timeout: 5000 });
+  await screen.findByRole('button', { name: 'Date of birth' }, { timeout: 5000 });
   await fillPersonal('12345678Z');
   await press('Continue');
   await screen.findByRole('button', { name: 'Finish' }, { timeout: 5000 });
@@ -174,13 +174,13 @@ describe('the registration screen against the demo', () => {
     const player = newPlayer();
     await fillAccount(player);
     await press('Continue');
-    await screen.findByText('Date of birth', {}, { timeout: 5000 });
+    await screen.findByRole('button', { name: 'Date of birth' }, { timeout: 5000 });
     type('name', 'Nuria');
     await press('Back');
     onStep(1);
     expect(screen.getByTestId('field-nick').props.value).toBe(player.nick);
     await press('Continue');
-    await screen.findByText('Date of birth', {}, { timeout: 5000 });
+    await screen.findByRole('button', { name: 'Date of birth' }, { timeout: 5000 });
     expect(screen.getByTestId('field-name').props.value).toBe('Nuria');
   });
 });
