@@ -25,16 +25,21 @@ export async function buildWebPreview(demo: DemoServer): Promise<WebPreviewBuild
   const folder = join(workFolder, 'web');
   mkdirSync(join(workFolder, 'tmp'));
   const exitCode = await new Promise<number | null>((resolve) => {
-    const expo = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', folder], {
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        TMPDIR: join(workFolder, 'tmp'),
-        APP_DEPLOYMENT: deploymentFile,
-        EXPO_PUBLIC_PREVIEW_SITE_URL: `http://127.0.0.1:${demo.httpPort}`,
+    // At low priority: beside the test run, a full export would starve timing-sensitive suites.
+    const expo = spawn(
+      'nice',
+      ['-n', '15', 'npx', 'expo', 'export', '--platform', 'web', '--output-dir', folder],
+      {
+        stdio: ['ignore', 'inherit', 'inherit'],
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          TMPDIR: join(workFolder, 'tmp'),
+          APP_DEPLOYMENT: deploymentFile,
+          EXPO_PUBLIC_PREVIEW_SITE_URL: `http://127.0.0.1:${demo.httpPort}`,
+        },
       },
-    });
+    );
     expo.on('exit', resolve);
   });
   if (exitCode !== 0) {
