@@ -3,7 +3,7 @@
  *   unit         jest-expo preset (Android flavour), everything in src/ but integration tests
  *   integration  the client's services against the demo backend over real HTTP on loopback
  *   browser      the page scripts (and the web view container) in real pages of headless Chromium
- *   demo         smoke tests of the demo backend and site themselves, in plain Node
+ *   demo         smoke tests of the demo backend and site, and of the scripts, in plain Node
  *   build        the app config, the generated Android project and the Android export
  *   app          whole-app journeys: the web export against the demo in headless Chromium
  */
@@ -43,7 +43,7 @@ module.exports = {
       testEnvironment: 'node',
       // The demo reads the deployment with the app's own parser, which imports through the alias.
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-      testMatch: ['<rootDir>/demo/**/*.test.ts'],
+      testMatch: ['<rootDir>/demo/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
     },
     {
       displayName: 'build',
