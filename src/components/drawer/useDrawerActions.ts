@@ -13,8 +13,8 @@ import type { CurrencyRecord, MenuEntry } from '@/state/appTypes';
 import { useT } from '@/state/appSelectors';
 
 // Typed as routes: the account screens are routes of the tabs group.
-const LOGIN_ROUTE = '/(tabs)/login' as Href;
-const REGISTRATION_ROUTE = '/(tabs)/registration' as Href;
+const LOGIN_ROUTE: Href = '/(tabs)/login';
+const REGISTRATION_ROUTE: Href = '/(tabs)/registration';
 
 interface DrawerActionsInput {
   onClose: () => void;

@@ -2,7 +2,7 @@
  * Sign-in by e-mail and password, or by biometrics. A session, once stored, moves the player on
  * through the root layout's guard; this screen only hands challenges to the code screen.
  */
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -153,7 +153,7 @@ function RegistrationOffer({ color }: { color: string }) {
       <Pressable
         accessibilityRole="button"
         // The registration screen is built apart from this one; its route is not typed yet.
-        onPress={() => router.push('/(tabs)/registration' as Href)}
+        onPress={() => router.push('/(tabs)/registration')}
         style={[styles.outlined, { borderColor: color }]}
       >
         <Text style={[styles.outlinedText, { color }]}>{t('login.create_account')}</Text>
