@@ -6,16 +6,11 @@ import { useWebviewNav } from '@/webshell/useWebviewNav';
 
 import { sortByJackpot } from './jackpots';
 import { LotteryItem } from './LotteryItem';
+import { isAtOrBelow } from './sitePath';
 
 interface LotteriesBarProps {
   activePath: string | null;
   onNavigate?: (path: string) => void;
-}
-
-/** The slug's page, or a page below it. */
-export function isActiveLottery(activePath: string | null, slug: string): boolean {
-  if (!activePath || !slug) return false;
-  return activePath === slug || activePath.startsWith(`${slug}/`);
 }
 
 function LotteriesBarView({ activePath, onNavigate }: LotteriesBarProps) {
@@ -46,7 +41,7 @@ function LotteriesBarView({ activePath, onNavigate }: LotteriesBarProps) {
             key={String(item.id)}
             item={item}
             isLast={index === sorted.length - 1}
-            isActive={isActiveLottery(activePath, item.slug)}
+            isActive={isAtOrBelow(activePath, item.slug)}
             onPress={open}
             preferredCurrency={preferredCurrency}
           />
