@@ -145,3 +145,15 @@ export function collectionOf<T>(item: Schema<T>) {
     v.transform((collection) => keepValid(item, collectionEntries(collection))),
   );
 }
+
+const objectOrEmpty = (value: unknown): JsonObject => (isPlainObject(value) ? value : {});
+
+/** An object with the given fields; anything but an object reads as an empty one. */
+export function recordOrEmpty<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(v.unknown(), v.transform(objectOrEmpty), v.object(entries));
+}
+
+/** As `recordOrEmpty`, keeping the fields it does not name as they came. */
+export function looseRecordOrEmpty<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(v.unknown(), v.transform(objectOrEmpty), v.looseObject(entries));
+}

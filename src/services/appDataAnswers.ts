@@ -17,10 +17,11 @@ import {
   nonEmptyText,
   object,
   optionalOr,
+  recordOrEmpty,
+  type Schema,
   text,
   usableId,
   withDefault,
-  type Schema,
 } from '@/lib/schema';
 import { DEFAULT_THEME } from '@/state/appStore';
 import type {
@@ -31,8 +32,6 @@ import type {
   Theme,
   VersionData,
 } from '@/state/appTypes';
-
-import { recordOrEmpty } from './answerSchema';
 
 /** Texts by locale; entries that are not texts are left out. */
 const localizedTexts = mapOf(text);

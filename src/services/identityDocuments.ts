@@ -8,11 +8,11 @@ import {
   looseObject,
   mapOf,
   optionalOr,
+  recordOrEmpty,
   text,
   withDefault,
 } from '@/lib/schema';
 
-import { recordOrEmpty } from './answerSchema';
 import { ENDPOINTS } from './endpoints';
 import { apiFetch } from './httpClient';
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import * as v from 'valibot';
 
 import { ACTIVE_BRAND } from '@/config/brand';
-import { optionalOr, text } from '@/lib/schema';
+import { optionalOr, recordOrEmpty, text } from '@/lib/schema';
 import { deviceModelId, deviceModelName, isPhysicalDevice } from '@/platform/device';
 import {
   addNotificationTapListener,
@@ -19,7 +19,6 @@ import {
 import { useAppStore } from '@/state/appStore';
 import { useUserStore } from '@/state/userStore';
 
-import { recordOrEmpty } from './answerSchema';
 import { authFetch, authPost } from './authFetch';
 import { anyAnswer, apiFetch } from './httpClient';
 

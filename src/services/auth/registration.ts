@@ -1,9 +1,16 @@
 /** The registration calls: the form, the check of a step, and the sign-up itself. */
 import * as v from 'valibot';
 
-import { flag, looseObject, nonEmptyText, optionalOr, text, withDefault } from '@/lib/schema';
+import {
+  flag,
+  looseObject,
+  looseRecordOrEmpty,
+  nonEmptyText,
+  optionalOr,
+  text,
+  withDefault,
+} from '@/lib/schema';
 
-import { looseRecordOrEmpty } from '../answerSchema';
 import { ENDPOINTS } from '../endpoints';
 import { anyAnswer, apiFetch, apiPost } from '../httpClient';
 import { isApiError } from '../httpErrors';

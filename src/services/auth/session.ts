@@ -1,11 +1,10 @@
 /** Signing in by password (with its second step), checking the session at start, signing out. */
 import { HEADERS } from '@/config/constants';
-import { finiteNumber, optionalOr } from '@/lib/schema';
+import { finiteNumber, looseRecordOrEmpty, optionalOr } from '@/lib/schema';
 import { useAppStore } from '@/state/appStore';
 import { backendUser } from '@/state/userRecord';
 import { useUserStore } from '@/state/userStore';
 
-import { looseRecordOrEmpty } from '../answerSchema';
 import { authFetch } from '../authFetch';
 import { ENDPOINTS } from '../endpoints';
 import { anyAnswer, apiFetch, apiPost } from '../httpClient';

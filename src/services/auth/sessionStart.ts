@@ -2,13 +2,20 @@
 import * as v from 'valibot';
 
 import { STORAGE_KEYS } from '@/config/constants';
-import { finiteNumber, flag, looseObject, nonEmptyText, optionalOr, text } from '@/lib/schema';
+import {
+  finiteNumber,
+  flag,
+  looseObject,
+  nonEmptyText,
+  optionalOr,
+  recordOrEmpty,
+  text,
+} from '@/lib/schema';
 import { writeSecureItemInBackground } from '@/platform/secureStore';
 import { useAppStore } from '@/state/appStore';
 import { backendUser, type UserRecord } from '@/state/userRecord';
 import { useUserStore } from '@/state/userStore';
 
-import { recordOrEmpty } from '../answerSchema';
 import { registerPushTokenAfterLogin } from '../push';
 import { fetchBalance } from './balance';
 
