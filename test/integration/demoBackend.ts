@@ -41,3 +41,14 @@ export function withDemoBackend(options: DemoOptions = {}): DemoBackend {
     },
   };
 }
+
+/** The demo's names of the seven requests of the application-data bootstrap. */
+export const BOOTSTRAP_ROUTES = [
+  'menus',
+  'domain',
+  'lotteriesV2',
+  'allDraws',
+  'gamesCategories',
+  'sitemap',
+  'bootstrap',
+] as const;

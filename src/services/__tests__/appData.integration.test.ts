@@ -11,21 +11,13 @@ import { initialAppData, STORED_APP_FIELDS, useAppStore } from '@/state/appStore
 
 import { launch } from '../../../test/launch';
 import { payloadVariants } from '../../../test/payloadVariants';
-import { withDemoBackend } from '../../../test/integration/demoBackend';
+import { BOOTSTRAP_ROUTES, withDemoBackend } from '../../../test/integration/demoBackend';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => []) }));
 const deviceLocales = jest.mocked(getLocales);
 
 const backend = withDemoBackend();
-const ROUTES = [
-  'menus',
-  'domain',
-  'lotteriesV2',
-  'allDraws',
-  'gamesCategories',
-  'sitemap',
-  'bootstrap',
-] as const;
+const ROUTES = BOOTSTRAP_ROUTES;
 
 function freshStore(overrides: Partial<ReturnType<typeof initialAppData>> = {}) {
   useAppStore.setState({ ...initialAppData(), ...overrides });

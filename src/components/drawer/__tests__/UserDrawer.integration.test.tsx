@@ -15,7 +15,7 @@ import { useUserStore } from '@/state/userStore';
 
 import { DEMO_PASSWORD } from '../../../../demo';
 import { secureStoreContents } from '../../../../test/doubles/expoSecureStore';
-import { withDemoBackend } from '../../../../test/integration/demoBackend';
+import { BOOTSTRAP_ROUTES, withDemoBackend } from '../../../../test/integration/demoBackend';
 import { UserDrawer } from '../UserDrawer';
 
 jest.mock('expo-local-authentication');
@@ -99,17 +99,7 @@ describe('UserDrawer: language change', () => {
       onClose.mock.invocationCallOrder[0]!,
     );
     // The change itself sends nothing besides the reload.
-    expect(new Set(log().routes())).toEqual(
-      new Set([
-        'menus',
-        'domain',
-        'lotteriesV2',
-        'allDraws',
-        'gamesCategories',
-        'sitemap',
-        'bootstrap',
-      ]),
-    );
+    expect(new Set(log().routes())).toEqual(new Set(BOOTSTRAP_ROUTES));
   });
 
   it('opens the new home page for a page outside the site map', async () => {
