@@ -8,11 +8,18 @@ const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 // icons. No screen draws one, so the font stays out of both exports.
 const UNUSED_FONTS = '@expo-google-fonts/material-symbols';
 
+// The gesture library loads reanimated when it finds it, to run gestures as worklets; no code of
+// the app drives a gesture or an animation through it, and without it the library takes its own
+// plain path. npm still installs it (as a peer of expo-router's drawer, which the app does not
+// use), so the bundle leaves it out here. Its worklet runtime goes with it.
+const UNUSED_PACKAGES = [UNUSED_FONTS, 'react-native-reanimated', 'react-native-worklets'];
+
+const isUnused = (moduleName) =>
+  UNUSED_PACKAGES.some((name) => moduleName === name || moduleName.startsWith(`${name}/`));
+
 const resolveBefore = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === UNUSED_FONTS || moduleName.startsWith(`${UNUSED_FONTS}/`)) {
-    return { type: 'empty' };
-  }
+  if (isUnused(moduleName)) return { type: 'empty' };
   return (resolveBefore ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -26,8 +26,15 @@ describe('the Android export', () => {
     expect(bundle.sources.filter((source) => /^\/(demo|test)\//.test(source))).toEqual([]);
   });
 
-  it('leaves out the icon font no screen draws and the web session replay', () => {
+  it('leaves out the icon font no screen draws and the packages the app never runs', () => {
     expect(bundle.assetTypes).not.toContain('ttf');
-    expect(bundle.packages.map(([name]) => name)).not.toContain('@sentry-internal/replay');
+    const names = bundle.packages.map(([name]) => name);
+    for (const unused of [
+      '@sentry-internal/replay',
+      'react-native-reanimated',
+      'react-native-worklets',
+    ]) {
+      expect(names).not.toContain(unused);
+    }
   });
 });
