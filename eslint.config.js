@@ -95,6 +95,18 @@ module.exports = defineConfig([
         'error',
         { basePath: __dirname, zones: [...ZONES, SHIPPED_CODE_ZONE] },
       ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react-native-reanimated', 'react-native-worklets'],
+              message:
+                'metro.config.js leaves these out of the bundles: an import here would load an empty module.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

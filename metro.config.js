@@ -10,8 +10,9 @@ const UNUSED_FONTS = '@expo-google-fonts/material-symbols';
 
 // The gesture library loads reanimated when it finds it, to run gestures as worklets; no code of
 // the app drives a gesture or an animation through it, and without it the library takes its own
-// plain path. npm still installs it (as a peer of expo-router's drawer, which the app does not
-// use), so the bundle leaves it out here. Its worklet runtime goes with it.
+// plain path. It stays installed at the SDK's version, since expo-router's drawer (not used
+// here) names it as a peer, but the bundles leave it out, and its worklet runtime with it.
+// ESLint refuses an import of either in shipped code.
 const UNUSED_PACKAGES = [UNUSED_FONTS, 'react-native-reanimated', 'react-native-worklets'];
 
 const isUnused = (moduleName) =>
