@@ -139,3 +139,43 @@ test('a log-out leads back to home signed out', async () => {
   await siteFrame().getByRole('heading', { name: 'Inicio' }).waitFor();
   await shoot('logged-out-home');
 });
+
+test('a new player signs up through every step and lands signed in', async () => {
+  const nick = `preview${Date.now() % 100_000}`;
+  await openHome();
+  await button('My account').click();
+  await button('Sign up').click();
+
+  await page.getByTestId('field-email').fill(`${nick}@demo.test`);
+  await page.getByTestId('field-password').fill('Abcdefg1');
+  await page.getByTestId('field-password_confirmation').fill('Abcdefg1');
+  await page.getByTestId('field-nick').fill(nick);
+  await button('Currency').click();
+  await button('Euro (€)').click();
+  await button('Continue').click();
+
+  await page.getByTestId('field-name').fill('Nuria');
+  await page.getByTestId('field-last_name').fill('Vidal');
+  await button('Date of birth').click();
+  await page.getByTestId('date-picker').fill('1990-05-05');
+  await button('Country of residence').click();
+  await page.getByText('Spain', { exact: true }).click();
+  await page.getByLabel('Mobile phone').fill('600111222');
+  // The residence country is proposed for the document, and its primary type is chosen.
+  await expect(page.getByTestId('identity-number').isEditable()).resolves.toBe(true);
+  await page.getByTestId('identity-number').fill('12345678Z');
+  await button('Continue').click();
+
+  await page.getByRole('checkbox', { name: 'I have read the responsible gaming rules' }).click();
+  await page
+    .getByRole('checkbox', { name: 'I accept the terms and conditions and the privacy policy' })
+    .click();
+  await shoot('registration-last-step');
+  await button('Finish').click();
+
+  await siteFrame().getByRole('heading', { name: 'Inicio' }).waitFor();
+  await button('My account').click();
+  await expect(page.getByText('Log out').isVisible()).resolves.toBe(true);
+  await drawerAtRest();
+  await shoot('registration-signed-in');
+});
