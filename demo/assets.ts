@@ -13,10 +13,11 @@ export interface Asset {
   body: string | Buffer;
 }
 
-function svg(inner: string, size = 24, viewBox = `0 0 ${size} ${size}`): Asset {
+/** An SVG image drawn on a `width` by `height` canvas (a 24-unit square by default). */
+function svg(inner: string, width = 24, height = width): Asset {
   return {
     contentType: 'image/svg+xml',
-    body: `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="${viewBox}">${inner}</svg>`,
+    body: `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${inner}</svg>`,
   };
 }
 
@@ -49,7 +50,7 @@ function badge(label: string, background: string, width = 80, height = 32): Asse
     `<rect width="${width}" height="${height}" rx="6" fill="${background}"/>` +
       `<text x="${width / 2}" y="${height / 2 + 5}" font-family="sans-serif" font-size="14" font-weight="bold" fill="#fff" text-anchor="middle">${label}</text>`,
     width,
-    `0 0 ${width} ${height}`,
+    height,
   );
 }
 
@@ -140,7 +141,7 @@ function build(): Map<string, Asset> {
         `<circle cx="30" cy="30" r="22" fill="none" stroke="${brand.colors.main}" stroke-width="8"/>` +
           `<text x="64" y="42" font-family="sans-serif" font-size="34" font-weight="bold" fill="${brand.colors.main}">${brand.appName}</text>`,
         220,
-        '0 0 220 60',
+        60,
       ),
     );
   }

@@ -93,6 +93,8 @@ test('a first start shows the loading screen, then the home tab with the site an
   for (const name of ['Home', 'Lotteries', 'Casino', 'Balance', 'Syndicates']) {
     await expect(button(name).isVisible()).resolves.toBe(true);
   }
+  // The loading screen fades out over the home tab; the picture is of the tab alone.
+  await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
   await shoot('first-start-home');
 });
 
