@@ -31,6 +31,7 @@ describe('SelectField', () => {
         value="2"
         options={options(count)}
         locale="en"
+        icon={null}
         error={null}
         disabled={false}
         onChange={onChange}

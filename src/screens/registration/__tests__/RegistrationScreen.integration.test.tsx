@@ -1,5 +1,5 @@
 import { Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { useUserStore } from '@/state/userStore';
@@ -50,9 +50,10 @@ const type = (key: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(`field-${key}`), text);
 const tick = (label: string) => fireEvent.press(screen.getByRole('checkbox', { name: label }));
 
+/** Opens a picker and taps a row of its list (the field's own box may show the same text). */
 async function choose(label: string, option: string | RegExp) {
   fireEvent.press(screen.getByRole('button', { name: label }));
-  fireEvent.press(await screen.findByText(option));
+  fireEvent.press(within(await screen.findByTestId('picker-rows')).getByText(option));
 }
 
 async function press(name: string) {
