@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DrawerChevronDownIcon } from '@/components/icons/DrawerChevronDownIcon';
 import { CloseIcon } from '@/components/icons/CloseIcon';
 import { DrawerCurrencyIcon } from '@/components/icons/DrawerCurrencyIcon';
-import { DrawerGlobeIcon } from '@/components/icons/DrawerGlobeIcon';
+import { GlobeIcon } from '@/components/icons/GlobeIcon';
 
 export const DRAWER_HEADER_HEIGHT = 56;
 
@@ -52,7 +52,7 @@ export function DrawerHeader({
         <Selector
           label={locale.slice(0, 2).toUpperCase()}
           onPress={onOpenLanguages}
-          icon={<DrawerGlobeIcon size={18} color="#374151" />}
+          icon={<GlobeIcon size={18} color="#374151" />}
         />
         {currencyCode === null ? null : (
           <>

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DrawerMailIcon } from '@/components/icons/DrawerMailIcon';
-import { DrawerPersonIcon } from '@/components/icons/DrawerPersonIcon';
+import { EnvelopeIcon } from '@/components/icons/EnvelopeIcon';
+import { PersonIcon } from '@/components/icons/PersonIcon';
 import { DrawerPersonPlusIcon } from '@/components/icons/DrawerPersonPlusIcon';
 import { useT } from '@/state/appSelectors';
 
@@ -31,13 +31,13 @@ export function SignedOutContent({
   return (
     <View style={styles.content}>
       <View style={styles.silhouette}>
-        <DrawerPersonIcon size={40} color="#9ca3af" />
+        <PersonIcon size={40} color="#9ca3af" />
       </View>
       <Text style={styles.title}>{t('drawer.welcome')}</Text>
       <Text style={styles.subtitle}>{t('drawer.welcome_sub')}</Text>
       <DrawerButton
         label={t('drawer.login_email')}
-        icon={DrawerMailIcon}
+        icon={EnvelopeIcon}
         variant="filled"
         color={color}
         onPress={onLoginEmail}

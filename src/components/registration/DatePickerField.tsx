@@ -2,8 +2,9 @@ import { useState } from 'react';
 
 import { NativeDatePicker, type DatePickerEvent } from '@/platform/datePicker';
 import { parseCalendarDate } from '@/services/registrationForm/calendarDate';
+import type { FieldIcon } from '@/services/registrationForm/texts';
 
-import { FieldFrame, PickerBox, type FieldInputs } from './fieldFrame';
+import { BoxIcon, FieldFrame, PickerBox, type FieldInputs } from './fieldFrame';
 
 const EARLIEST = new Date(1920, 0, 1);
 
@@ -21,12 +22,14 @@ function dateText(date: Date): string {
 
 interface DatePickerFieldProps extends FieldInputs<string> {
   placeholder: string;
+  icon: FieldIcon | null;
 }
 
 export function DatePickerField({
   label,
   required,
   placeholder,
+  icon,
   value,
   error,
   disabled,
@@ -46,6 +49,8 @@ export function DatePickerField({
         label={label}
         shown={value}
         placeholder={placeholder}
+        icon={icon}
+        end={<BoxIcon icon="calendar" atEnd />}
         disabled={disabled}
         onOpen={() => setOpen(true)}
       />

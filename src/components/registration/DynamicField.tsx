@@ -8,7 +8,11 @@ import {
   getOptionLabel,
   isPhoneOption,
 } from '@/services/registrationForm/options';
-import { getFieldLabel, getFieldPlaceholder } from '@/services/registrationForm/texts';
+import {
+  getFieldIcon,
+  getFieldLabel,
+  getFieldPlaceholder,
+} from '@/services/registrationForm/texts';
 import type { TranslateFn } from '@/state/appSelectors';
 
 import { CheckboxField } from './CheckboxField';
@@ -37,6 +41,7 @@ export function DynamicField(props: DynamicFieldProps) {
   const { fieldName, field, value, locale, error, disabled, mainColor, t, onChange } = props;
   const label = getFieldLabel(field, fieldName, locale);
   const placeholder = getFieldPlaceholder(field, locale) || label;
+  const icon = getFieldIcon(field, fieldName);
   const report = (next: FieldValue) => onChange(fieldName, next);
   const common = { label, required: field.required, error, disabled };
 
@@ -70,6 +75,7 @@ export function DynamicField(props: DynamicFieldProps) {
             value={asText(value)}
             options={field.options}
             locale={locale}
+            icon={icon}
             onChange={report}
           />
           {fieldName === 'is_pep' && (value === true || value === 'true') && (
@@ -88,6 +94,7 @@ export function DynamicField(props: DynamicFieldProps) {
           placeholder={placeholder}
           value={typeof value === 'object' ? value : { country_id: 0, prefix: '', number: '' }}
           countries={dialCountries(field, locale)}
+          icon={icon}
           t={t}
           onChange={report}
         />
@@ -98,6 +105,7 @@ export function DynamicField(props: DynamicFieldProps) {
         <DatePickerField
           {...common}
           placeholder={getFieldPlaceholder(field, locale) ? placeholder : 'YYYY-MM-DD'}
+          icon={icon}
           value={asText(value)}
           onChange={report}
         />
@@ -109,7 +117,9 @@ export function DynamicField(props: DynamicFieldProps) {
           fieldName={fieldName}
           type={field.type}
           placeholder={placeholder}
+          icon={icon}
           value={asText(value)}
+          t={t}
           onChange={report}
         />
       );

@@ -7,7 +7,7 @@ import { resolveCountryOptions, type CountryMap } from '@/services/registrationF
 import { getLocalizedText } from '@/services/registrationForm/texts';
 import type { TranslateFn } from '@/state/appSelectors';
 
-import { ERROR_RED, FieldFrame, FieldLabel, fieldStyles } from './fieldFrame';
+import { BoxIcon, ERROR_RED, FieldFrame, FieldLabel, fieldStyles } from './fieldFrame';
 import { SelectField } from './SelectField';
 import { useDocumentTypes } from './useDocumentTypes';
 
@@ -105,6 +105,7 @@ export function IdentityDocumentField(props: IdentityDocumentFieldProps) {
         value={kycDocumentTypeId === null ? '' : String(kycDocumentTypeId)}
         options={choices}
         locale={locale}
+        icon={null}
         error={errors.kyc_document_type_id}
         disabled={disabled}
         onChange={(chosen) => onChange('kyc_document_type_id', Number(chosen) || 0)}
@@ -123,6 +124,7 @@ export function IdentityDocumentField(props: IdentityDocumentFieldProps) {
             value={documentCountry === null ? '' : String(documentCountry)}
             options={resolveCountryOptions(Object.keys(countries), countries, locale)}
             locale={locale}
+            icon={null}
             error={errors.document_country_id}
             disabled={disabled}
             onChange={(chosen) => onChange('document_country_id', Number(chosen) || 0)}
@@ -144,6 +146,7 @@ export function IdentityDocumentField(props: IdentityDocumentFieldProps) {
         required={required}
         error={errors.identity_number}
       >
+        <BoxIcon icon="hash" />
         <TextInput
           testID="identity-number"
           accessibilityLabel={t('identity_document.number_label')}

@@ -3,14 +3,16 @@ import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import type { PhoneValue } from '@/services/registrationForm/formConfig';
 import type { DialCountry } from '@/services/registrationForm/options';
+import type { FieldIcon } from '@/services/registrationForm/texts';
 import type { TranslateFn } from '@/state/appSelectors';
 
-import { FieldFrame, fieldStyles, type FieldInputs } from './fieldFrame';
+import { BoxIcon, FieldFrame, fieldStyles, type FieldInputs } from './fieldFrame';
 import { PickerList, type PickerRow } from './PickerList';
 
 interface PhoneFieldProps extends FieldInputs<PhoneValue> {
   placeholder: string;
   countries: readonly DialCountry[];
+  icon: FieldIcon | null;
   t: TranslateFn;
 }
 
@@ -30,6 +32,7 @@ export function PhoneField({
   placeholder,
   value,
   countries,
+  icon,
   error,
   disabled,
   t,
@@ -56,6 +59,7 @@ export function PhoneField({
           {chosen ? `${chosen.iso2.toUpperCase()} ${chosen.prefix}` : '+--'} ▾
         </Text>
       </Pressable>
+      <BoxIcon icon={icon} />
       <TextInput
         accessibilityLabel={label}
         style={fieldStyles.input}

@@ -50,6 +50,7 @@ export function PickerList({
           />
         )}
         <FlatList
+          testID="picker-rows"
           data={shown}
           keyExtractor={(row) => row.key}
           keyboardShouldPersistTaps="handled"

@@ -5,6 +5,7 @@ import {
   getOptionValue,
   type FormOption,
 } from '@/services/registrationForm/options';
+import type { FieldIcon } from '@/services/registrationForm/texts';
 
 import { FieldFrame, PickerBox, type FieldInputs } from './fieldFrame';
 import { PickerList, type PickerRow } from './PickerList';
@@ -16,6 +17,7 @@ export interface SelectFieldProps extends FieldInputs<string> {
   placeholder: string;
   options: unknown;
   locale: string;
+  icon: FieldIcon | null;
 }
 
 export function SelectField({
@@ -25,6 +27,7 @@ export function SelectField({
   value,
   options,
   locale,
+  icon,
   error,
   disabled,
   onChange,
@@ -43,6 +46,7 @@ export function SelectField({
         label={label}
         shown={chosen ? getOptionLabel(chosen, locale) : ''}
         placeholder={placeholder}
+        icon={icon}
         disabled={disabled}
         onOpen={() => setOpen(true)}
       />

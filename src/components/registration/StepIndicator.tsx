@@ -26,7 +26,12 @@ export function StepIndicator({ currentStep, totalSteps, mainColor, t }: StepInd
           hidden && styles.hidden,
         ];
         return (
-          <View key={n} style={styles.column} accessibilityState={{ selected: n === currentStep }}>
+          <View
+            key={n}
+            testID={`step-${n}`}
+            style={styles.column}
+            accessibilityState={{ selected: n === currentStep }}
+          >
             <View style={styles.track}>
               <View style={segment(reached, n === 1)} />
               <View style={[styles.circle, { backgroundColor: reached ? mainColor : '#e0e0e0' }]}>

@@ -1,13 +1,20 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { FieldFrame, fieldStyles, type FieldInputs } from './fieldFrame';
+import { EyeIcon } from '@/components/icons/EyeIcon';
+import { EyeOffIcon } from '@/components/icons/EyeOffIcon';
+import type { FieldIcon } from '@/services/registrationForm/texts';
+import type { TranslateFn } from '@/state/appSelectors';
+
+import { BoxIcon, FieldFrame, fieldStyles, type FieldInputs } from './fieldFrame';
 import { NICK_MAX_LENGTH, sanitizeNick } from './sanitizeNick';
 
 interface TextFieldProps extends FieldInputs<string> {
   fieldName: string;
   type: string;
   placeholder: string;
+  icon: FieldIcon | null;
+  t: TranslateFn;
 }
 
 function keyboardOf(type: string, fieldName: string): TextInputProps {
@@ -33,9 +40,11 @@ export function TextField({
   label,
   required,
   placeholder,
+  icon,
   value,
   error,
   disabled,
+  t,
   onChange,
 }: TextFieldProps) {
   const [revealed, setRevealed] = useState(false);
@@ -43,6 +52,7 @@ export function TextField({
   const keyboard = keyboardOf(type, fieldName);
   return (
     <FieldFrame label={label} required={required} error={error} boxStyle={multiline && styles.tall}>
+      <BoxIcon icon={icon} />
       <TextInput
         testID={`field-${fieldName}`}
         accessibilityLabel={label}
@@ -58,12 +68,12 @@ export function TextField({
       {type === 'password' && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={revealed ? 'Hide password' : 'Show password'}
+          accessibilityLabel={t(revealed ? 'login.hide_password' : 'login.show_password')}
           hitSlop={8}
           onPress={() => setRevealed((shown) => !shown)}
           style={styles.eye}
         >
-          <Text style={revealed ? styles.struck : undefined}>👁</Text>
+          {revealed ? <EyeOffIcon /> : <EyeIcon />}
         </Pressable>
       )}
     </FieldFrame>
@@ -73,6 +83,6 @@ export function TextField({
 const styles = StyleSheet.create({
   tall: { height: 80, alignItems: 'flex-start' },
   multiline: { height: 80, textAlignVertical: 'top', paddingTop: 10 },
-  eye: { paddingHorizontal: 12 },
-  struck: { textDecorationLine: 'line-through' },
+  // Sized to the eye, so the hit slop reaches just 8 points around it.
+  eye: { marginHorizontal: 12 },
 });

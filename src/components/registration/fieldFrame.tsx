@@ -2,6 +2,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { FIELD_ICONS } from '@/components/icons/fieldIcons';
+import type { FieldIcon } from '@/services/registrationForm/texts';
+
 export const ERROR_RED = '#d32f2f';
 export const GREY = '#9e9e9e';
 
@@ -46,28 +49,54 @@ export function FieldFrame({ label, required, error, children, boxStyle }: Field
   );
 }
 
+const ICON_SIZE = 20;
+
+/** A field's icon inside its box, in the placeholder's grey; nothing for a field without one. */
+export function BoxIcon({ icon, atEnd = false }: { icon: FieldIcon | null; atEnd?: boolean }) {
+  if (icon === null) return null;
+  const Drawing = FIELD_ICONS[icon];
+  return (
+    <View style={atEnd ? styles.iconAtEnd : styles.icon}>
+      <Drawing size={ICON_SIZE} color={GREY} />
+    </View>
+  );
+}
+
 interface PickerBoxProps {
   label: string;
   /** What the box shows; the placeholder, greyed, when empty. */
   shown: string;
   placeholder: string;
+  icon: FieldIcon | null;
+  /** What closes the box at the right; a down chevron unless given. */
+  end?: ReactNode;
   disabled: boolean;
   onOpen: () => void;
 }
 
 /** The box of a field that opens a picker when tapped. */
-export function PickerBox({ label, shown, placeholder, disabled, onOpen }: PickerBoxProps) {
+export function PickerBox({
+  label,
+  shown,
+  placeholder,
+  icon,
+  end,
+  disabled,
+  onOpen,
+}: PickerBoxProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={fieldStyles.value}
+      style={styles.pickerBox}
       disabled={disabled}
       onPress={onOpen}
     >
+      <BoxIcon icon={icon} />
       <Text numberOfLines={1} style={shown ? fieldStyles.value : fieldStyles.placeholder}>
-        {shown || placeholder} ▾
+        {shown || placeholder}
       </Text>
+      {end ?? <Text style={styles.chevron}>▾</Text>}
     </Pressable>
   );
 }
@@ -92,5 +121,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   boxError: { borderColor: ERROR_RED },
+  // The vertical padding keeps the icon on the first line of a box taller than one line.
+  icon: { paddingLeft: 12, paddingVertical: 10 },
+  iconAtEnd: { paddingRight: 12, paddingVertical: 10 },
+  pickerBox: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  chevron: { fontSize: 16, color: '#222', paddingRight: 12 },
   error: { color: ERROR_RED, fontSize: 13, marginTop: 4 },
 });

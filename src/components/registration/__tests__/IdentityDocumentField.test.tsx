@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { HashIcon } from '@/components/icons/HashIcon';
 import * as identityDocuments from '@/services/identityDocuments';
 import type { IdentityDocumentCatalog } from '@/services/identityDocuments';
 import type { TranslateFn } from '@/state/appSelectors';
@@ -74,6 +75,8 @@ describe('IdentityDocumentField', () => {
 
   it('asks for a country first and keeps the number read-only', () => {
     renderField({ countryId: null });
+    // The number box carries the hash sign.
+    expect(screen.UNSAFE_queryAllByType(HashIcon)).toHaveLength(1);
     expect(screen.getByText('identity_document.pick_country_first')).toBeTruthy();
     expect(screen.getByTestId('identity-number').props.editable).toBe(false);
     expect(loadCatalog).not.toHaveBeenCalled();

@@ -1,10 +1,18 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { DialCountry } from '@/services/registrationForm/options';
+import type { TranslateFn } from '@/state/appSelectors';
 
+import { CheckboxField } from '../CheckboxField';
 import { dialCountryMatches } from '../PhoneField';
 import { sanitizeNick } from '../sanitizeNick';
 import { SelectField } from '../SelectField';
+import { StepIndicator } from '../StepIndicator';
+
+const MAIN = '#e91e63';
+const t: TranslateFn = (key) => key;
 
 describe('sanitizeNick', () => {
   it.each([
@@ -31,6 +39,7 @@ describe('SelectField', () => {
         value="2"
         options={options(count)}
         locale="en"
+        icon={null}
         error={null}
         disabled={false}
         onChange={onChange}
@@ -74,5 +83,99 @@ describe('phone country search', () => {
     expect([spain, uk, estonia].filter((country) => dialCountryMatches(country, search))).toEqual(
       found,
     );
+  });
+});
+
+describe('StepIndicator', () => {
+  /** The nearest host elements under a node, skipping the components that wrap them. */
+  const hostChildren = (node: ReactTestInstance) =>
+    node.children.flatMap((child) =>
+      typeof child === 'string'
+        ? []
+        : child.findAll((found) => typeof found.type === 'string', { deep: false }),
+    );
+  const look = (node: ReactTestInstance | undefined) => {
+    const style = StyleSheet.flatten(node?.props.style);
+    if (style.opacity === 0) return 'hidden';
+    return style.backgroundColor === MAIN || style.color === MAIN ? 'main' : 'grey';
+  };
+
+  /** Each column as: its mark, the circle, the left and right segments, the label. */
+  function columns(total: number) {
+    return Array.from({ length: total }, (_, at) => {
+      const column = screen.getByTestId(`step-${at + 1}`);
+      const [track, label] = hostChildren(column);
+      const [left, circle, right] = track ? hostChildren(track) : [];
+      const mark = circle ? within(circle).getByText(/./) : undefined;
+      return [mark?.props.children, look(circle), look(left), look(right), look(label)].join(' ');
+    });
+  }
+
+  it.each<[number, number, string[]]>([
+    [1, 2, ['1 main hidden grey main', '2 grey grey hidden grey']],
+    [2, 3, ['✓ main hidden main main', '2 main main grey main', '3 grey grey hidden grey']],
+    [3, 3, ['✓ main hidden main main', '✓ main main main main', '3 main main hidden main']],
+  ])(
+    'step %i of %i colours the line from the first step to the current one',
+    (current, total, shown) => {
+      render(<StepIndicator currentStep={current} totalSteps={total} mainColor={MAIN} t={t} />);
+      expect(columns(total)).toEqual(shown);
+      expect(screen.getByText(`registration.step ${total}`)).toBeTruthy();
+    },
+  );
+
+  it('marks the current and done steps semi-bold, the others not', () => {
+    render(<StepIndicator currentStep={2} totalSteps={3} mainColor={MAIN} t={t} />);
+    const weight = (n: number) =>
+      StyleSheet.flatten(screen.getByText(`registration.step ${n}`).props.style).fontWeight;
+    expect([1, 2, 3].map(weight)).toEqual(['600', '600', undefined]);
+  });
+
+  it.each([0, 1])('shows nothing for %i step(s)', (total) => {
+    render(<StepIndicator currentStep={1} totalSteps={total} mainColor={MAIN} t={t} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+});
+
+describe('CheckboxField', () => {
+  function renderBox(value: boolean, disabled = false) {
+    const onChange = jest.fn();
+    render(
+      <CheckboxField
+        label="I accept the terms"
+        required
+        value={value}
+        mainColor={MAIN}
+        error={null}
+        disabled={disabled}
+        onChange={onChange}
+      />,
+    );
+    return onChange;
+  }
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('ticked %p, a tap on the label reports %p', (value, reported) => {
+    const onChange = renderBox(value);
+    fireEvent.press(screen.getByText(/^I accept the terms/));
+    expect(onChange).toHaveBeenCalledWith(reported);
+  });
+
+  it('fills a ticked box in the main colour with a check mark', () => {
+    renderBox(true);
+    const check = screen.getByText('✓');
+    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByText(' *')).toBeTruthy();
+    const box = check.parent?.parent;
+    expect(StyleSheet.flatten(box?.props.style).backgroundColor).toBe(MAIN);
+  });
+
+  it('shows an unticked box empty and reports nothing while disabled', () => {
+    const onChange = renderBox(false, true);
+    expect(screen.queryByText('✓')).toBeNull();
+    fireEvent.press(screen.getByText(/^I accept the terms/));
+    expect(onChange).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,12 @@
 import { Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { ACTIVE_BRAND } from '@/config/brand';
 import { useUserStore } from '@/state/userStore';
 
+import { brandByProject } from '../../../../demo/brands';
+import { signupForm } from '../../../../demo/data/signupForm';
 import { resetToEnglishApp } from '../../../../test/englishApp';
 import { withDemoBackend } from '../../../../test/integration/demoBackend';
 import RegistrationScreen from '../RegistrationScreen';
@@ -30,7 +33,8 @@ jest.setTimeout(30_000);
 
 const Home = () => <Text>home screen</Text>;
 
-async function openRegistration() {
+/** Opens the screen and waits until it shows the button named `ready`. */
+async function openRegistration(ready = 'Continue') {
   renderRouter(
     {
       _layout: () => <Slot />,
@@ -43,24 +47,26 @@ async function openRegistration() {
   );
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  await screen.findByRole('button', { name: 'Continue' }, { timeout: 5000 });
+  await screen.findByRole('button', { name: ready }, { timeout: 5000 });
 }
 
 const type = (key: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(`field-${key}`), text);
 const tick = (label: string) => fireEvent.press(screen.getByRole('checkbox', { name: label }));
 
+/** Opens a picker and taps a row of its list (the field's own box may show the same text). */
 async function choose(label: string, option: string | RegExp) {
   fireEvent.press(screen.getByRole('button', { name: label }));
-  fireEvent.press(await screen.findByText(option));
+  fireEvent.press(within(await screen.findByTestId('picker-rows')).getByText(option));
 }
 
 async function press(name: string) {
   await act(async () => fireEvent.press(screen.getByRole('button', { name })));
 }
 
-const stepRequests = () =>
-  backend.demo.requestLog.entries().filter((entry) => entry.route === 'usersValidate');
+const requests = (route: string) =>
+  backend.demo.requestLog.entries().filter((entry) => entry.route === route);
+const stepRequests = () => requests('usersValidate');
 
 async function fillAccount({ email, nick }: { email: string; nick: string }) {
   type('email', email);
@@ -182,5 +188,54 @@ describe('the registration screen against the demo', () => {
     await press('Continue');
     await screen.findByRole('button', { name: 'Date of birth' }, { timeout: 5000 });
     expect(screen.getByTestId('field-name').props.value).toBe('Nuria');
+  });
+});
+
+describe('the registration form as the backend serves it', () => {
+  it.each<[string, { status: number; body: unknown }, string]>([
+    [
+      'a failed request',
+      { status: 503, body: { message: 'Sign-up is paused' } },
+      'Sign-up is paused',
+    ],
+    [
+      'an answer without a sign-up form',
+      { status: 200, body: { data: { login: {} } } },
+      'Registration form not available',
+    ],
+  ])('after %s offers "Retry", which loads the form', async (_, answer, shown) => {
+    backend.demo.control.respond('forms', answer, { times: 1 });
+    await openRegistration('Retry');
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByRole('link', { name: /Back to login/ })).toBeTruthy();
+    await press('Retry');
+    await screen.findByRole('button', { name: 'Continue' }, { timeout: 5000 });
+    expect(screen.queryByText(shown)).toBeNull();
+    expect(requests('forms')).toHaveLength(2);
+  });
+
+  it('signs up from a single step without a step check, indicator or "Back"', async () => {
+    // The demo's own form with every field in one step, so that its sign-up check still holds.
+    const brand = brandByProject(ACTIVE_BRAND.projectId);
+    if (!brand) throw new Error('the demo serves no such brand');
+    const fields = Object.assign(
+      {},
+      ...Object.values(signupForm(brand).signup).map((step) => step.fields),
+    );
+    backend.demo.control.respond('forms', {
+      status: 200,
+      body: { data: { signup: { everything: { order: 1, fields } } } },
+    });
+    await openRegistration('Finish');
+    expect(screen.queryByText(/^Step \d/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    await fillAccount(newPlayer());
+    await fillPersonal('12345678Z');
+    await fillConfirm();
+    await press('Finish');
+    await screen.findByText('home screen', {}, { timeout: 5000 });
+    expect(stepRequests()).toHaveLength(0);
+    expect(requests('usersSignup')).toHaveLength(1);
+    expect(useUserStore.getState().token).toBeTruthy();
   });
 });

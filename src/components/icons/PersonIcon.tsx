@@ -3,8 +3,8 @@ import { Circle, Path } from 'react-native-svg';
 import { LineIcon } from './LineIcon';
 import type { IconProps } from './iconProps';
 
-/** A person, for the signed-out sheet. */
-export function DrawerPersonIcon(props: IconProps) {
+/** A person: a player, a name. */
+export function PersonIcon(props: IconProps) {
   return (
     <LineIcon {...props}>
       <Circle cx={12} cy={8} r={4} />

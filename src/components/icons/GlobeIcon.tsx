@@ -3,8 +3,8 @@ import { Circle, Path } from 'react-native-svg';
 import { LineIcon } from './LineIcon';
 import type { IconProps } from './iconProps';
 
-/** The globe of the language selector. */
-export function DrawerGlobeIcon(props: IconProps) {
+/** A globe: languages, countries, currencies. */
+export function GlobeIcon(props: IconProps) {
   return (
     <LineIcon {...props}>
       <Circle cx={12} cy={12} r={9} />
