@@ -142,6 +142,12 @@ test('a log-out leads back to home signed out', async () => {
   await shoot('logged-out-home');
 });
 
+/** Opens a choice field's list and taps one of its rows (the box may show the same text). */
+async function choose(label: string, option: string) {
+  await button(label).click();
+  await page.getByTestId('picker-rows').getByRole('button', { name: option, exact: true }).click();
+}
+
 test('a new player signs up through every step and lands signed in', async () => {
   const nick = `preview${Date.now() % 100_000}`;
   await openHome();
@@ -152,20 +158,19 @@ test('a new player signs up through every step and lands signed in', async () =>
   await page.getByTestId('field-password').fill('Abcdefg1');
   await page.getByTestId('field-password_confirmation').fill('Abcdefg1');
   await page.getByTestId('field-nick').fill(nick);
-  await button('Currency').click();
-  await button('Euro (€)').click();
+  await choose('Currency', 'Euro (€)');
   await button('Continue').click();
 
   await page.getByTestId('field-name').fill('Nuria');
   await page.getByTestId('field-last_name').fill('Vidal');
   await button('Date of birth').click();
   await page.getByTestId('date-picker').fill('1990-05-05');
-  await button('Country of residence').click();
-  await page.getByText('Spain', { exact: true }).click();
+  await choose('Country of residence', 'Spain');
   await page.getByLabel('Mobile phone').fill('600111222');
   // The residence country is proposed for the document, and its primary type is chosen.
   await expect(page.getByTestId('identity-number').isEditable()).resolves.toBe(true);
   await page.getByTestId('identity-number').fill('12345678Z');
+  await shoot('registration-about-you');
   await button('Continue').click();
 
   await page.getByRole('checkbox', { name: 'I have read the responsible gaming rules' }).click();

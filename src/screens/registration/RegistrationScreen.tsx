@@ -148,12 +148,13 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   title: { fontSize: 20, fontWeight: '700', color: '#222', marginBottom: 12 },
-  buttons: { flexDirection: 'row', gap: 12, alignItems: 'center', marginTop: 8 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  // Stretched to the row, less the primary button's own top margin: both buttons line up.
   back: {
     flex: 1,
+    marginTop: 8,
     borderWidth: 1.5,
     borderRadius: 8,
-    height: 48,
     alignItems: 'center',
     justifyContent: 'center',
   },
