@@ -2,6 +2,7 @@
 import { router } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TurnstileWidget } from '@/components/captcha/TurnstileWidget';
 import { DynamicField } from '@/components/registration/DynamicField';
 import { IdentityDocumentField } from '@/components/registration/IdentityDocumentField';
 import { StepIndicator } from '@/components/registration/StepIndicator';
@@ -24,7 +25,7 @@ function idOf(value: FieldValue | undefined): number | null {
 }
 
 export default function RegistrationScreen() {
-  const form = useRegistrationForm();
+  const { attachCaptcha, ...form } = useRegistrationForm();
   const { mainColor } = useTheme();
   const { t, locale, step, values, submitting } = form;
   const backToLogin = (
@@ -109,6 +110,17 @@ export default function RegistrationScreen() {
             />
           ),
         )}
+        {form.isLast && form.captcha.active && (
+          <TurnstileWidget
+            ref={attachCaptcha}
+            sitekey={form.captcha.siteKey}
+            action="signup"
+            appearance="always"
+            onToken={form.captcha.setToken}
+            onError={() => form.captcha.setToken('')}
+            onExpire={() => form.captcha.setToken('')}
+          />
+        )}
         <View style={styles.buttons}>
           {form.current > 1 && (
             <Pressable
@@ -125,7 +137,7 @@ export default function RegistrationScreen() {
               label={form.isLast ? t('registration.finish') : t('common.continue')}
               color={mainColor}
               busy={submitting}
-              disabled={submitting}
+              disabled={!form.canGoOn}
               onPress={() => void form.next()}
             />
           </View>

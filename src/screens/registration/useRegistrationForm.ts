@@ -20,6 +20,7 @@ import { validateStepClient, type FieldErrors } from '@/services/registrationFor
 import { useAppStore } from '@/state/appStore';
 import { useT } from '@/state/appSelectors';
 
+import { useCaptcha } from '../login/useCaptcha';
 import { stepOfErrors } from './formState';
 
 function failureText(failure: unknown, fallback: string): string {
@@ -54,6 +55,7 @@ export function useRegistrationForm() {
   const [backendErrors, setBackendErrors] = useState<FieldErrors>({});
   const [submitting, setSubmitting] = useState(false);
   const [generalError, setGeneralError] = useState<string | null>(null);
+  const { attachWidget, ...captcha } = useCaptcha();
 
   const steps = useMemo(() => (config ? orderedSteps(config) : []), [config]);
   const step = steps[current - 1];
@@ -106,7 +108,8 @@ export function useRegistrationForm() {
 
   const submit = async () => {
     try {
-      await signup(buildSignupBody(steps, values));
+      // The token taken before this step is sent; the widget starts a fresh challenge.
+      await signup(buildSignupBody(steps, values), captcha.take());
       router.replace('/(tabs)');
     } catch (failure) {
       const { fieldErrors, generalError: message } = readRefusal(failure, 'Registration failed');
@@ -158,6 +161,12 @@ export function useRegistrationForm() {
     values,
     submitting,
     generalError,
+    /** The captcha of the last step: shown only while it is switched on for this platform. */
+    captcha,
+    /** The captcha widget's `ref`. */
+    attachCaptcha: attachWidget,
+    /** The primary button waits while submitting, and on the last step for a captcha token. */
+    canGoOn: !submitting && !(isLast && captcha.missing),
     errorFor,
     setValue,
     next,

@@ -2,11 +2,13 @@
  * The account screens with the captcha switched on (this build keeps it off): the widget runs in
  * the plain web view double, and the test plays the page's messages.
  */
-import { router, Tabs } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { router, Slot, Tabs } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import * as recovery from '@/services/auth/recovery';
+import * as registration from '@/services/auth/registration';
 import * as session from '@/services/auth/session';
+import RegistrationScreen from '@/screens/registration/RegistrationScreen';
 import { useAppStore } from '@/state/appStore';
 
 import { renderAccountRoutes } from '../../../../test/accountScreens';
@@ -15,6 +17,10 @@ import { resetToEnglishApp } from '../../../../test/englishApp';
 jest.mock('@/config/captcha', () => ({ CAPTCHA_ENABLED: { android: true, ios: true } }));
 jest.mock('@/services/auth/session', () => ({ login: jest.fn() }));
 jest.mock('@/services/auth/recovery', () => ({ requestPasswordRecovery: jest.fn() }));
+// The date dialog has no native side under jest; the sign-up form here has no date field.
+jest.mock('@/platform/datePicker', () => ({ NativeDatePicker: () => null }));
+jest.mock('@/services/auth/registration', () => ({ fetchForms: jest.fn(), signup: jest.fn() }));
+jest.mock('@/services/appData', () => ({ getCountries: jest.fn().mockResolvedValue({}) }));
 jest.mock('@/services/auth/biometric', () => ({
   isBiometricAvailable: jest.fn().mockResolvedValue(false),
   hasBiometricCredentials: jest.fn().mockResolvedValue(false),
@@ -22,6 +28,7 @@ jest.mock('@/services/auth/biometric', () => ({
 
 const login = jest.mocked(session.login);
 const recover = jest.mocked(recovery.requestPasswordRecovery);
+const signup = jest.mocked(registration.signup);
 
 const page = (message: object) =>
   act(() =>
@@ -37,6 +44,16 @@ beforeEach(() => {
   useAppStore.setState({ turnstileSiteKey: 'site-key-1' });
   login.mockRejectedValue(new Error('Wrong e-mail or password.'));
   recover.mockResolvedValue();
+  // One step, so that it is the last: the captcha belongs there.
+  jest.mocked(registration.fetchForms).mockResolvedValue({
+    signup: {
+      consent: {
+        order: 1,
+        fields: { terms: { type: 'checkbox', required: true, label: { en: 'I accept' } } },
+      },
+    },
+  });
+  signup.mockRejectedValue(new Error('Registration is closed.'));
 });
 
 describe('log-in', () => {
@@ -86,6 +103,22 @@ describe('log-in', () => {
     page({ type: 'EXPIRED' });
     expect(screen.getByText('Verifying...')).toBeTruthy();
   });
+});
+
+it('sign-up holds "Finish" back until a token arrives, then sends it once', async () => {
+  renderRouter(
+    { _layout: () => <Slot />, '(tabs)/registration': RegistrationScreen },
+    { initialUrl: '/(tabs)/registration' },
+  );
+  await screen.findByRole('button', { name: 'Finish' });
+  expect(submitButton('Finish')).toBeDisabled();
+
+  page({ type: 'TOKEN', data: 'token-4' });
+  fireEvent.press(screen.getByRole('checkbox', { name: 'I accept' }));
+  await act(async () => fireEvent.press(submitButton('Finish')));
+  expect(signup).toHaveBeenCalledWith({ terms: true }, 'token-4');
+  expect(await screen.findByText('Registration is closed.')).toBeTruthy();
+  expect(submitButton('Finish')).toBeDisabled();
 });
 
 it('recovery sends the token with the trimmed address', async () => {
