@@ -9,19 +9,14 @@ import type {
 } from '@react-native-community/datetimepicker';
 import { useEffect, useRef } from 'react';
 
+import { calendarDateText, parseCalendarDate } from '@/lib/calendarDate';
+
 export type { DateTimePickerEvent as DatePickerEvent } from '@react-native-community/datetimepicker';
 
 type DatePickerProps = Pick<
   AndroidNativeProps,
   'testID' | 'value' | 'minimumDate' | 'maximumDate' | 'onChange'
 > & { mode: 'date' };
-
-const pad = (part: number) => String(part).padStart(2, '0');
-
-/** The day as the date input writes it, from the local calendar fields. */
-function inputText(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 function answer(type: DateTimePickerEvent['type'], date?: Date): DateTimePickerEvent {
   return { type, nativeEvent: { timestamp: (date ?? new Date()).getTime(), utcOffset: 0 } };
@@ -37,12 +32,13 @@ export function NativeDatePicker({
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => input.current?.focus(), []);
   const picked = (text: string) => {
-    const [year, month, day] = text.split('-').map(Number);
-    if (year === undefined || month === undefined || day === undefined) {
+    // The input writes the day as "YYYY-MM-DD", or nothing when it was cleared.
+    const day = parseCalendarDate(text);
+    if (!day) {
       onChange?.(answer('dismissed'));
       return;
     }
-    const date = new Date(year, month - 1, day);
+    const date = new Date(day.year, day.month - 1, day.day);
     onChange?.(answer('set', date), date);
   };
   return (
@@ -51,9 +47,9 @@ export function NativeDatePicker({
       type="date"
       data-testid={testID}
       aria-label="date"
-      defaultValue={inputText(value)}
-      min={minimumDate && inputText(minimumDate)}
-      max={maximumDate && inputText(maximumDate)}
+      defaultValue={calendarDateText(value)}
+      min={minimumDate && calendarDateText(minimumDate)}
+      max={maximumDate && calendarDateText(maximumDate)}
       onChange={(event) => picked(event.currentTarget.value)}
       onBlur={(event) => {
         if (!event.currentTarget.value) onChange?.(answer('dismissed'));

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { NativeDatePicker, type DatePickerEvent } from '@/platform/datePicker';
-import { parseCalendarDate } from '@/services/registrationForm/calendarDate';
+import { calendarDateText, parseCalendarDate } from '@/lib/calendarDate';
 import type { FieldIcon } from '@/services/registrationForm/texts';
 
 import { BoxIcon, FieldFrame, PickerBox, type FieldInputs } from './fieldFrame';
@@ -11,13 +11,6 @@ const EARLIEST = new Date(1920, 0, 1);
 function eighteenYearsAgo(): Date {
   const now = new Date();
   return new Date(now.getFullYear() - 18, now.getMonth(), now.getDate());
-}
-
-const pad = (part: number) => String(part).padStart(2, '0');
-
-/** The picked day from its local calendar fields, not its UTC instant. */
-function dateText(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 interface DatePickerFieldProps extends FieldInputs<string> {
@@ -41,7 +34,7 @@ export function DatePickerField({
   const shown = written ? new Date(written.year, written.month - 1, written.day) : latest;
   const onPicked = (event: DatePickerEvent, date?: Date) => {
     setOpen(false);
-    if (event.type === 'set' && date) onChange(dateText(date));
+    if (event.type === 'set' && date) onChange(calendarDateText(date));
   };
   return (
     <FieldFrame label={label} required={required} error={error}>

@@ -1,7 +1,7 @@
 /** The client's checks of entered values, field by field and step by step. */
 import type { TranslateFn } from '@/state/appSelectors';
 
-import { ageOn, parseCalendarDate, today } from './calendarDate';
+import { ageOn, parseCalendarDate, today } from '@/lib/calendarDate';
 import {
   IDENTITY_FIELD_KEYS,
   SKIPPED_FIELD_KEYS,

@@ -1,6 +1,6 @@
 import type { TranslateFn } from '@/state/appSelectors';
 
-import { parseCalendarDate } from '../calendarDate';
+import { parseCalendarDate } from '@/lib/calendarDate';
 import type { FieldValue, FieldValues } from '../formConfig';
 import { validateFieldClient, validateStepClient, validateUseCase } from '../validation';
 import { field, step } from './fields';

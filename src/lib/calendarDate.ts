@@ -23,6 +23,13 @@ export function parseCalendarDate(value: string): CalendarDate | null {
   return { year, month, day };
 }
 
+const pad = (part: number) => String(part).padStart(2, '0');
+
+/** A day written "YYYY-MM-DD" from its local calendar fields, not from its UTC instant. */
+export function calendarDateText(date: Date): string {
+  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
 /** Today's local date. */
 export function today(): CalendarDate {
   const now = new Date();
