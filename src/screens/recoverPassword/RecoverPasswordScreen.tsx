@@ -3,7 +3,6 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TurnstileWidget } from '@/components/captcha/TurnstileWidget';
 import { BackChevronIcon } from '@/components/icons/BackChevronIcon';
 import { requestPasswordRecovery } from '@/services/auth/recovery';
 import { useT, useTheme } from '@/state/appSelectors';
@@ -16,6 +15,7 @@ import {
   PrimaryButton,
   accountStyles,
 } from '../login/accountForm';
+import { CaptchaChallenge } from '../login/CaptchaChallenge';
 import { CHALLENGE_NEEDED, useCaptcha } from '../login/useCaptcha';
 import { recoveryFailureMessage } from './recoveryFailure';
 
@@ -64,14 +64,11 @@ export default function RecoverPasswordScreen() {
             editable={!submitting}
           />
           {captcha.active && (
-            <TurnstileWidget
-              ref={attachWidget}
-              sitekey={captcha.siteKey}
+            <CaptchaChallenge
+              siteKey={captcha.siteKey}
               action="recover"
-              appearance="always"
-              onToken={captcha.setToken}
-              onError={() => captcha.setToken('')}
-              onExpire={() => captcha.setToken('')}
+              setToken={captcha.setToken}
+              widgetRef={attachWidget}
             />
           )}
           <PrimaryButton

@@ -2,7 +2,6 @@
 import { router } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TurnstileWidget } from '@/components/captcha/TurnstileWidget';
 import { DynamicField } from '@/components/registration/DynamicField';
 import { IdentityDocumentField } from '@/components/registration/IdentityDocumentField';
 import { StepIndicator } from '@/components/registration/StepIndicator';
@@ -15,6 +14,7 @@ import { getLocalizedText } from '@/services/registrationForm/texts';
 import { useTheme } from '@/state/appSelectors';
 
 import { AccountColumn, ErrorBox, PrimaryButton } from '../login/accountForm';
+import { CaptchaChallenge } from '../login/CaptchaChallenge';
 import { useRegistrationForm } from './useRegistrationForm';
 
 /** An id value as a number; 0, a blank or no number counts as none. */
@@ -111,14 +111,11 @@ export default function RegistrationScreen() {
           ),
         )}
         {form.isLast && form.captcha.active && (
-          <TurnstileWidget
-            ref={attachCaptcha}
-            sitekey={form.captcha.siteKey}
+          <CaptchaChallenge
+            siteKey={form.captcha.siteKey}
             action="signup"
-            appearance="always"
-            onToken={form.captcha.setToken}
-            onError={() => form.captcha.setToken('')}
-            onExpire={() => form.captcha.setToken('')}
+            setToken={form.captcha.setToken}
+            widgetRef={attachCaptcha}
           />
         )}
         <View style={styles.buttons}>
