@@ -166,6 +166,22 @@ describe('resend', () => {
     expect(auth.resendCode).toHaveBeenCalledTimes(2);
   });
 
+  it('a second resend counts down once a second too', async () => {
+    auth.resendCode.mockResolvedValue({ cooldown_remaining: 3 });
+    await renderAccountRoutes(CODE_URL);
+    await resend();
+    act(() => jest.advanceTimersByTime(3000));
+    await resend();
+    expect(screen.getByText('Resend in 3s')).toBeTruthy();
+
+    for (const left of ['Resend in 2s', 'Resend in 1s']) {
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByText(left)).toBeTruthy();
+    }
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('Resend')).toBeTruthy();
+  });
+
   it.each([
     [{ cooldown_remaining: 30 }, 'Resend in 30s'],
     [{ cooldown_remaining: 0 }, 'Resend in 60s'],
