@@ -11,7 +11,7 @@ import {
   useHasPromosAlert,
   useT,
 } from '@/state/appSelectors';
-import { useIsAuthenticated, useUser } from '@/state/userSelectors';
+import { avatarAddress, useIsAuthenticated, useUser } from '@/state/userSelectors';
 
 import { PlayerAvatar } from '../avatar/PlayerAvatar';
 import { NavCartIcon } from '../icons/NavCartIcon';
@@ -85,7 +85,7 @@ function AccountButton({ onPress, background }: { onPress?: () => void; backgrou
     return (
       <IconButton onPress={onPress} label={t('nav.my_account')}>
         <View style={styles.avatarRing}>
-          <PlayerAvatar avatarUrl={user.avatar_url ?? user.avatar} seed={user.id} size={32} />
+          <PlayerAvatar avatarUrl={avatarAddress(user)} seed={user.id} size={32} />
         </View>
         {hasPendingDocuments ? <View style={styles.documentsDot} /> : null}
       </IconButton>

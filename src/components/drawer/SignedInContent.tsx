@@ -5,6 +5,7 @@ import { DrawerLogoutIcon } from '@/components/icons/DrawerLogoutIcon';
 import type { MenuEntry } from '@/state/appTypes';
 import { useT } from '@/state/appSelectors';
 import type { UserRecord } from '@/state/userRecord';
+import { avatarAddress } from '@/state/userSelectors';
 
 import { biometricIcon } from './biometricIcon';
 import { DrawerButton } from './DrawerButton';
@@ -38,7 +39,7 @@ export function SignedInContent({
   return (
     <View style={styles.content}>
       <View style={styles.identity}>
-        <PlayerAvatar avatarUrl={user.avatar_url || user.avatar} seed={user.id} size={80} />
+        <PlayerAvatar avatarUrl={avatarAddress(user)} seed={user.id} size={80} />
         <Text style={styles.name}>{user.name}</Text>
       </View>
       <WalletCard color={color} onDeposit={onDeposit} onWithdraw={onWithdraw} />
