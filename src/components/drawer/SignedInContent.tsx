@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PlayerAvatar } from '@/components/avatar/PlayerAvatar';
+import { biometricIcon } from '@/components/icons/biometricIcon';
 import { DrawerLogoutIcon } from '@/components/icons/DrawerLogoutIcon';
 import type { MenuEntry } from '@/state/appTypes';
 import { useT } from '@/state/appSelectors';
 import type { UserRecord } from '@/state/userRecord';
 import { avatarAddress } from '@/state/userSelectors';
 
-import { biometricIcon } from './biometricIcon';
 import { DrawerButton } from './DrawerButton';
 import type { BiometricOffers } from './useBiometricOffers';
 import { UserMenuCard } from './UserMenuCard';

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { biometricIcon } from '@/components/icons/biometricIcon';
 import { EnvelopeIcon } from '@/components/icons/EnvelopeIcon';
 import { PersonIcon } from '@/components/icons/PersonIcon';
 import { DrawerPersonPlusIcon } from '@/components/icons/DrawerPersonPlusIcon';
 import { useT } from '@/state/appSelectors';
 
-import { biometricIcon } from './biometricIcon';
 import { DrawerButton } from './DrawerButton';
 import type { BiometricOffers } from './useBiometricOffers';
 

@@ -1,16 +1,13 @@
 import { Path } from 'react-native-svg';
 
-import type { IconProps } from './iconProps';
 import { LineIcon } from './LineIcon';
+import type { IconProps } from './iconProps';
 
-export function FingerprintIcon({ size = 22, color = '#333' }: IconProps) {
+/** Fingerprint recognition. */
+export function FingerprintIcon(props: IconProps) {
   return (
-    <LineIcon size={size} color={color} strokeWidth={1.8}>
-      <Path d="M12 11v3a8 8 0 0 1-1.5 4.7" />
-      <Path d="M8.5 9.5A3.5 3.5 0 0 1 15.5 11v2a12 12 0 0 1-.8 4.3" />
-      <Path d="M5.5 16A12 12 0 0 0 6 13v-2a6 6 0 0 1 10-4.5" />
-      <Path d="M18.3 9A6 6 0 0 1 18 11v2a16 16 0 0 1-.6 4" />
-      <Path d="M3.5 8.5A9 9 0 0 1 19.8 6" />
+    <LineIcon {...props}>
+      <Path d="M6.5 7.5A7 7 0 0 1 19 12v1M5 12a7 7 0 0 1 .4-2.3M8.5 18.5A9 9 0 0 0 10 13v-1a2 2 0 0 1 4 0v1c0 2.6-.7 5-2 7M8 12a4 4 0 0 1 8 0v1c0 2.2-.4 4.2-1.2 6M5 15.5c.3-1 .5-2.2.5-3.5" />
     </LineIcon>
   );
 }

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FaceIdIcon } from '@/components/icons/FaceIdIcon';
-import { FingerprintIcon } from '@/components/icons/FingerprintIcon';
+import { BiometricIcon } from '@/components/icons/biometricIcon';
 import type { BiometricType } from '@/services/auth/biometric';
 import { useT } from '@/state/appSelectors';
 
@@ -14,7 +13,6 @@ interface Props {
 
 export function BiometricButton({ type, color, disabled, onPress }: Props) {
   const t = useT();
-  const Icon = type === 'Face ID' ? FaceIdIcon : FingerprintIcon;
   return (
     <Pressable
       accessibilityRole="button"
@@ -24,7 +22,7 @@ export function BiometricButton({ type, color, disabled, onPress }: Props) {
       style={[styles.button, { borderColor: color }, disabled && styles.dimmed]}
     >
       <View testID={type === 'Face ID' ? 'face-icon' : 'fingerprint-icon'}>
-        <Icon color={color} />
+        <BiometricIcon type={type ?? 'Biometric'} size={22} color={color} />
       </View>
       <Text style={[styles.text, { color }]}>
         {t('drawer.login_biometric', { type: type ?? 'Biometric' })}

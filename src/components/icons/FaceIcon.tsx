@@ -4,7 +4,7 @@ import { LineIcon } from './LineIcon';
 import type { IconProps } from './iconProps';
 
 /** Face recognition. */
-export function DrawerFaceIcon(props: IconProps) {
+export function FaceIcon(props: IconProps) {
   return (
     <LineIcon {...props}>
       <Path d="M4 8V5h3M17 5h3v3M20 16v3h-3M7 19H4v-3" />
