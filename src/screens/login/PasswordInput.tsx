@@ -52,5 +52,6 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   input: { flex: 1, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16, color: '#1a1a1a' },
-  eye: { paddingHorizontal: 12 },
+  // Spacing by margin: padding would widen the touch area past the 8 points of its hit slop.
+  eye: { marginHorizontal: 12 },
 });
