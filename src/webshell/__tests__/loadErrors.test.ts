@@ -1,0 +1,51 @@
+import * as Sentry from '@sentry/react-native';
+
+import { initSentry } from '@/services/errorReporting';
+
+import { reportLoadError } from '../loadErrors';
+
+const reports = jest.mocked(Sentry.captureException);
+let warn: jest.SpyInstance;
+
+beforeAll(() => initSentry());
+beforeEach(() => {
+  reports.mockClear();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => warn.mockRestore());
+
+const URL = 'https://staging.vantora.test/es/';
+
+describe('a load error of the web view', () => {
+  it.each([
+    ['an unknown failure', undefined, -1, true, true],
+    ['a host lookup failure', undefined, -2, true, false],
+    ['a refused connection', undefined, -6, true, false],
+    ['a broken connection', undefined, -7, true, false],
+    ['a time-out', undefined, -8, true, false],
+    ['a load that iOS cut short itself', 'WebKitErrorDomain', 103, false, false],
+    ['code 103 of another domain', 'NSURLErrorDomain', 103, true, true],
+  ])('from %s (%s, code %i)', (_, domain, code, warned, reported) => {
+    const error = { code, domain, description: 'net::ERR_SOMETHING', url: URL };
+    reportLoadError({
+      ...error,
+      loading: false,
+      title: '',
+      canGoBack: false,
+      canGoForward: false,
+      lockIdentifier: 0,
+    });
+
+    expect(warn.mock.calls).toEqual(warned ? [['WebView error:', error]] : []);
+    expect(reports.mock.calls).toEqual(
+      reported
+        ? [
+            [
+              new Error('WebView load failed: net::ERR_SOMETHING'),
+              { extra: { op: 'webview_error', code, domain, url: URL } },
+            ],
+          ]
+        : [],
+    );
+  });
+});
