@@ -28,8 +28,18 @@ describe('compareVersions', () => {
     ['', '0.0', 0],
     ['1..2', '1.0.2', 0],
     ['3', '2.99.99', 1],
-  ])('%p against %p is %p', (a, b, expected) => {
+    // Texts of different lengths: a missing part counts as 0, in either place.
+    ['2.4', '2.4.0', 0],
+    ['2', '2.0.0.0', 0],
+    ['2.4', '2.4.1', -1],
+    ['2.4.0.1', '2.4', 1],
+    ['2.10', '2.9.9', 1],
+    ['3', '2.99.1', 1],
+    ['2.99.1', '3.0', -1],
+    ['10', '9.99', 1],
+  ])('%p against %p is %p, and the other way round the opposite', (a, b, expected) => {
     expect(compareVersions(a, b)).toBe(expected);
+    expect(compareVersions(b, a)).toBe(0 - expected);
   });
 });
 
