@@ -1,9 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
-import * as Sentry from '@sentry/react-native';
 import { createServer } from 'node:net';
 import type { Page } from 'playwright-core';
-
-import { initSentry } from '@/services/errorReporting';
 
 import {
   BRAND_SITE_HOST,
@@ -11,20 +8,13 @@ import {
   shownPage,
   withWebViewTestBed,
 } from '../../../test/webview/containerHarness';
+import { watchLoadErrorReports } from '../../../test/loadErrorReports';
 import { WebViewContainer } from '../WebViewContainer';
 
 jest.mock('react-native-webview', () => require('../../../test/webview/ChromiumWebView'));
 
 const bed = withWebViewTestBed();
-const reports = jest.mocked(Sentry.captureException);
-let warn: jest.SpyInstance;
-
-beforeAll(() => initSentry());
-beforeEach(() => {
-  reports.mockClear();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => warn.mockRestore());
+const { reports, warnings } = watchLoadErrorReports();
 
 /** A loopback port that nothing listens on (localhost is the one name the browser resolves). */
 async function closedPort(): Promise<number> {
@@ -46,9 +36,6 @@ async function followLink(url: string): Promise<Page> {
   return page;
 }
 
-const warnedLoadErrors = () =>
-  warn.mock.calls.filter(([text]) => text === 'WebView error:').map(([, error]) => error);
-
 describe('a page that fails to load', () => {
   it.each([
     ['a host that does not resolve', -2, () => 'https://nowhere.invalid/'],
@@ -64,9 +51,9 @@ describe('a page that fails to load', () => {
   ])('through %s is logged as a warning, not reported', async (_, code, target) => {
     const url = await target();
     await followLink(url);
-    await waitFor(() => expect(warnedLoadErrors()).toHaveLength(1));
-    expect(warnedLoadErrors()[0]).toMatchObject({ code, url });
-    expect(reports).not.toHaveBeenCalled();
+    await waitFor(() => expect(warnings()).toHaveLength(1));
+    expect(warnings()[0]).toMatchObject({ code, url });
+    expect(reports()).toEqual([]);
   });
 
   it('with a fault of the site is logged and reported with its code and address', async () => {
@@ -77,9 +64,9 @@ describe('a page that fails to load', () => {
     );
     const url = bed.demo.siteUrl(BRAND_SITE_HOST, '/es/roto');
     await followLink(url);
-    await waitFor(() => expect(reports).toHaveBeenCalledTimes(1));
-    expect(warnedLoadErrors()).toEqual([expect.objectContaining({ code: -1, url })]);
-    const [failure, hint] = reports.mock.calls[0]!;
+    await waitFor(() => expect(reports()).toHaveLength(1));
+    expect(warnings()).toEqual([expect.objectContaining({ code: -1, url })]);
+    const [failure, hint] = reports()[0]!;
     expect(String(failure)).toBe('Error: WebView load failed: net::ERR_CONTENT_DECODING_FAILED');
     expect(hint).toEqual({ extra: { op: 'webview_error', code: -1, domain: undefined, url } });
   });

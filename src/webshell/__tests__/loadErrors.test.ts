@@ -1,20 +1,9 @@
-import * as Sentry from '@sentry/react-native';
-
-import { initSentry } from '@/services/errorReporting';
-
+import { watchLoadErrorReports } from '../../../test/loadErrorReports';
 import { reportLoadError } from '../loadErrors';
 
-const reports = jest.mocked(Sentry.captureException);
-let warn: jest.SpyInstance;
+const { reports, warnings } = watchLoadErrorReports();
 
-beforeAll(() => initSentry());
-beforeEach(() => {
-  reports.mockClear();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => warn.mockRestore());
-
-const URL = 'https://staging.vantora.test/es/';
+const PAGE_URL = 'https://staging.vantora.test/es/';
 
 describe('a load error of the web view', () => {
   it.each([
@@ -26,7 +15,7 @@ describe('a load error of the web view', () => {
     ['a load that iOS cut short itself', 'WebKitErrorDomain', 103, false, false],
     ['code 103 of another domain', 'NSURLErrorDomain', 103, true, true],
   ])('from %s (%s, code %i)', (_, domain, code, warned, reported) => {
-    const error = { code, domain, description: 'net::ERR_SOMETHING', url: URL };
+    const error = { code, domain, description: 'net::ERR_SOMETHING', url: PAGE_URL };
     reportLoadError({
       ...error,
       loading: false,
@@ -36,13 +25,13 @@ describe('a load error of the web view', () => {
       lockIdentifier: 0,
     });
 
-    expect(warn.mock.calls).toEqual(warned ? [['WebView error:', error]] : []);
-    expect(reports.mock.calls).toEqual(
+    expect(warnings()).toEqual(warned ? [error] : []);
+    expect(reports()).toEqual(
       reported
         ? [
             [
               new Error('WebView load failed: net::ERR_SOMETHING'),
-              { extra: { op: 'webview_error', code, domain, url: URL } },
+              { extra: { op: 'webview_error', code, domain, url: PAGE_URL } },
             ],
           ]
         : [],
