@@ -30,6 +30,7 @@ import { useUserStore } from '@/state/userStore';
 import { DEMO_EMAIL_CODE, DEMO_MFA_CODE, DEMO_PASSWORD } from '../../../demo';
 import { secureStoreContents } from '../../../test/doubles/expoSecureStore';
 import { withDemoBackend } from '../../../test/integration/demoBackend';
+import { holdAnswers } from '../../../test/integration/heldAnswers';
 import { settle } from '../../../test/launch';
 
 // Under jest-expo the real package refuses to load (it takes the test run for Expo Go).
@@ -482,6 +483,108 @@ describe('token refresh and session check', () => {
   });
 });
 
+describe('sessions that have ended', () => {
+  const OWNER = STORAGE_KEYS.biometricRefreshOwner;
+
+  /** Signs the biometric player in and waits until its refresh token is kept beside its id. */
+  async function signInEnrolled() {
+    const response = await signIn('biometric');
+    await eventually(() => secureStoreContents.has(OWNER), 'the refresh token owner');
+    return response;
+  }
+
+  /** Nothing of a session is left: not in memory (what the pages are sent), nor on the device. */
+  async function expectSignedOutEverywhere() {
+    expect(session()).toMatchObject({ isAuthenticated: false, token: null, user: null });
+    await settle();
+    expect(secureStoreContents.has(STORAGE_KEYS.authToken)).toBe(false);
+  }
+
+  it.each([
+    ['the refused request', '/users/balance'],
+    ['the refresh it started', '/users/token/refresh'],
+  ])('a 401 that outlives the log-out changes nothing, held at %s', async (_case, heldPath) => {
+    await signInEnrolled();
+    backend.demo.control.respond(
+      'usersBalance',
+      { status: 401, body: { message: 'Unauthenticated.' } },
+      { times: 1 },
+    );
+    // Only the first answer: a repeated request after a refresh goes through.
+    let holding = true;
+    const held = holdAnswers((url) => {
+      const hold = holding && url.includes(heldPath);
+      if (hold) holding = false;
+      return hold;
+    });
+    try {
+      const balance = fetchBalance();
+      await held.held();
+      await logout();
+      log().clear();
+      held.release();
+      await expect(balance).resolves.toBeNull();
+    } finally {
+      held.restore();
+    }
+    await expectSignedOutEverywhere();
+    expect(log().routes()).toEqual([]);
+    // The refresh token stays for the fingerprint log-in of its owner.
+    expect(secureStoreContents.has(BIOMETRIC)).toBe(true);
+  });
+
+  it.each([
+    ['by password', async () => void (await signIn('plain'))],
+    [
+      "with the first player's refresh token still stored",
+      async (left: Map<string, string>) => {
+        await signIn('plain');
+        await settle();
+        for (const [key, value] of left) secureStoreContents.set(key, value);
+      },
+    ],
+  ])(
+    "a second player signed in %s never gets the first one's session when theirs expires",
+    async (_case, signInSecond) => {
+      await signInEnrolled();
+      const left = new Map([BIOMETRIC, OWNER].map((key) => [key, secureStoreContents.get(key)!]));
+      await logout();
+      useUserStore.setState({ balance: null });
+      await signInSecond(left);
+      expect(session().user?.id).toBe(account('plain').id);
+
+      backend.demo.control.expireTokens({ email: account('plain').email });
+      log().clear();
+      await expect(validateSession()).resolves.toBe(false);
+      await expectSignedOutEverywhere();
+      expect(log().routes()).toEqual(['usersMe']);
+      expect(secureStoreContents.has(BIOMETRIC)).toBe(false);
+      expect(secureStoreContents.has(OWNER)).toBe(false);
+    },
+  );
+
+  it('uses a refresh token kept without its owner only behind the prompt, then owns it', async () => {
+    await signInEnrolled();
+    secureStoreContents.delete(OWNER);
+    const { token } = session();
+    log().clear();
+    await expect(attemptTokenRefresh()).resolves.toBe(false);
+    expect(session().token).toBe(token);
+    expect(log().routes()).toEqual([]);
+
+    await logout();
+    prompt.mockResolvedValue({ success: true });
+    await expect(biometricLogin()).resolves.toMatchObject({
+      user: { id: account('biometric').id },
+    });
+    await eventually(
+      () => secureStoreContents.get(OWNER) === String(account('biometric').id),
+      'the adopted owner',
+    );
+    await expect(attemptTokenRefresh()).resolves.toBe(true);
+  });
+});
+
 describe('secrets on the device', () => {
   const plainStorage = (): Record<string, string> =>
     jest.requireMock('@react-native-async-storage/async-storage').__INTERNAL_MOCK_STORAGE__;
@@ -522,7 +625,11 @@ describe('secrets on the device', () => {
     await balanceArrived();
     await eventually(() => secureKeys.every((key) => secureStoreContents.has(key)), 'the secrets');
     await settle();
-    const secrets = [...secureStoreContents.values(), session().token ?? 'no token'];
+    // The refresh token's owner is the player's id, which the plain store holds by design.
+    const secrets = [...secureStoreContents]
+      .filter(([key]) => key !== STORAGE_KEYS.biometricRefreshOwner)
+      .map(([, value]) => value)
+      .concat(session().token ?? 'no token');
     const stored = Object.values(plainStorage());
     expect(stored.length).toBeGreaterThan(0);
     for (const value of stored) {

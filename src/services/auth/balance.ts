@@ -7,8 +7,9 @@ import { captureError } from '../errorReporting';
 import { isApiError } from '../httpErrors';
 import { project } from './requestParts';
 
-/** Loads the wallet balance into the session store; never raises. */
+/** Loads the wallet balance into the session store; never raises. Signed out, asks nothing. */
 export async function fetchBalance(): Promise<BalanceRecord | null> {
+  if (!useUserStore.getState().isAuthenticated) return null;
   try {
     const balance = await authFetch(ENDPOINTS.usersBalance(project()), balanceRecord);
     useUserStore.getState().setBalance(balance);
