@@ -15,14 +15,16 @@ function sharedRefresh(): Promise<boolean> {
   return refreshInFlight;
 }
 
-interface HeldSession {
+export interface HeldSession {
   token: string;
-  userId: number;
+  /** None for a session restored without a usable user record. */
+  userId: number | null;
 }
 
-function heldSession(): HeldSession | null {
+/** The session signed in now, if any. */
+export function heldSession(): HeldSession | null {
   const { isAuthenticated, token, user } = useUserStore.getState();
-  return isAuthenticated && token && user ? { token, userId: user.id } : null;
+  return isAuthenticated && token ? { token, userId: user?.id ?? null } : null;
 }
 
 /**

@@ -412,16 +412,21 @@ describe('biometric capability', () => {
 });
 
 describe('token refresh and session check', () => {
-  it('refreshes from the stored token only', async () => {
+  it('refreshes a session held now only, from the stored token', async () => {
     await expect(attemptTokenRefresh()).resolves.toBe(false);
     expect(log().entries('usersRefreshToken')).toHaveLength(0);
 
     await signIn('biometric');
-    await eventually(() => secureStoreContents.has(BIOMETRIC), 'the refresh token');
+    await eventually(() => secureStoreContents.has(STORAGE_KEYS.biometricRefreshOwner), 'owner');
     const before = session().token;
     await expect(attemptTokenRefresh()).resolves.toBe(true);
     expect(session().token).not.toBe(before);
     expect(session().token).toMatch(/^dmo_at_/);
+
+    await logout();
+    await expect(attemptTokenRefresh()).resolves.toBe(false);
+    expect(session().token).toBeNull();
+    expect(log().entries('usersRefreshToken')).toHaveLength(1);
   });
 
   it('accepts a good session and reloads the user', async () => {
@@ -470,7 +475,12 @@ describe('token refresh and session check', () => {
         body: { message: 'Unauthenticated.' },
       });
       await expect(validateSession()).resolves.toBe(false);
-      expect(session()).toMatchObject({ isAuthenticated: false, token: null, user: null });
+      expect(session()).toMatchObject({
+        isAuthenticated: false,
+        token: null,
+        user: null,
+        balance: null,
+      });
       expect(log().entries('usersRefreshToken')).toHaveLength(refreshes);
     },
   );
@@ -490,33 +500,49 @@ describe('sessions that have ended', () => {
   async function signInEnrolled() {
     const response = await signIn('biometric');
     await eventually(() => secureStoreContents.has(OWNER), 'the refresh token owner');
+    // The balance this log-in asked for, not one a request of an earlier session brought late.
+    const ownBalance = (entry: { headers: Record<string, string | undefined>; outcome: string }) =>
+      entry.headers.authorization === `Bearer ${response.token}` && entry.outcome !== 'pending';
+    await eventually(() => log().entries('usersBalance').some(ownBalance), 'its own balance');
     return response;
+  }
+
+  /** Holds the first answer for the path only: a request repeated after a refresh goes through. */
+  function heldOnce(path: string) {
+    let holding = true;
+    return (url: string) => {
+      const hold = holding && url.includes(path);
+      if (hold) holding = false;
+      return hold;
+    };
   }
 
   /** Nothing of a session is left: not in memory (what the pages are sent), nor on the device. */
   async function expectSignedOutEverywhere() {
-    expect(session()).toMatchObject({ isAuthenticated: false, token: null, user: null });
+    expect(session()).toMatchObject({
+      isAuthenticated: false,
+      token: null,
+      user: null,
+      balance: null,
+    });
     await settle();
     expect(secureStoreContents.has(STORAGE_KEYS.authToken)).toBe(false);
   }
 
   it.each([
-    ['the refused request', '/users/balance'],
-    ['the refresh it started', '/users/token/refresh'],
-  ])('a 401 that outlives the log-out changes nothing, held at %s', async (_case, heldPath) => {
+    ['a refused balance request', '/users/balance', 401],
+    ['the refresh that a refused request started', '/users/token/refresh', 401],
+    ['a balance', '/users/balance', 200],
+  ])('%s answered after the log-out changes nothing', async (_case, heldPath, status) => {
     await signInEnrolled();
-    backend.demo.control.respond(
-      'usersBalance',
-      { status: 401, body: { message: 'Unauthenticated.' } },
-      { times: 1 },
-    );
-    // Only the first answer: a repeated request after a refresh goes through.
-    let holding = true;
-    const held = holdAnswers((url) => {
-      const hold = holding && url.includes(heldPath);
-      if (hold) holding = false;
-      return hold;
-    });
+    if (status === 401) {
+      backend.demo.control.respond(
+        'usersBalance',
+        { status, body: { message: 'Unauthenticated.' } },
+        { times: 1 },
+      );
+    }
+    const held = holdAnswers(heldOnce(heldPath));
     try {
       const balance = fetchBalance();
       await held.held();
@@ -533,8 +559,33 @@ describe('sessions that have ended', () => {
     expect(secureStoreContents.has(BIOMETRIC)).toBe(true);
   });
 
+  it("does not repeat a request refused after the log-out with the next player's token", async () => {
+    await signInEnrolled();
+    backend.demo.control.respond(
+      'usersBalance',
+      { status: 401, body: { message: 'Unauthenticated.' } },
+      { times: 1 },
+    );
+    const held = holdAnswers(heldOnce('/users/balance'));
+    try {
+      const balance = fetchBalance();
+      await held.held();
+      await logout();
+      await signIn('plain');
+      log().clear();
+      held.release();
+      await expect(balance).resolves.toBeNull();
+    } finally {
+      held.restore();
+    }
+    expect(log().routes()).toEqual([]);
+    expect(session().balance).toMatchObject({ balance: 250000 });
+  });
+
+  // The first player's refresh token goes with the second one's log-in, or at the latest with
+  // the refresh that would have used it.
   it.each([
-    ['by password', async () => void (await signIn('plain'))],
+    ['by password', async () => void (await signIn('plain')), false],
     [
       "with the first player's refresh token still stored",
       async (left: Map<string, string>) => {
@@ -542,16 +593,19 @@ describe('sessions that have ended', () => {
         await settle();
         for (const [key, value] of left) secureStoreContents.set(key, value);
       },
+      true,
     ],
   ])(
     "a second player signed in %s never gets the first one's session when theirs expires",
-    async (_case, signInSecond) => {
+    async (_case, signInSecond, keptUntilRefresh) => {
       await signInEnrolled();
       const left = new Map([BIOMETRIC, OWNER].map((key) => [key, secureStoreContents.get(key)!]));
       await logout();
       useUserStore.setState({ balance: null });
       await signInSecond(left);
       expect(session().user?.id).toBe(account('plain').id);
+      await settle();
+      expect(secureStoreContents.has(BIOMETRIC)).toBe(keptUntilRefresh);
 
       backend.demo.control.expireTokens({ email: account('plain').email });
       log().clear();
@@ -651,7 +705,12 @@ describe('logout', () => {
     await signIn('plain');
     backend.demo.control.drop({ party: 'api' });
     await expect(logout()).resolves.toBeUndefined();
-    expect(session()).toMatchObject({ isAuthenticated: false, token: null, user: null });
+    expect(session()).toMatchObject({
+      isAuthenticated: false,
+      token: null,
+      user: null,
+      balance: null,
+    });
   });
 });
 
