@@ -9,6 +9,7 @@ import {
   hasBiometricCredentials,
   isBiometricAvailable,
   removeBiometricCredentials,
+  saveBiometricRefreshToken,
 } from '@/services/auth/biometric';
 import { getLvdata, setLvdata } from '@/services/auth/lvdata';
 import { requestPasswordRecovery } from '@/services/auth/recovery';
@@ -375,6 +376,17 @@ describe('biometric log-in', () => {
     await expect(biometricLogin()).resolves.toMatchObject({
       user: { id: account('biometric').id },
     });
+  });
+
+  it('keeps an enrolled refresh token for the player signed in, and none without one', async () => {
+    await expect(saveBiometricRefreshToken('dmo_rt_x')).rejects.toThrow();
+    expect([...secureStoreContents.keys()]).toEqual([]);
+    await signIn('plain');
+    await saveBiometricRefreshToken('dmo_rt_x');
+    expect(secureStoreContents.get(BIOMETRIC)).toBe('dmo_rt_x');
+    expect(secureStoreContents.get(STORAGE_KEYS.biometricRefreshOwner)).toBe(
+      String(account('plain').id),
+    );
   });
 
   it('removes both the refresh token and the former credentials key', async () => {
