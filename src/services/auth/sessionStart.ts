@@ -31,7 +31,7 @@ const issuedSecrets = {
 /** A second step answers nothing the client needs beyond those secrets. */
 export const secondStepAnswer = recordOrEmpty(issuedSecrets);
 
-export type IssuedSecrets = v.InferOutput<typeof secondStepAnswer>;
+type IssuedSecrets = v.InferOutput<typeof secondStepAnswer>;
 
 /** Anything truthy asks for the second step: a doubtful answer never skips it. */
 const stepRequired = v.pipe(v.optional(v.unknown(), false), v.transform(Boolean));
