@@ -19,6 +19,8 @@ export const STORAGE_KEYS = {
   refreshToken: 'refresh_token',
   biometricCredentials: 'biometric_credentials',
   biometricRefreshToken: 'biometric_refresh_token',
+  /** The id of the player the biometric refresh token was issued to. */
+  biometricRefreshOwner: 'biometric_refresh_owner',
   lvdata: 'lvdata',
   guestId: 'guest_id',
   cachedMenus: 'cached_menus',

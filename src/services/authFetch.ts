@@ -15,13 +15,28 @@ function sharedRefresh(): Promise<boolean> {
   return refreshInFlight;
 }
 
+export interface HeldSession {
+  token: string;
+  /** None for a session restored without a usable user record. */
+  userId: number | null;
+}
+
+/** The session signed in now, if any. */
+export function heldSession(): HeldSession | null {
+  const { isAuthenticated, token, user } = useUserStore.getState();
+  return isAuthenticated && token ? { token, userId: user?.id ?? null } : null;
+}
+
 /**
- * Whether a refused request may go again. A token replaced since the request left (by a refresh
- * that has already finished) is simply used; only a refusal of the current token refreshes it.
+ * Whether a refused request may go again. Only a session still held, and still its player's, is
+ * renewed: a refusal that arrives signed out or after a log-out is passed on. A token replaced
+ * since the request left (by a refresh that has already finished) is simply used; only a refusal
+ * of the current token refreshes it.
  */
-function renewedSince(sentToken: string | null): Promise<boolean> {
-  const current = useUserStore.getState().token;
-  if (current !== null && current !== sentToken) return Promise.resolve(true);
+function renewedSince(sent: HeldSession | null): Promise<boolean> {
+  const now = heldSession();
+  if (!sent || !now || now.userId !== sent.userId) return Promise.resolve(false);
+  if (now.token !== sent.token) return Promise.resolve(true);
   return sharedRefresh();
 }
 
@@ -32,12 +47,12 @@ export async function authFetch<T>(
   options: RequestOptions = {},
 ): Promise<T> {
   const authenticated = { ...options, authenticated: true };
-  const sentToken = useUserStore.getState().token;
+  const sent = heldSession();
   try {
     return await apiFetch(path, schema, authenticated);
   } catch (failure) {
     if (!isApiError(failure, 401)) throw failure;
-    if (!(await renewedSince(sentToken))) throw failure;
+    if (!(await renewedSince(sent))) throw failure;
     return apiFetch(path, schema, authenticated);
   }
 }

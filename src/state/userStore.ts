@@ -86,9 +86,12 @@ async function restoreStores(): Promise<void> {
   const { logout, setHydrated } = store.getState();
   try {
     const token = await readSecureItem(STORAGE_KEYS.authToken);
-    // The token is already in the secure store: install it without writing it back.
-    if (token) store.setState({ token });
-    else if (store.getState().isAuthenticated) logout();
+    const { isAuthenticated } = store.getState();
+    // The token is already in the secure store: install it without writing it back. Only a
+    // stored session keeps one; a token left behind by a session that ended goes.
+    if (token && isAuthenticated) store.setState({ token });
+    else if (isAuthenticated) logout();
+    else if (token) deleteSecureItemInBackground(STORAGE_KEYS.authToken);
   } catch {
     logout();
   }

@@ -2,6 +2,7 @@
 import type { Href } from 'expo-router';
 
 import { fetchBalance } from '@/services/auth/balance';
+import { releaseRefreshTokenOfOthers } from '@/services/auth/refreshTokenStore';
 import { logout } from '@/services/auth/session';
 import { useAppStore } from '@/state/appStore';
 import { useUserStore } from '@/state/userStore';
@@ -19,6 +20,12 @@ export interface PageMessageContext {
 // Background refreshes swallow their failures; fetchBalance reports what it reports.
 function refreshBalance(): Promise<unknown> {
   return fetchBalance().catch(() => null);
+}
+
+// The site's own log-in begins a session too: a refresh token issued to another player goes.
+function releaseRefreshTokenOfOthersThanSignedIn(): void {
+  const { user } = useUserStore.getState();
+  if (user) releaseRefreshTokenOfOthers(user.id).catch(() => undefined);
 }
 
 function authRouteFor(path: string): Href {
@@ -50,6 +57,7 @@ export function handlePageMessage(message: WebToNativeMessage, context: PageMess
       return;
     case 'AUTH_LOGIN_SUCCESS':
       useUserStore.getState().setAuth(message.payload.token, message.payload.user);
+      releaseRefreshTokenOfOthersThanSignedIn();
       void refreshBalance();
       return;
     case 'BALANCE_REFRESH_NEEDED':

@@ -9,6 +9,7 @@ import {
   hasBiometricCredentials,
   isBiometricAvailable,
   removeBiometricCredentials,
+  saveBiometricRefreshToken,
 } from '@/services/auth/biometric';
 import { getLvdata, setLvdata } from '@/services/auth/lvdata';
 import { requestPasswordRecovery } from '@/services/auth/recovery';
@@ -30,6 +31,7 @@ import { useUserStore } from '@/state/userStore';
 import { DEMO_EMAIL_CODE, DEMO_MFA_CODE, DEMO_PASSWORD } from '../../../demo';
 import { secureStoreContents } from '../../../test/doubles/expoSecureStore';
 import { withDemoBackend } from '../../../test/integration/demoBackend';
+import { holdAnswers } from '../../../test/integration/heldAnswers';
 import { settle } from '../../../test/launch';
 
 // Under jest-expo the real package refuses to load (it takes the test run for Expo Go).
@@ -376,6 +378,17 @@ describe('biometric log-in', () => {
     });
   });
 
+  it('keeps an enrolled refresh token for the player signed in, and none without one', async () => {
+    await expect(saveBiometricRefreshToken('dmo_rt_x')).rejects.toThrow();
+    expect([...secureStoreContents.keys()]).toEqual([]);
+    await signIn('plain');
+    await saveBiometricRefreshToken('dmo_rt_x');
+    expect(secureStoreContents.get(BIOMETRIC)).toBe('dmo_rt_x');
+    expect(secureStoreContents.get(STORAGE_KEYS.biometricRefreshOwner)).toBe(
+      String(account('plain').id),
+    );
+  });
+
   it('removes both the refresh token and the former credentials key', async () => {
     secureStoreContents.set(BIOMETRIC, 'dmo_rt_x');
     secureStoreContents.set(STORAGE_KEYS.biometricCredentials, '{"old":true}');
@@ -411,16 +424,21 @@ describe('biometric capability', () => {
 });
 
 describe('token refresh and session check', () => {
-  it('refreshes from the stored token only', async () => {
+  it('refreshes a session held now only, from the stored token', async () => {
     await expect(attemptTokenRefresh()).resolves.toBe(false);
     expect(log().entries('usersRefreshToken')).toHaveLength(0);
 
     await signIn('biometric');
-    await eventually(() => secureStoreContents.has(BIOMETRIC), 'the refresh token');
+    await eventually(() => secureStoreContents.has(STORAGE_KEYS.biometricRefreshOwner), 'owner');
     const before = session().token;
     await expect(attemptTokenRefresh()).resolves.toBe(true);
     expect(session().token).not.toBe(before);
     expect(session().token).toMatch(/^dmo_at_/);
+
+    await logout();
+    await expect(attemptTokenRefresh()).resolves.toBe(false);
+    expect(session().token).toBeNull();
+    expect(log().entries('usersRefreshToken')).toHaveLength(1);
   });
 
   it('accepts a good session and reloads the user', async () => {
@@ -469,7 +487,12 @@ describe('token refresh and session check', () => {
         body: { message: 'Unauthenticated.' },
       });
       await expect(validateSession()).resolves.toBe(false);
-      expect(session()).toMatchObject({ isAuthenticated: false, token: null, user: null });
+      expect(session()).toMatchObject({
+        isAuthenticated: false,
+        token: null,
+        user: null,
+        balance: null,
+      });
       expect(log().entries('usersRefreshToken')).toHaveLength(refreshes);
     },
   );
@@ -479,6 +502,152 @@ describe('token refresh and session check', () => {
     backend.demo.control.respond('usersBalance', { status: 500, body: { message: 'down' } });
     await expect(fetchBalance()).resolves.toBeNull();
     expect(session().balance).toMatchObject({ balance: 250000 });
+  });
+});
+
+describe('sessions that have ended', () => {
+  const OWNER = STORAGE_KEYS.biometricRefreshOwner;
+
+  /** Signs the biometric player in and waits until its refresh token is kept beside its id. */
+  async function signInEnrolled() {
+    const response = await signIn('biometric');
+    await eventually(() => secureStoreContents.has(OWNER), 'the refresh token owner');
+    // The balance this log-in asked for, not one a request of an earlier session brought late.
+    const ownBalance = (entry: { headers: Record<string, string | undefined>; outcome: string }) =>
+      entry.headers.authorization === `Bearer ${response.token}` && entry.outcome !== 'pending';
+    await eventually(() => log().entries('usersBalance').some(ownBalance), 'its own balance');
+    return response;
+  }
+
+  /** Holds the first answer for the path only: a request repeated after a refresh goes through. */
+  function heldOnce(path: string) {
+    let holding = true;
+    return (url: string) => {
+      const hold = holding && url.includes(path);
+      if (hold) holding = false;
+      return hold;
+    };
+  }
+
+  /** Nothing of a session is left: not in memory (what the pages are sent), nor on the device. */
+  async function expectSignedOutEverywhere() {
+    expect(session()).toMatchObject({
+      isAuthenticated: false,
+      token: null,
+      user: null,
+      balance: null,
+    });
+    await settle();
+    expect(secureStoreContents.has(STORAGE_KEYS.authToken)).toBe(false);
+  }
+
+  it.each([
+    ['a refused balance request', '/users/balance', 401],
+    ['the refresh that a refused request started', '/users/token/refresh', 401],
+    ['a balance', '/users/balance', 200],
+  ])('%s answered after the log-out changes nothing', async (_case, heldPath, status) => {
+    await signInEnrolled();
+    if (status === 401) {
+      backend.demo.control.respond(
+        'usersBalance',
+        { status, body: { message: 'Unauthenticated.' } },
+        { times: 1 },
+      );
+    }
+    const held = holdAnswers(heldOnce(heldPath));
+    try {
+      const balance = fetchBalance();
+      await held.held();
+      await logout();
+      log().clear();
+      held.release();
+      await expect(balance).resolves.toBeNull();
+    } finally {
+      held.restore();
+    }
+    await expectSignedOutEverywhere();
+    expect(log().routes()).toEqual([]);
+    // The refresh token stays for the fingerprint log-in of its owner.
+    expect(secureStoreContents.has(BIOMETRIC)).toBe(true);
+  });
+
+  it("does not repeat a request refused after the log-out with the next player's token", async () => {
+    await signInEnrolled();
+    backend.demo.control.respond(
+      'usersBalance',
+      { status: 401, body: { message: 'Unauthenticated.' } },
+      { times: 1 },
+    );
+    const held = holdAnswers(heldOnce('/users/balance'));
+    try {
+      const balance = fetchBalance();
+      await held.held();
+      await logout();
+      await signIn('plain');
+      log().clear();
+      held.release();
+      await expect(balance).resolves.toBeNull();
+    } finally {
+      held.restore();
+    }
+    expect(log().routes()).toEqual([]);
+    expect(session().balance).toMatchObject({ balance: 250000 });
+  });
+
+  // The first player's refresh token goes with the second one's log-in, or at the latest with
+  // the refresh that would have used it.
+  it.each([
+    ['by password', async () => void (await signIn('plain')), false],
+    [
+      "with the first player's refresh token still stored",
+      async (left: Map<string, string>) => {
+        await signIn('plain');
+        await settle();
+        for (const [key, value] of left) secureStoreContents.set(key, value);
+      },
+      true,
+    ],
+  ])(
+    "a second player signed in %s never gets the first one's session when theirs expires",
+    async (_case, signInSecond, keptUntilRefresh) => {
+      await signInEnrolled();
+      const left = new Map([BIOMETRIC, OWNER].map((key) => [key, secureStoreContents.get(key)!]));
+      await logout();
+      useUserStore.setState({ balance: null });
+      await signInSecond(left);
+      expect(session().user?.id).toBe(account('plain').id);
+      await settle();
+      expect(secureStoreContents.has(BIOMETRIC)).toBe(keptUntilRefresh);
+
+      backend.demo.control.expireTokens({ email: account('plain').email });
+      log().clear();
+      await expect(validateSession()).resolves.toBe(false);
+      await expectSignedOutEverywhere();
+      expect(log().routes()).toEqual(['usersMe']);
+      expect(secureStoreContents.has(BIOMETRIC)).toBe(false);
+      expect(secureStoreContents.has(OWNER)).toBe(false);
+    },
+  );
+
+  it('uses a refresh token kept without its owner only behind the prompt, then owns it', async () => {
+    await signInEnrolled();
+    secureStoreContents.delete(OWNER);
+    const { token } = session();
+    log().clear();
+    await expect(attemptTokenRefresh()).resolves.toBe(false);
+    expect(session().token).toBe(token);
+    expect(log().routes()).toEqual([]);
+
+    await logout();
+    prompt.mockResolvedValue({ success: true });
+    await expect(biometricLogin()).resolves.toMatchObject({
+      user: { id: account('biometric').id },
+    });
+    await eventually(
+      () => secureStoreContents.get(OWNER) === String(account('biometric').id),
+      'the adopted owner',
+    );
+    await expect(attemptTokenRefresh()).resolves.toBe(true);
   });
 });
 
@@ -522,7 +691,11 @@ describe('secrets on the device', () => {
     await balanceArrived();
     await eventually(() => secureKeys.every((key) => secureStoreContents.has(key)), 'the secrets');
     await settle();
-    const secrets = [...secureStoreContents.values(), session().token ?? 'no token'];
+    // The refresh token's owner is the player's id, which the plain store holds by design.
+    const secrets = [...secureStoreContents]
+      .filter(([key]) => key !== STORAGE_KEYS.biometricRefreshOwner)
+      .map(([, value]) => value)
+      .concat(session().token ?? 'no token');
     const stored = Object.values(plainStorage());
     expect(stored.length).toBeGreaterThan(0);
     for (const value of stored) {
@@ -544,7 +717,12 @@ describe('logout', () => {
     await signIn('plain');
     backend.demo.control.drop({ party: 'api' });
     await expect(logout()).resolves.toBeUndefined();
-    expect(session()).toMatchObject({ isAuthenticated: false, token: null, user: null });
+    expect(session()).toMatchObject({
+      isAuthenticated: false,
+      token: null,
+      user: null,
+      balance: null,
+    });
   });
 });
 

@@ -30,8 +30,9 @@ async function signIn(handle = 'biometric') {
     loginAnswer,
   );
   useUserStore.getState().setAuth(answer.token, answer.user);
-  if (answer.biometric_token) {
+  if (answer.biometric_token && answer.user) {
     secureStoreContents.set(STORAGE_KEYS.biometricRefreshToken, answer.biometric_token);
+    secureStoreContents.set(STORAGE_KEYS.biometricRefreshOwner, String(answer.user.id));
   }
   backend.demo.requestLog.clear();
   return answer;

@@ -1,16 +1,22 @@
 import { balanceRecord, type BalanceRecord } from '@/state/userRecord';
 import { useUserStore } from '@/state/userStore';
 
-import { authFetch } from '../authFetch';
+import { authFetch, heldSession } from '../authFetch';
 import { ENDPOINTS } from '../endpoints';
 import { captureError } from '../errorReporting';
 import { isApiError } from '../httpErrors';
 import { project } from './requestParts';
 
-/** Loads the wallet balance into the session store; never raises. */
+/**
+ * Loads the wallet balance into the session store; never raises. Signed out, asks nothing; a
+ * balance that arrives after its session ended or changed hands is not stored.
+ */
 export async function fetchBalance(): Promise<BalanceRecord | null> {
+  const askedFor = heldSession();
+  if (!askedFor) return null;
   try {
     const balance = await authFetch(ENDPOINTS.usersBalance(project()), balanceRecord);
+    if (heldSession()?.userId !== askedFor.userId) return null;
     useUserStore.getState().setBalance(balance);
     return balance;
   } catch (failure) {

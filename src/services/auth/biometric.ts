@@ -7,17 +7,14 @@ import {
   supportedBiometricKinds,
   type BiometricKind,
 } from '@/platform/biometrics';
-import {
-  deleteSecureItem,
-  deleteSecureItemInBackground,
-  readSecureItem,
-  writeSecureItem,
-} from '@/platform/secureStore';
+import { deleteSecureItem, deleteSecureItemInBackground } from '@/platform/secureStore';
 import { backendUser, type UserRecord } from '@/state/userRecord';
+import { useUserStore } from '@/state/userStore';
 
 import { ENDPOINTS } from '../endpoints';
 import { apiFetch } from '../httpClient';
 import { ShapeError } from '../httpErrors';
+import { forgetRefreshToken, keepRefreshToken, readRefreshToken } from './refreshTokenStore';
 import { isRefusal } from './refusal';
 import { bearer, project } from './requestParts';
 import { completeSession, type LoginResponse } from './sessionStart';
@@ -42,20 +39,20 @@ export async function getBiometricType(): Promise<BiometricType> {
   return 'Biometric';
 }
 
+/** Keeps the refresh token for the player signed in now, its owner. */
 export function saveBiometricRefreshToken(token: string): Promise<void> {
-  return writeSecureItem(STORAGE_KEYS.biometricRefreshToken, token);
+  const owner = useUserStore.getState().user;
+  if (!owner) return Promise.reject(new Error('No signed-in player to own the refresh token'));
+  return keepRefreshToken(token, owner.id);
 }
 
 export async function hasBiometricCredentials(): Promise<boolean> {
   deleteSecureItemInBackground(STORAGE_KEYS.biometricCredentials);
-  return Boolean(await readSecureItem(STORAGE_KEYS.biometricRefreshToken));
+  return Boolean(await readRefreshToken());
 }
 
 export async function removeBiometricCredentials(): Promise<void> {
-  await Promise.all([
-    deleteSecureItem(STORAGE_KEYS.biometricRefreshToken),
-    deleteSecureItem(STORAGE_KEYS.biometricCredentials),
-  ]);
+  await Promise.all([forgetRefreshToken(), deleteSecureItem(STORAGE_KEYS.biometricCredentials)]);
 }
 
 async function passesBiometricPrompt(): Promise<boolean> {
@@ -89,21 +86,22 @@ async function userFor(token: string): Promise<UserRecord | null> {
 }
 
 /**
- * Signs in with the stored refresh token once the player passes the prompt. Only a token the
- * backend refuses (or answers without a new one) is forgotten; a network or server failure keeps
- * it for the next attempt and reaches the caller as it is.
+ * Signs in with the stored refresh token once the player passes the prompt; the player it signs
+ * in is its owner from then on. Only a token the backend refuses (or answers without a new one)
+ * is forgotten; a network or server failure keeps it for the next attempt and reaches the caller
+ * as it is.
  */
 export async function biometricLogin(): Promise<LoginResponse | null> {
   if (!(await passesBiometricPrompt())) return null;
-  const refreshToken = await readSecureItem(STORAGE_KEYS.biometricRefreshToken);
+  const refreshToken = (await readRefreshToken())?.token;
   if (!refreshToken) return null;
   const token = await tokenFor(refreshToken);
   const user = token === null ? null : await userFor(token);
   if (token === null || user === null) {
-    await deleteSecureItem(STORAGE_KEYS.biometricRefreshToken).catch(() => undefined);
+    await forgetRefreshToken().catch(() => undefined);
     throw new Error(BIOMETRIC_SESSION_EXPIRED);
   }
-  completeSession(token, user);
+  completeSession(token, user, { biometric_token: refreshToken });
   return {
     token,
     user,

@@ -15,12 +15,7 @@ import { ENDPOINTS } from '../endpoints';
 import { anyAnswer, apiFetch, apiPost } from '../httpClient';
 import { isApiError } from '../httpErrors';
 import { project, withCaptcha, type FormData } from './requestParts';
-import {
-  completeSession,
-  keepIssuedSecrets,
-  loginAnswer,
-  type LoginResponse,
-} from './sessionStart';
+import { completeSession, loginAnswer, type LoginResponse } from './sessionStart';
 
 const validationFields = {
   errors: v.optional(v.unknown()),
@@ -79,7 +74,6 @@ export async function validateRegistration(formData: FormData): Promise<Registra
 export async function signup(formData: FormData, captcha?: string): Promise<LoginResponse> {
   const body = withCaptcha({ ...formData, project: project() }, captcha);
   const response = await apiPost(ENDPOINTS.usersSignup(project()), body, loginAnswer);
-  completeSession(response.token, response.user);
-  keepIssuedSecrets(response);
+  completeSession(response.token, response.user, response);
   return response;
 }

@@ -12,13 +12,7 @@ import { isApiError } from '../httpErrors';
 import { unbindPushToken } from '../push';
 import { getLvdata } from './lvdata';
 import { bearer, project, withCaptcha } from './requestParts';
-import {
-  completeSession,
-  keepIssuedSecrets,
-  loginAnswer,
-  secondStepAnswer,
-  type LoginResponse,
-} from './sessionStart';
+import { completeSession, loginAnswer, secondStepAnswer, type LoginResponse } from './sessionStart';
 import { attemptTokenRefresh } from './tokenRefresh';
 
 const resendAnswer = looseRecordOrEmpty({ cooldown_remaining: optionalOr(finiteNumber) });
@@ -40,8 +34,7 @@ export async function login(
     headers: lvdata ? { [HEADERS.lvdata]: lvdata } : undefined,
   });
   if (!response.mfa_required && !response.code_validation_required) {
-    completeSession(response.token, response.user);
-    keepIssuedSecrets(response);
+    completeSession(response.token, response.user, response);
     offerWelcomeSplash(response);
   }
   return response;
@@ -50,9 +43,9 @@ export async function login(
 /** The second step of a log-in: the pending token becomes the session token once it passes. */
 async function completeSecondStep(path: string, pendingToken: string, code: string) {
   const headers = bearer(pendingToken);
-  keepIssuedSecrets(await apiPost(path, { code }, secondStepAnswer, { headers }));
+  const secrets = await apiPost(path, { code }, secondStepAnswer, { headers });
   const user = await apiFetch(ENDPOINTS.usersMe(project()), backendUser, { headers });
-  completeSession(pendingToken, user);
+  completeSession(pendingToken, user, secrets);
 }
 
 export function validateMfa(pendingToken: string, code: string): Promise<void> {

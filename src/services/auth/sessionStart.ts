@@ -18,6 +18,7 @@ import { useUserStore } from '@/state/userStore';
 
 import { registerPushTokenAfterLogin } from '../push';
 import { fetchBalance } from './balance';
+import { keepRefreshToken, releaseRefreshTokenOfOthers } from './refreshTokenStore';
 
 const optionalText = optionalOr(v.nullable(text));
 
@@ -62,21 +63,29 @@ function applyUserCurrency(user: UserRecord): void {
 }
 
 /**
- * The common tail of every successful log-in. A missing user fails the call, so that a screen
- * never waits for a session that was not set.
+ * A new session's player owns the refresh token it was handed; without one, a token issued to
+ * another player goes. Started, not awaited.
  */
-export function completeSession(token: string, user: UserRecord | undefined): void {
+function settleRefreshToken(userId: number, issued: string | null | undefined): void {
+  const settled = issued ? keepRefreshToken(issued, userId) : releaseRefreshTokenOfOthers(userId);
+  settled.catch(ignore);
+}
+
+/**
+ * The common tail of every successful log-in, with the secrets its answers handed out (kept in
+ * the secure store, started, not awaited). A missing user fails the call, so that a screen never
+ * waits for a session that was not set.
+ */
+export function completeSession(
+  token: string,
+  user: UserRecord | undefined,
+  secrets: IssuedSecrets = {},
+): void {
   if (!user) throw new Error('The backend answered without a usable user');
   useUserStore.getState().setAuth(token, user);
+  settleRefreshToken(user.id, secrets.biometric_token);
+  if (secrets.lvdata) writeSecureItemInBackground(STORAGE_KEYS.lvdata, secrets.lvdata);
   applyUserCurrency(user);
   void fetchBalance();
   registerPushTokenAfterLogin().catch(ignore);
-}
-
-/** Keeps the refresh token and the lvdata value a log-in hands out; started, not awaited. */
-export function keepIssuedSecrets(secrets: IssuedSecrets): void {
-  if (secrets.biometric_token) {
-    writeSecureItemInBackground(STORAGE_KEYS.biometricRefreshToken, secrets.biometric_token);
-  }
-  if (secrets.lvdata) writeSecureItemInBackground(STORAGE_KEYS.lvdata, secrets.lvdata);
 }

@@ -1,11 +1,10 @@
-import { STORAGE_KEYS } from '@/config/constants';
 import { nonEmptyText, object } from '@/lib/schema';
-import { readSecureItem } from '@/platform/secureStore';
 import { useUserStore } from '@/state/userStore';
 
 import { ENDPOINTS } from '../endpoints';
 import { captureError } from '../errorReporting';
 import { apiPost } from '../httpClient';
+import { refreshTokenOwnedBy } from './refreshTokenStore';
 import { isRefusal } from './refusal';
 import { project } from './requestParts';
 
@@ -25,14 +24,20 @@ export async function exchangeRefreshToken(refreshToken: string): Promise<string
 }
 
 /**
- * Renews the session token from the stored biometric refresh token. Answers whether a new token
- * was installed; never raises.
+ * Renews the token of the session held now from the biometric refresh token issued to its
+ * player. Answers whether a new token was installed; never raises. Signed out, or for another
+ * player's refresh token, nothing is asked; a new token that arrives after the session ended or
+ * changed is not installed.
  */
 export async function attemptTokenRefresh(): Promise<boolean> {
+  const { isAuthenticated, token, user } = useUserStore.getState();
+  if (!isAuthenticated || !token || !user) return false;
   try {
-    const refreshToken = await readSecureItem(STORAGE_KEYS.biometricRefreshToken);
+    const refreshToken = await refreshTokenOwnedBy(user.id);
     if (!refreshToken) return false;
-    useUserStore.getState().setToken(await exchangeRefreshToken(refreshToken));
+    const renewed = await exchangeRefreshToken(refreshToken);
+    if (useUserStore.getState().token !== token) return false;
+    useUserStore.getState().setToken(renewed);
     return true;
   } catch (failure) {
     if (!isRefusal(failure)) captureError(failure, { op: 'attemptTokenRefresh' });

@@ -92,16 +92,17 @@ describe('restart', () => {
     });
   });
 
-  it('keeps a stored token even when the stored state is signed out', async () => {
+  it('deletes a token left behind by a session that ended', async () => {
     const second = await launch({
       plain: { [KEY]: '{"state":{"user":null,"isAuthenticated":false},"version":0}' },
-      secure: { auth_token: 'tok-2' },
+      secure: { auth_token: 'tok-2', biometric_refresh_token: 'b' },
     });
     expect(second.useUserStore.getState()).toMatchObject({
-      token: 'tok-2',
+      token: null,
       isAuthenticated: false,
       isHydrated: true,
     });
+    expect((await second.deviceContents()).secure).toEqual({ biometric_refresh_token: 'b' });
   });
 
   it('starts signed out when nothing is stored', async () => {
@@ -122,10 +123,11 @@ describe('restart', () => {
     ['another version', `{"state":{"user":null,"isAuthenticated":true},"version":1}`],
   ])('ignores %s and still finishes the restore', async (_case, stored) => {
     const app = await launch({ plain: { [KEY]: stored }, secure: { auth_token: 'tok-3' } });
+    // Without a stored session the token is not kept either.
     expect(app.useUserStore.getState()).toMatchObject({
       user: null,
       isAuthenticated: false,
-      token: 'tok-3',
+      token: null,
       isHydrated: true,
     });
   });

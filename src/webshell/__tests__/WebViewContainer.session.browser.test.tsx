@@ -1,5 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import { STORAGE_KEYS } from '@/config/constants';
+import { logout, validateSession } from '@/services/auth/session';
 import { useAppStore } from '@/state/appStore';
 import { useUserStore } from '@/state/userStore';
 
@@ -13,7 +15,9 @@ import {
   storedSession,
   withWebViewTestBed,
 } from '../../../test/webview/containerHarness';
+import { secureStoreContents } from '../../../test/doubles/expoSecureStore';
 import { pause } from '../../../test/pause';
+import { DEMO_PASSWORD } from '../../../demo';
 import { WebViewContainer } from '../WebViewContainer';
 
 jest.mock('react-native-webview', () => require('../../../test/webview/ChromiumWebView'));
@@ -21,6 +25,7 @@ jest.mock('react-native-webview', () => require('../../../test/webview/ChromiumW
 const bed = withWebViewTestBed();
 
 const Home = () => <WebViewContainer path="/es/" />;
+const AccountPage = () => <WebViewContainer path="/es/mi-cuenta" />;
 const pageLoads = () => bed.demo.requestLog.entries({ route: 'sitePage' });
 const tokenCalls = () => bed.demo.requestLog.entries({ route: 'siteAuthToken' });
 
@@ -126,5 +131,61 @@ describe('loading overlay', () => {
     expect(overlayShown()).toBe(true);
     // Waiting, not pausing: the limit's timer fires outside act, which waitFor allows.
     await waitFor(() => expect(overlayShown()).toBe(false), { timeout: 1300 });
+  });
+});
+
+describe('after log-out', () => {
+  const { biometricRefreshToken: REFRESH_TOKEN, biometricRefreshOwner: OWNER } = STORAGE_KEYS;
+
+  it("a page's cart purchase and balance event sign nobody back in", async () => {
+    await signIn('bio@demo.test');
+    await waitFor(() => expect(secureStoreContents.has(OWNER)).toBe(true));
+    await renderScreen(Home);
+    const page = await shownPage();
+    await act(() => logout());
+    await bed.demo.requestLog.waitFor(
+      { route: 'siteAuthToken', method: 'DELETE' },
+      { includePast: true },
+    );
+    for (let added = 1; added <= 3; added += 1) {
+      await page.getByTestId('cart-add-1').click();
+      await waitFor(() => expect(useAppStore.getState().cartCount).toBe(added));
+    }
+    bed.demo.requestLog.clear();
+
+    await page.evaluate(() => {
+      window.dispatchEvent(new CustomEvent('cart-count-update', { detail: 0 }));
+      window.dispatchEvent(new Event('balance-update'));
+    });
+    // The balance event's handling ends after the cart's: both are done at the second bump.
+    await waitFor(() => expect(useAppStore.getState().reviewTriggerSignal).toBe(2));
+
+    expect(bed.demo.requestLog.routes({ party: 'api' })).toEqual([]);
+    expect(useUserStore.getState()).toMatchObject({ token: null, isAuthenticated: false });
+    expect(secureStoreContents.has(STORAGE_KEYS.authToken)).toBe(false);
+    expect((await storedSession(page))?.state).toMatchObject({ token: null, user: null });
+  });
+
+  it("a player signed in on the site's own form never gets the previous player's session", async () => {
+    await signIn('bio@demo.test');
+    await waitFor(() => expect(secureStoreContents.has(OWNER)).toBe(true));
+    await act(() => logout());
+    await renderScreen(AccountPage);
+    const page = await shownPage();
+    await page.getByLabel('Email').fill('player@demo.test');
+    await page.getByLabel('Password').fill(DEMO_PASSWORD);
+    await page.getByTestId('site-login-submit').click();
+    await waitFor(() => expect(useUserStore.getState().user?.email).toBe('player@demo.test'));
+    await waitFor(() => expect(secureStoreContents.has(REFRESH_TOKEN)).toBe(false));
+    expect(secureStoreContents.has(OWNER)).toBe(false);
+
+    bed.demo.control.expireTokens({ email: 'player@demo.test' });
+    bed.demo.requestLog.clear();
+    await act(async () => void (await validateSession()));
+    expect(bed.demo.requestLog.routes({ party: 'api' })).toEqual(['usersMe']);
+    expect(useUserStore.getState()).toMatchObject({ token: null, user: null });
+    await waitFor(async () =>
+      expect((await storedSession(page))?.state).toMatchObject({ token: null, user: null }),
+    );
   });
 });
