@@ -132,7 +132,11 @@ export function useRegistrationForm() {
     } else {
       const check = await validateStepOnBackend(step, values);
       setBackendErrors(check.fieldErrors);
-      setGeneralError(check.generalError);
+      // A refusal that names nothing still tells the player why the step stays.
+      const unexplained = !check.passed && Object.keys(check.fieldErrors).length === 0;
+      setGeneralError(
+        check.generalError || (unexplained ? t('registration.step_not_checked') : null),
+      );
       if (check.passed) setCurrent((at) => at + 1);
     }
     setSubmitting(false);

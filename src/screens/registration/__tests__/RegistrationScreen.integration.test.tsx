@@ -175,6 +175,24 @@ describe('the registration screen against the demo', () => {
     expect(screen.queryByText(joined)).toBeNull();
   });
 
+  it.each([
+    ['without `valid`', { data: {} }],
+    ['with `valid` as a text', { data: { valid: 'false' } }],
+    ['with no data', { data: null }],
+  ])('keeps a step that the backend answers with success %s, and says so', async (_, body) => {
+    backend.demo.control.respond('usersValidate', { status: 200, body });
+    await openRegistration();
+    await fillAccount(newPlayer());
+    await press('Continue');
+    await screen.findByText(
+      'We could not check this step. Please try again.',
+      {},
+      { timeout: 5000 },
+    );
+    onStep(1);
+    expect(stepRequests()).toHaveLength(1);
+  });
+
   it('keeps the values of a later step after going back', async () => {
     await openRegistration();
     const player = newPlayer();
