@@ -90,7 +90,7 @@ export const de: LocaleTable = {
     address: 'Adresse',
     currency: 'Währung',
     required: 'erforderlich',
-    too_long: 'Verwende höchstens {max} Zeichen',
+    too_long: 'Dieser Text ist zu lang',
     pep_warning_title: 'Wichtiger Hinweis',
     pep_warning_body:
       'Als politisch exponierte Person werden Sie möglicherweise um zusätzliche Unterlagen gebeten, damit wir Ihre Identität und die Herkunft Ihrer Mittel überprüfen können.',

@@ -87,7 +87,7 @@ export const en = {
     address: 'Address',
     currency: 'Currency',
     required: 'required',
-    too_long: 'Use at most {max} characters',
+    too_long: 'This text is too long',
     pep_warning_title: 'Important notice',
     pep_warning_body:
       'As a politically exposed person, you may be asked for additional documents to verify your identity and the source of your funds.',

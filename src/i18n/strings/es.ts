@@ -88,7 +88,7 @@ export const es: LocaleTable = {
     address: 'Dirección',
     currency: 'Moneda',
     required: 'obligatorio',
-    too_long: 'Usa como máximo {max} caracteres',
+    too_long: 'Este texto es demasiado largo',
     pep_warning_title: 'Aviso importante',
     pep_warning_body:
       'Como persona con responsabilidad pública, es posible que te pidamos documentación adicional para verificar tu identidad y el origen de tus fondos.',

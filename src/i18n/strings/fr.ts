@@ -89,7 +89,7 @@ export const fr: LocaleTable = {
     address: 'Adresse',
     currency: 'Devise',
     required: 'obligatoire',
-    too_long: 'Utilisez au maximum {max} caractères',
+    too_long: 'Ce texte est trop long',
     pep_warning_title: 'Avis important',
     pep_warning_body:
       "En tant que personne politiquement exposée, des documents supplémentaires pourront vous être demandés afin de vérifier votre identité et l'origine de vos fonds.",

@@ -88,7 +88,7 @@ export const it: LocaleTable = {
     address: 'Indirizzo',
     currency: 'Valuta',
     required: 'obbligatorio',
-    too_long: 'Usa al massimo {max} caratteri',
+    too_long: 'Questo testo è troppo lungo',
     pep_warning_title: 'Avviso importante',
     pep_warning_body:
       "In quanto persona politicamente esposta, potrebbero esserti richiesti documenti aggiuntivi per verificare la tua identità e l'origine dei tuoi fondi.",

@@ -88,7 +88,7 @@ export const nl: LocaleTable = {
     address: 'Adres',
     currency: 'Valuta',
     required: 'verplicht',
-    too_long: 'Gebruik maximaal {max} tekens',
+    too_long: 'Deze tekst is te lang',
     pep_warning_title: 'Belangrijke mededeling',
     pep_warning_body:
       'Als politiek prominent persoon kunnen we je om aanvullende documenten vragen om je identiteit en de herkomst van je geld te controleren.',

@@ -88,7 +88,7 @@ export const pt: LocaleTable = {
     address: 'Morada',
     currency: 'Moeda',
     required: 'obrigatório',
-    too_long: 'Use no máximo {max} caracteres',
+    too_long: 'Este texto é longo demais',
     pep_warning_title: 'Aviso importante',
     pep_warning_body:
       'Enquanto pessoa politicamente exposta, poderão ser-lhe pedidos documentos adicionais para verificar a sua identidade e a origem dos seus fundos.',

@@ -41,6 +41,7 @@ function held() {
 function renderField(
   props: { countryId: number | null; kycDocumentTypeId?: number | null },
   onChange = jest.fn(),
+  locale = 'en',
 ) {
   const view = (next: typeof props) => (
     <IdentityDocumentField
@@ -52,7 +53,7 @@ function renderField(
       required
       errors={{}}
       disabled={false}
-      locale="en"
+      locale={locale}
       t={t}
       onChange={onChange}
     />
@@ -70,6 +71,14 @@ describe('IdentityDocumentField', () => {
     await act(async () => undefined);
     expect(loadCatalog).toHaveBeenCalledWith('en');
     expect(onChange).toHaveBeenCalledWith('kyc_document_type_id', 2);
+    expect(screen.getByTestId('identity-number').props.editable).toBe(true);
+  });
+
+  it('renders for a locale spelt with an underscore, as the store may keep it', async () => {
+    loadCatalog.mockResolvedValue(catalog);
+    renderField({ countryId: 68 }, jest.fn(), 'pt_BR');
+    await act(async () => undefined);
+    expect(loadCatalog).toHaveBeenCalledWith('pt_BR');
     expect(screen.getByTestId('identity-number').props.editable).toBe(true);
   });
 

@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Text } from 'react-native';
 
 import { ACTIVE_BRAND } from '@/config/brand';
+import { useAppStore } from '@/state/appStore';
 import { useUserStore } from '@/state/userStore';
 
 import { brandByProject } from '../../../../demo/brands';
@@ -230,6 +231,13 @@ describe('the registration form as the backend serves it', () => {
     await screen.findByRole('button', { name: 'Continue' }, { timeout: 5000 });
     expect(screen.queryByText(shown)).toBeNull();
     expect(requests('forms')).toHaveLength(2);
+  });
+
+  it('loads for a locale spelt with "_", as the store may keep it', async () => {
+    useAppStore.setState({ locale: 'pt_BR' });
+    await openRegistration();
+    // The form's texts follow the locale's language.
+    expect(screen.getByLabelText('Apelido')).toBeTruthy();
   });
 
   it('signs up from a single step without a step check, indicator or "Back"', async () => {
