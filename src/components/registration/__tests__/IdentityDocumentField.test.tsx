@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { HashIcon } from '@/components/icons/HashIcon';
 import * as identityDocuments from '@/services/identityDocuments';
 import type { IdentityDocumentCatalog } from '@/services/identityDocuments';
+import { TEXT_MAX_LENGTH } from '@/services/registrationForm/validation';
 import type { TranslateFn } from '@/state/appSelectors';
 
 import { IdentityDocumentField } from '../IdentityDocumentField';
@@ -80,6 +81,7 @@ describe('IdentityDocumentField', () => {
     await act(async () => undefined);
     expect(loadCatalog).toHaveBeenCalledWith('pt_BR');
     expect(screen.getByTestId('identity-number').props.editable).toBe(true);
+    expect(screen.getByTestId('identity-number').props.maxLength).toBe(TEXT_MAX_LENGTH);
   });
 
   it('asks for a country first and keeps the number read-only', () => {

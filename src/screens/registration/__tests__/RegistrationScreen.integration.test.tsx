@@ -7,7 +7,7 @@ import { useAppStore } from '@/state/appStore';
 import { useUserStore } from '@/state/userStore';
 
 import { brandByProject } from '../../../../demo/brands';
-import { signupForm } from '../../../../demo/data/signupForm';
+import { BACKTRACKING_PATTERN, signupForm } from '../../../../demo/data/signupForm';
 import { resetToEnglishApp } from '../../../../test/englishApp';
 import { withDemoBackend } from '../../../../test/integration/demoBackend';
 import RegistrationScreen from '../RegistrationScreen';
@@ -94,7 +94,13 @@ async function fillConfirm() {
   tick('I accept the terms and conditions and the privacy policy');
 }
 
-beforeEach(() => resetToEnglishApp());
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  resetToEnglishApp();
+  // The demo's form carries a pattern that the client leaves to the backend, and says so.
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => warn.mockRestore());
 
 /** Step 1 holds the e-mail, step 2 the identity document. */
 const onStep = (n: 1 | 2) =>
@@ -231,6 +237,11 @@ describe('the registration form as the backend serves it', () => {
     await screen.findByRole('button', { name: 'Continue' }, { timeout: 5000 });
     expect(screen.queryByText(shown)).toBeNull();
     expect(requests('forms')).toHaveLength(2);
+  });
+
+  it('leaves a pattern that can backtrack for ever to the backend, and tells the developer log', async () => {
+    await openRegistration();
+    expect(warn.mock.calls).toEqual([[expect.stringContaining('"city"'), BACKTRACKING_PATTERN]]);
   });
 
   it('loads for a locale spelt with "_", as the store may keep it', async () => {
