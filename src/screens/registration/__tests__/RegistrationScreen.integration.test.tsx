@@ -8,25 +8,15 @@ import { useUserStore } from '@/state/userStore';
 
 import { brandByProject } from '../../../../demo/brands';
 import { BACKTRACKING_PATTERN, signupForm } from '../../../../demo/data/signupForm';
+import { dateDialog } from '../../../../test/doubles/dateTimePicker';
 import { resetToEnglishApp } from '../../../../test/englishApp';
 import { withDemoBackend } from '../../../../test/integration/demoBackend';
 import RegistrationScreen from '../RegistrationScreen';
 
-// The platform's date dialog has no native side under jest: this one answers with `mockPickedDate` at once.
-let mockPickedDate = new Date(1990, 4, 5);
-jest.mock('@/platform/datePicker', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    NativeDatePicker: ({
-      onChange,
-    }: {
-      onChange: (event: { type: string }, date: Date) => void;
-    }) => {
-      useEffect(() => onChange({ type: 'set' }, mockPickedDate), [onChange]);
-      return null;
-    },
-  };
-});
+// The date dialog answers as Android's does, when the test answers it.
+jest.mock('@react-native-community/datetimepicker', () =>
+  jest.requireActual('../../../../test/doubles/dateTimePicker'),
+);
 jest.mock('expo-device', () => ({ isDevice: true, modelName: 'Pixel 8', modelId: 'shiba' }));
 
 const backend = withDemoBackend();
@@ -80,8 +70,8 @@ async function fillAccount({ email, nick }: { email: string; nick: string }) {
 async function fillPersonal(documentNumber: string) {
   type('name', 'Nuria');
   type('last_name', 'Vidal');
-  mockPickedDate = new Date(1990, 4, 5);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Date of birth' })));
+  act(() => dateDialog.pick(new Date(1990, 4, 5)));
   await choose('Country of residence', 'Spain');
   fireEvent.changeText(screen.getByLabelText('Mobile phone'), '600111222');
   // The residence country is proposed for the document and its primary type is chosen.
