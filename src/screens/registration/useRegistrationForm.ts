@@ -55,7 +55,8 @@ export function useRegistrationForm() {
   const [backendErrors, setBackendErrors] = useState<FieldErrors>({});
   const [submitting, setSubmitting] = useState(false);
   const [generalError, setGeneralError] = useState<string | null>(null);
-  const { attachWidget, ...captcha } = useCaptcha();
+  // The token is renewed only when the sign-up is sent: a step gone back and forth keeps it.
+  const { attachWidget, ...captcha } = useCaptcha({ resetOnFocus: false });
 
   const steps = useMemo(() => (config ? orderedSteps(config) : []), [config]);
   const step = steps[current - 1];
