@@ -4,6 +4,8 @@
  * cannot drift apart; only what a form cannot say (taken addresses and nicks, phone numbers,
  * identity documents) is checked here by hand.
  */
+import safeRegex from 'safe-regex2';
+
 import type { DemoBrand } from './brands';
 import { countryByCode, documentTypeById, localize } from './catalog';
 import type { Localized } from './data/catalog';
@@ -81,6 +83,8 @@ function ruleApplies(rule: FieldRule, value: unknown, body: JsonObject): boolean
 
 function ruleFailure(rule: FieldRule, value: unknown, ctx: CheckContext): Localized | undefined {
   if (rule.type === 'useCase') return USE_CASES[rule.name]?.(value, ctx);
+  // A pattern that can backtrack for ever would stall the whole server on one request.
+  if (!safeRegex(rule.name)) return undefined;
   let pattern: RegExp;
   try {
     pattern = new RegExp(rule.name);

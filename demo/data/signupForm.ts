@@ -6,6 +6,9 @@ import type { DemoBrand } from '../brands';
 import { currencyByCode } from '../catalog';
 import { COUNTRIES, type Localized } from './catalog';
 
+/** A pattern that takes seconds to refuse a text of 29 letters and a digit. */
+export const BACKTRACKING_PATTERN = '^([a-zA-Z]+\\s?)*$';
+
 /** What the backend takes for an e-mail address, at sign-up and at recovery alike. */
 export const EMAIL_PATTERN = '^[^\\s@]+@[^\\s@]+\\.[^\\s@]{2,}$';
 
@@ -265,7 +268,24 @@ export function signupForm(brand: DemoBrand): SignupForm {
       required: false,
       label: localizedText('Dirección', 'Address', 'Endereço'),
     },
-    city: { type: 'text', required: false, label: localizedText('Ciudad', 'City', 'Cidade') },
+    city: {
+      type: 'text',
+      required: false,
+      label: localizedText('Ciudad', 'City', 'Cidade'),
+      // A pattern as back offices write them: its nested quantifiers backtrack exponentially on
+      // a long name that does not match, so neither side runs it.
+      validations: [
+        {
+          type: 'regex',
+          name: BACKTRACKING_PATTERN,
+          message: localizedText(
+            'Solo letras y espacios',
+            'Letters and spaces only',
+            'Só letras e espaços',
+          ),
+        },
+      ],
+    },
     zip_code: {
       type: 'number',
       required: false,

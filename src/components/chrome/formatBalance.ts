@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 
+import { intlLocale } from '@/lib/intlLocale';
 import { finiteNumber, flag, optionalOr, parseOr } from '@/lib/schema';
 import type { CurrencyRecord } from '@/state/appTypes';
 
@@ -26,7 +27,7 @@ export function formatBalance(
   const value = amount / 10 ** subunits;
   const digits = units.ignore_subunits === true ? 0 : subunits;
   try {
-    return new Intl.NumberFormat(locale, {
+    return new Intl.NumberFormat(intlLocale(locale), {
       style: 'currency',
       currency: currencyCode,
       minimumFractionDigits: digits,

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-nati
 import type { IdentityDocumentType } from '@/services/identityDocuments';
 import { resolveCountryOptions, type CountryMap } from '@/services/registrationForm/options';
 import { getLocalizedText } from '@/services/registrationForm/texts';
+import { TEXT_MAX_LENGTH } from '@/services/registrationForm/validation';
 import type { TranslateFn } from '@/state/appSelectors';
 
 import { BoxIcon, ERROR_RED, FieldFrame, FieldLabel, fieldStyles } from './fieldFrame';
@@ -153,6 +154,7 @@ export function IdentityDocumentField(props: IdentityDocumentFieldProps) {
           style={fieldStyles.input}
           placeholder={t('identity_document.number_placeholder')}
           value={props.identityNumber}
+          maxLength={TEXT_MAX_LENGTH}
           autoCapitalize="none"
           autoCorrect={false}
           editable={!disabled && code !== null && choices.length > 0}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 import type { PhoneValue } from '@/services/registrationForm/formConfig';
 import type { DialCountry } from '@/services/registrationForm/options';
 import type { FieldIcon } from '@/services/registrationForm/texts';
+import { TEXT_MAX_LENGTH } from '@/services/registrationForm/validation';
 import type { TranslateFn } from '@/state/appSelectors';
 
 import { BoxIcon, FieldFrame, fieldStyles, type FieldInputs } from './fieldFrame';
@@ -66,6 +67,7 @@ export function PhoneField({
         keyboardType="phone-pad"
         placeholder={placeholder}
         value={value.number}
+        maxLength={TEXT_MAX_LENGTH}
         editable={!disabled}
         onChangeText={(number) => onChange({ ...value, number })}
       />

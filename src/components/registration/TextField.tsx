@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, type TextInputProps } from 'react-nat
 import { EyeIcon } from '@/components/icons/EyeIcon';
 import { EyeOffIcon } from '@/components/icons/EyeOffIcon';
 import type { FieldIcon } from '@/services/registrationForm/texts';
+import { TEXT_MAX_LENGTH } from '@/services/registrationForm/validation';
 import type { TranslateFn } from '@/state/appSelectors';
 
 import { BoxIcon, FieldFrame, fieldStyles, type FieldInputs } from './fieldFrame';
@@ -61,6 +62,7 @@ export function TextField({
         value={value}
         editable={!disabled}
         multiline={multiline}
+        maxLength={TEXT_MAX_LENGTH}
         {...keyboard}
         secureTextEntry={keyboard.secureTextEntry === true && !revealed}
         onChangeText={(text) => onChange(fieldName === 'nick' ? sanitizeNick(text) : text)}

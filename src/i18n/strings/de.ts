@@ -90,6 +90,7 @@ export const de: LocaleTable = {
     address: 'Adresse',
     currency: 'Währung',
     required: 'erforderlich',
+    too_long: 'Dieser Text ist zu lang',
     pep_warning_title: 'Wichtiger Hinweis',
     pep_warning_body:
       'Als politisch exponierte Person werden Sie möglicherweise um zusätzliche Unterlagen gebeten, damit wir Ihre Identität und die Herkunft Ihrer Mittel überprüfen können.',
@@ -144,6 +145,7 @@ export const de: LocaleTable = {
     no_country_found: 'Kein Land gefunden',
     search_countries: 'Länder suchen...',
     step: 'Schritt',
+    step_not_checked: 'Wir konnten diesen Schritt nicht prüfen. Bitte versuche es erneut.',
     terms_and_conditions: 'Allgemeine Geschäftsbedingungen',
   },
   more: {

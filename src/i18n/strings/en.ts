@@ -87,6 +87,7 @@ export const en = {
     address: 'Address',
     currency: 'Currency',
     required: 'required',
+    too_long: 'This text is too long',
     pep_warning_title: 'Important notice',
     pep_warning_body:
       'As a politically exposed person, you may be asked for additional documents to verify your identity and the source of your funds.',
@@ -139,6 +140,7 @@ export const en = {
     no_country_found: 'No country found',
     search_countries: 'Search countries...',
     step: 'Step',
+    step_not_checked: 'We could not check this step. Please try again.',
     terms_and_conditions: 'Terms and conditions',
   },
   more: {

@@ -88,6 +88,7 @@ export const es: LocaleTable = {
     address: 'Dirección',
     currency: 'Moneda',
     required: 'obligatorio',
+    too_long: 'Este texto es demasiado largo',
     pep_warning_title: 'Aviso importante',
     pep_warning_body:
       'Como persona con responsabilidad pública, es posible que te pidamos documentación adicional para verificar tu identidad y el origen de tus fondos.',
@@ -141,6 +142,7 @@ export const es: LocaleTable = {
     no_country_found: 'No se ha encontrado ningún país',
     search_countries: 'Buscar países...',
     step: 'Paso',
+    step_not_checked: 'No hemos podido comprobar este paso. Inténtalo de nuevo.',
     terms_and_conditions: 'Términos y condiciones',
   },
   more: {

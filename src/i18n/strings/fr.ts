@@ -89,6 +89,7 @@ export const fr: LocaleTable = {
     address: 'Adresse',
     currency: 'Devise',
     required: 'obligatoire',
+    too_long: 'Ce texte est trop long',
     pep_warning_title: 'Avis important',
     pep_warning_body:
       "En tant que personne politiquement exposée, des documents supplémentaires pourront vous être demandés afin de vérifier votre identité et l'origine de vos fonds.",
@@ -143,6 +144,7 @@ export const fr: LocaleTable = {
     no_country_found: 'Aucun pays trouvé',
     search_countries: 'Rechercher un pays...',
     step: 'Étape',
+    step_not_checked: "Nous n'avons pas pu vérifier cette étape. Veuillez réessayer.",
     terms_and_conditions: 'Conditions générales',
   },
   more: {

@@ -88,6 +88,7 @@ export const it: LocaleTable = {
     address: 'Indirizzo',
     currency: 'Valuta',
     required: 'obbligatorio',
+    too_long: 'Questo testo è troppo lungo',
     pep_warning_title: 'Avviso importante',
     pep_warning_body:
       "In quanto persona politicamente esposta, potrebbero esserti richiesti documenti aggiuntivi per verificare la tua identità e l'origine dei tuoi fondi.",
@@ -141,6 +142,7 @@ export const it: LocaleTable = {
     no_country_found: 'Nessun paese trovato',
     search_countries: 'Cerca paesi...',
     step: 'Passo',
+    step_not_checked: 'Non è stato possibile verificare questo passo. Riprova.',
     terms_and_conditions: 'Termini e condizioni',
   },
   more: {

@@ -88,6 +88,7 @@ export const nl: LocaleTable = {
     address: 'Adres',
     currency: 'Valuta',
     required: 'verplicht',
+    too_long: 'Deze tekst is te lang',
     pep_warning_title: 'Belangrijke mededeling',
     pep_warning_body:
       'Als politiek prominent persoon kunnen we je om aanvullende documenten vragen om je identiteit en de herkomst van je geld te controleren.',
@@ -142,6 +143,7 @@ export const nl: LocaleTable = {
     no_country_found: 'Geen land gevonden',
     search_countries: 'Landen zoeken...',
     step: 'Stap',
+    step_not_checked: 'We konden deze stap niet controleren. Probeer het opnieuw.',
     terms_and_conditions: 'Algemene voorwaarden',
   },
   more: {

@@ -88,6 +88,7 @@ export const pt: LocaleTable = {
     address: 'Morada',
     currency: 'Moeda',
     required: 'obrigatório',
+    too_long: 'Este texto é longo demais',
     pep_warning_title: 'Aviso importante',
     pep_warning_body:
       'Enquanto pessoa politicamente exposta, poderão ser-lhe pedidos documentos adicionais para verificar a sua identidade e a origem dos seus fundos.',
@@ -142,6 +143,7 @@ export const pt: LocaleTable = {
     no_country_found: 'Nenhum país encontrado',
     search_countries: 'Pesquisar países...',
     step: 'Passo',
+    step_not_checked: 'Não foi possível verificar este passo. Tente novamente.',
     terms_and_conditions: 'Termos e condições',
   },
   more: {

@@ -1,6 +1,7 @@
 /**
  * The captcha as an account screen holds it: the last token, the widget's handle, and a fresh
- * challenge each time the screen gains focus and before each request, so a token is used once.
+ * challenge before each request and (unless the screen opts out) each time the screen gains
+ * focus, so a token is used once.
  */
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
@@ -11,7 +12,12 @@ import { useTurnstileSiteKey } from '@/state/appSelectors';
 /** Shown when a request is tried before the captcha has handed over a token. */
 export const CHALLENGE_NEEDED = 'Please complete the security challenge';
 
-export function useCaptcha() {
+interface CaptchaOptions {
+  /** A fresh challenge each time the screen gains focus; the sign-up keeps its token instead. */
+  resetOnFocus?: boolean;
+}
+
+export function useCaptcha({ resetOnFocus = true }: CaptchaOptions = {}) {
   const siteKey = useTurnstileSiteKey();
   const active = Boolean(siteKey);
   const [token, setToken] = useState('');
@@ -25,8 +31,8 @@ export function useCaptcha() {
 
   useFocusEffect(
     useCallback(() => {
-      if (active) restart();
-    }, [active, restart]),
+      if (active && resetOnFocus) restart();
+    }, [active, resetOnFocus, restart]),
   );
 
   /** The token to send with a request (none when empty); a new challenge starts at once. */

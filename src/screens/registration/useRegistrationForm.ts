@@ -55,7 +55,8 @@ export function useRegistrationForm() {
   const [backendErrors, setBackendErrors] = useState<FieldErrors>({});
   const [submitting, setSubmitting] = useState(false);
   const [generalError, setGeneralError] = useState<string | null>(null);
-  const { attachWidget, ...captcha } = useCaptcha();
+  // The token is renewed only when the sign-up is sent: a step gone back and forth keeps it.
+  const { attachWidget, ...captcha } = useCaptcha({ resetOnFocus: false });
 
   const steps = useMemo(() => (config ? orderedSteps(config) : []), [config]);
   const step = steps[current - 1];
@@ -132,7 +133,11 @@ export function useRegistrationForm() {
     } else {
       const check = await validateStepOnBackend(step, values);
       setBackendErrors(check.fieldErrors);
-      setGeneralError(check.generalError);
+      // A refusal that names nothing still tells the player why the step stays.
+      const unexplained = !check.passed && Object.keys(check.fieldErrors).length === 0;
+      setGeneralError(
+        check.generalError || (unexplained ? t('registration.step_not_checked') : null),
+      );
       if (check.passed) setCurrent((at) => at + 1);
     }
     setSubmitting(false);

@@ -22,9 +22,9 @@ const validationFields = {
   error: optionalOr(v.nullable(text)),
 };
 
-/** A success answer is a pass unless it says otherwise. */
+/** A success answer passes the step only when it says `valid: true`; anything else fails it. */
 const passedValidation = looseRecordOrEmpty({
-  valid: withDefault(flag, true),
+  valid: withDefault(flag, false),
   ...validationFields,
 });
 

@@ -13,6 +13,8 @@ import {
   withDefault,
 } from '@/lib/schema';
 
+import { isSafePattern } from './patterns';
+
 const ruleRecord = looseObject({
   type: withDefault(text, ''),
   name: withDefault(text, ''),
@@ -44,10 +46,25 @@ export type FormStep = v.InferOutput<typeof stepRecord> & { key: string };
 const signupConfig = mapOf(stepRecord);
 export type SignupConfig = v.InferOutput<typeof signupConfig>;
 
+/** The field's rules without the patterns that are unsafe to run here; each one dropped is logged. */
+function runnableRules(fieldKey: string, rules: FieldRule[]): FieldRule[] {
+  return rules.filter((rule) => {
+    if (rule.type !== 'regex' || isSafePattern(rule.name)) return true;
+    console.warn(`Sign-up field "${fieldKey}": pattern left to the backend:`, rule.name);
+    return false;
+  });
+}
+
 /** The `signup` steps of a form answer, or null when the answer has none. */
 export function readSignupConfig(answer: unknown): SignupConfig | null {
   if (!isPlainObject(answer) || !isPlainObject(answer.signup)) return null;
-  return v.parse(signupConfig, answer.signup);
+  const config = v.parse(signupConfig, answer.signup);
+  for (const step of Object.values(config)) {
+    for (const [key, field] of Object.entries(step.fields)) {
+      field.validations = runnableRules(key, field.validations);
+    }
+  }
+  return config;
 }
 
 /** The steps in the order they are shown. */

@@ -1,6 +1,7 @@
 /** The choices of select, radio and phone fields, and the country fields built from ISO codes. */
 import * as v from 'valibot';
 
+import { intlLocale } from '@/lib/intlLocale';
 import {
   finiteNumber,
   isPlainObject,
@@ -96,7 +97,7 @@ export function resolveCountryOptions(
   countries: CountryMap,
   locale: string,
 ): { label: string; value: number }[] {
-  const collator = new Intl.Collator(locale);
+  const collator = new Intl.Collator(intlLocale(locale));
   return toOptionsArray(codes)
     .filter((code): code is string => typeof code === 'string')
     .flatMap((code) => {

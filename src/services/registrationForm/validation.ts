@@ -11,9 +11,15 @@ import {
   type FormField,
   type FormStep,
 } from './formConfig';
+import { patternPasses } from './patterns';
 import { getLocalizedText } from './texts';
 
 export const REQUIRED_MESSAGE = 'This field is required';
+/**
+ * The longest text any field takes: room for an address, and a bound on the text the backend's
+ * patterns run on.
+ */
+export const TEXT_MAX_LENGTH = 255;
 const INVALID_FORMAT_MESSAGE = 'Invalid format';
 const TERMS_MESSAGE = 'You must accept the terms and conditions';
 
@@ -54,14 +60,6 @@ function ruleApplies(rule: FieldRule, value: FieldValue | undefined, values: Fie
   return true;
 }
 
-function compiled(pattern: string): RegExp | null {
-  try {
-    return new RegExp(pattern);
-  } catch {
-    return null;
-  }
-}
-
 function ruleMessage(
   rule: FieldRule,
   value: FieldValue | undefined,
@@ -71,9 +69,7 @@ function ruleMessage(
 ): string | null {
   if (rule.name === '') return null;
   if (rule.type === 'regex') {
-    // Patterns come from the backend; one that does not compile lets the value pass.
-    const pattern = compiled(rule.name);
-    if (!pattern || pattern.test(text)) return null;
+    if (patternPasses(rule.name, text)) return null;
     return getLocalizedText(rule.message, locale) || INVALID_FORMAT_MESSAGE;
   }
   if (rule.type === 'useCase') return validateUseCase(rule.name, value, t);
@@ -97,6 +93,7 @@ export function validateFieldClient(
   } else if (text.trim() === '') {
     return null;
   }
+  if (text.length > TEXT_MAX_LENGTH) return t('form.too_long');
   for (const rule of field.validations) {
     if (!ruleApplies(rule, value, values)) continue;
     const message = ruleMessage(rule, value, text, locale, t);

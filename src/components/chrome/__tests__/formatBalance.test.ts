@@ -40,15 +40,19 @@ describe('formatBalance', () => {
       '€9.99',
     ],
     ['a code the formatter rejects', 999, 'XX1', null, 'en', '9.99 XX1'],
-    [
-      'a locale the formatter rejects',
-      999,
-      'EUR',
-      euro({ ignore_subunits: true }),
-      'not a locale!!',
-      '10 EUR',
-    ],
+    ['a locale spelt with "_"', 123450, 'BRL', null, 'pt_BR', 'R$\u00a01.234,50'],
   ])('%s', (_, amount, code, record, locale, expected) => {
     expect(formatBalance(amount, code, record, locale)).toBe(expected);
   });
+
+  it.each(['', 'not a locale!!', 'xx_INVALID!!'])(
+    'writes the amount in the default notation for the locale %p',
+    (locale) => {
+      const defaultNotation = new Intl.NumberFormat(undefined, {
+        style: 'currency',
+        currency: 'EUR',
+      }).format(9.99);
+      expect(formatBalance(999, 'EUR', euro({ subunits: 2 }), locale)).toBe(defaultNotation);
+    },
+  );
 });

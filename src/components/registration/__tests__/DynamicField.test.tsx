@@ -6,6 +6,7 @@ import { CalendarIcon } from '@/components/icons/CalendarIcon';
 import { EyeOffIcon } from '@/components/icons/EyeOffIcon';
 import { FIELD_ICONS } from '@/components/icons/fieldIcons';
 import type { FieldValue } from '@/services/registrationForm/formConfig';
+import { TEXT_MAX_LENGTH } from '@/services/registrationForm/validation';
 import type { TranslateFn } from '@/state/appSelectors';
 
 import { field } from '../../../services/registrationForm/__tests__/fields';
@@ -95,6 +96,25 @@ describe('DynamicField icons', () => {
     fireEvent.press(screen.getByRole('button', { name: 'login.hide_password' }));
     expect(screen.getByTestId('field-password').props.secureTextEntry).toBe(true);
     expect(screen.UNSAFE_queryAllByType(EyeOffIcon)).toHaveLength(0);
+  });
+});
+
+describe('DynamicField text lengths', () => {
+  it.each<[string, Record<string, unknown>, number]>([
+    ['city', { type: 'text' }, TEXT_MAX_LENGTH],
+    ['address', { type: 'textarea' }, TEXT_MAX_LENGTH],
+    ['email', { type: 'email' }, TEXT_MAX_LENGTH],
+    ['password', { type: 'password' }, TEXT_MAX_LENGTH],
+    ['zip_code', { type: 'number' }, TEXT_MAX_LENGTH],
+    ['nick', { type: 'text' }, 25],
+  ])('the %s box takes at most its bound', (key, record, bound) => {
+    renderField(key, record);
+    expect(screen.getByTestId(`field-${key}`).props.maxLength).toBe(bound);
+  });
+
+  it('bounds the phone number too', () => {
+    renderField('phone', { type: 'phone', label: 'Mobile', options: [phoneOption] });
+    expect(screen.getByLabelText('Mobile').props.maxLength).toBe(TEXT_MAX_LENGTH);
   });
 });
 

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { HashIcon } from '@/components/icons/HashIcon';
 import * as identityDocuments from '@/services/identityDocuments';
 import type { IdentityDocumentCatalog } from '@/services/identityDocuments';
+import { TEXT_MAX_LENGTH } from '@/services/registrationForm/validation';
 import type { TranslateFn } from '@/state/appSelectors';
 
 import { IdentityDocumentField } from '../IdentityDocumentField';
@@ -41,6 +42,7 @@ function held() {
 function renderField(
   props: { countryId: number | null; kycDocumentTypeId?: number | null },
   onChange = jest.fn(),
+  locale = 'en',
 ) {
   const view = (next: typeof props) => (
     <IdentityDocumentField
@@ -52,7 +54,7 @@ function renderField(
       required
       errors={{}}
       disabled={false}
-      locale="en"
+      locale={locale}
       t={t}
       onChange={onChange}
     />
@@ -71,6 +73,15 @@ describe('IdentityDocumentField', () => {
     expect(loadCatalog).toHaveBeenCalledWith('en');
     expect(onChange).toHaveBeenCalledWith('kyc_document_type_id', 2);
     expect(screen.getByTestId('identity-number').props.editable).toBe(true);
+  });
+
+  it('renders for a locale spelt with an underscore, as the store may keep it', async () => {
+    loadCatalog.mockResolvedValue(catalog);
+    renderField({ countryId: 68 }, jest.fn(), 'pt_BR');
+    await act(async () => undefined);
+    expect(loadCatalog).toHaveBeenCalledWith('pt_BR');
+    expect(screen.getByTestId('identity-number').props.editable).toBe(true);
+    expect(screen.getByTestId('identity-number').props.maxLength).toBe(TEXT_MAX_LENGTH);
   });
 
   it('asks for a country first and keeps the number read-only', () => {

@@ -3,29 +3,20 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Text } from 'react-native';
 
 import { ACTIVE_BRAND } from '@/config/brand';
+import { useAppStore } from '@/state/appStore';
 import { useUserStore } from '@/state/userStore';
 
 import { brandByProject } from '../../../../demo/brands';
-import { signupForm } from '../../../../demo/data/signupForm';
+import { BACKTRACKING_PATTERN, signupForm } from '../../../../demo/data/signupForm';
+import { dateDialog } from '../../../../test/doubles/dateTimePicker';
 import { resetToEnglishApp } from '../../../../test/englishApp';
 import { withDemoBackend } from '../../../../test/integration/demoBackend';
 import RegistrationScreen from '../RegistrationScreen';
 
-// The platform's date dialog has no native side under jest: this one answers with `mockPickedDate` at once.
-let mockPickedDate = new Date(1990, 4, 5);
-jest.mock('@/platform/datePicker', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    NativeDatePicker: ({
-      onChange,
-    }: {
-      onChange: (event: { type: string }, date: Date) => void;
-    }) => {
-      useEffect(() => onChange({ type: 'set' }, mockPickedDate), [onChange]);
-      return null;
-    },
-  };
-});
+// The date dialog answers as Android's does, when the test answers it.
+jest.mock('@react-native-community/datetimepicker', () =>
+  jest.requireActual('../../../../test/doubles/dateTimePicker'),
+);
 jest.mock('expo-device', () => ({ isDevice: true, modelName: 'Pixel 8', modelId: 'shiba' }));
 
 const backend = withDemoBackend();
@@ -79,8 +70,8 @@ async function fillAccount({ email, nick }: { email: string; nick: string }) {
 async function fillPersonal(documentNumber: string) {
   type('name', 'Nuria');
   type('last_name', 'Vidal');
-  mockPickedDate = new Date(1990, 4, 5);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Date of birth' })));
+  act(() => dateDialog.pick(new Date(1990, 4, 5)));
   await choose('Country of residence', 'Spain');
   fireEvent.changeText(screen.getByLabelText('Mobile phone'), '600111222');
   // The residence country is proposed for the document and its primary type is chosen.
@@ -93,7 +84,13 @@ async function fillConfirm() {
   tick('I accept the terms and conditions and the privacy policy');
 }
 
-beforeEach(() => resetToEnglishApp());
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  resetToEnglishApp();
+  // The demo's form carries a pattern that the client leaves to the backend, and says so.
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => warn.mockRestore());
 
 /** Step 1 holds the e-mail, step 2 the identity document. */
 const onStep = (n: 1 | 2) =>
@@ -175,6 +172,24 @@ describe('the registration screen against the demo', () => {
     expect(screen.queryByText(joined)).toBeNull();
   });
 
+  it.each([
+    ['without `valid`', { data: {} }],
+    ['with `valid` as a text', { data: { valid: 'false' } }],
+    ['with no data', { data: null }],
+  ])('keeps a step that the backend answers with success %s, and says so', async (_, body) => {
+    backend.demo.control.respond('usersValidate', { status: 200, body });
+    await openRegistration();
+    await fillAccount(newPlayer());
+    await press('Continue');
+    await screen.findByText(
+      'We could not check this step. Please try again.',
+      {},
+      { timeout: 5000 },
+    );
+    onStep(1);
+    expect(stepRequests()).toHaveLength(1);
+  });
+
   it('keeps the values of a later step after going back', async () => {
     await openRegistration();
     const player = newPlayer();
@@ -212,6 +227,18 @@ describe('the registration form as the backend serves it', () => {
     await screen.findByRole('button', { name: 'Continue' }, { timeout: 5000 });
     expect(screen.queryByText(shown)).toBeNull();
     expect(requests('forms')).toHaveLength(2);
+  });
+
+  it('leaves a pattern that can backtrack for ever to the backend, and tells the developer log', async () => {
+    await openRegistration();
+    expect(warn.mock.calls).toEqual([[expect.stringContaining('"city"'), BACKTRACKING_PATTERN]]);
+  });
+
+  it('loads for a locale spelt with "_", as the store may keep it', async () => {
+    useAppStore.setState({ locale: 'pt_BR' });
+    await openRegistration();
+    // The form's texts follow the locale's language.
+    expect(screen.getByLabelText('Apelido')).toBeTruthy();
   });
 
   it('signs up from a single step without a step check, indicator or "Back"', async () => {

@@ -92,6 +92,20 @@ describe('country fields', () => {
     ]);
   });
 
+  it.each(['pt_BR', 'es-ES', '', 'xx_INVALID!!'])(
+    'sorts by a collation for the locale %p, or the default one',
+    (locale) => {
+      const named = {
+        zm: { id: 1, name: 'Zambia' },
+        at: { id: 2, name: 'Österreich' },
+        de: { id: 3, name: 'Alemania' },
+      };
+      expect(
+        resolveCountryOptions(['zm', 'at', 'de'], named, locale).map(({ label }) => label),
+      ).toEqual(['Alemania', 'Österreich', 'Zambia']);
+    },
+  );
+
   it('rewrites country fields and known country defaults in place', () => {
     const config = readSignupConfig({
       signup: {

@@ -2,7 +2,12 @@ import type { TranslateFn } from '@/state/appSelectors';
 
 import { parseCalendarDate } from '@/lib/calendarDate';
 import type { FieldValue, FieldValues } from '../formConfig';
-import { validateFieldClient, validateStepClient, validateUseCase } from '../validation';
+import {
+  TEXT_MAX_LENGTH,
+  validateFieldClient,
+  validateStepClient,
+  validateUseCase,
+} from '../validation';
 import { field, step } from './fields';
 
 const t: TranslateFn = (key) => `t:${key}`;
@@ -101,12 +106,6 @@ describe('validateFieldClient', () => {
       'abc',
       'capital',
     ],
-    [
-      'a pattern that does not compile passes',
-      { validations: [{ type: 'regex', name: '([' }] },
-      'a',
-      null,
-    ],
     ['an empty pattern passes', { validations: [{ type: 'regex', name: '' }] }, 'a', null],
     ['an unknown rule passes', { validations: [{ type: 'length', name: '3' }] }, 'a', null],
     [
@@ -196,5 +195,52 @@ describe('validateStepClient', () => {
     expect(
       validateStepClient(step({ identity_document: { type: 'identity' } }), {}, 'en', t),
     ).toEqual({});
+  });
+});
+
+describe('backend patterns', () => {
+  const BACKTRACKING = '^([a-zA-Z]+\\s?)*$';
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const rule = (name: string) => ({ type: 'regex', name, message: 'letters' });
+
+  it.each([BACKTRACKING, '(a+)+$', '^(\\d+)*$'])(
+    'refuses %p, which can backtrack for ever, and tells the developer log',
+    (pattern) => {
+      const read = field({ validations: [rule(pattern), rule('^[0-9]{4,5}$')] });
+      expect(read.validations.map(({ name }) => name)).toEqual(['^[0-9]{4,5}$']);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('"f"'), pattern);
+    },
+  );
+
+  it('still checks a safe pattern', () => {
+    const read = field({ validations: [rule('^[0-9]{4,5}$')] });
+    expect(validateFieldClient(read, '12', 'en', {}, t)).toBe('letters');
+    expect(validateFieldClient(read, '1234', 'en', {}, t)).toBeNull();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('lets a value pass when its pattern does not compile, or throws while it runs', () => {
+    // Built by hand: reading the form already drops a pattern that does not parse.
+    const broken = { ...field({}), validations: [{ ...rule('(['), type: 'regex' }] };
+    expect(validateFieldClient(broken, 'abc1', 'en', {}, t)).toBeNull();
+
+    const read = field({ validations: [rule('^[a-z]+$')] });
+    jest.spyOn(RegExp.prototype, 'test').mockImplementation(() => {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    expect(validateFieldClient(read, 'abc1', 'en', {}, t)).toBeNull();
+  });
+
+  it.each<[string, number, string | null]>([
+    ['at the bound', TEXT_MAX_LENGTH, null],
+    ['beyond it', TEXT_MAX_LENGTH + 1, 't:form.too_long'],
+  ])('takes a text %s, before any pattern runs on it', (_, length, message) => {
+    const read = field({ validations: [rule('^a+$')] });
+    expect(validateFieldClient(read, 'a'.repeat(length), 'en', {}, t)).toBe(message);
   });
 });
