@@ -46,13 +46,14 @@ export function UserDrawer({ visible, onClose, onNavigate }: UserDrawerProps) {
   const [currenciesOpen, setCurrenciesOpen] = useState(false);
   const closeLanguagePicker = useCallback(() => setLanguagesOpen(false), []);
   const closeCurrencyPicker = useCallback(() => setCurrenciesOpen(false), []);
-  const { offers, withdrawEnabling } = useBiometricOffers(visible, signedIn);
+  const { offers, withdrawEnabling, reevaluate } = useBiometricOffers(visible, signedIn);
   const actions = useDrawerActions({
     onClose,
     onNavigate,
     closeLanguagePicker,
     closeCurrencyPicker,
     withdrawEnabling,
+    reevaluateOffers: reevaluate,
   });
 
   const currencyCode = currentCurrencyCode(preferred, defaultCode, currencies);

@@ -29,11 +29,13 @@ async function evaluateOffers(signedIn: boolean): Promise<BiometricOffers> {
 }
 
 /**
- * Which biometric button the drawer offers. Evaluated when the drawer shows and whenever the
- * session changes while it shows; hidden, the offers keep their last values.
+ * Which biometric button the drawer offers. Evaluated when the drawer shows, whenever the
+ * session changes while it shows, and after each biometric log-in attempt (a refused token is
+ * gone by then, and its button with it); hidden, the offers keep their last values.
  */
 export function useBiometricOffers(visible: boolean, signedIn: boolean) {
   const [offers, setOffers] = useState<BiometricOffers>(NO_OFFERS);
+  const [round, setRound] = useState(0);
 
   useEffect(() => {
     if (!visible) return;
@@ -44,12 +46,14 @@ export function useBiometricOffers(visible: boolean, signedIn: boolean) {
     return () => {
       current = false;
     };
-  }, [visible, signedIn]);
+  }, [visible, signedIn, round]);
 
   const withdrawEnabling = useCallback(
     () => setOffers((previous) => ({ ...previous, enableOffered: false })),
     [],
   );
 
-  return { offers, withdrawEnabling };
+  const reevaluate = useCallback(() => setRound((previous) => previous + 1), []);
+
+  return { offers, withdrawEnabling, reevaluate };
 }

@@ -22,6 +22,7 @@ interface DrawerActionsInput {
   closeLanguagePicker: () => void;
   closeCurrencyPicker: () => void;
   withdrawEnabling: () => void;
+  reevaluateOffers: () => void;
 }
 
 const failureMessage = (failure: unknown) => (failure instanceof Error ? failure.message : '');
@@ -33,6 +34,7 @@ export function useDrawerActions({
   closeLanguagePicker,
   closeCurrencyPicker,
   withdrawEnabling,
+  reevaluateOffers,
 }: DrawerActionsInput) {
   const t = useT();
   const [biometricRunning, setBiometricRunning] = useState(false);
@@ -92,8 +94,9 @@ export function useDrawerActions({
       Alert.alert(t('error.title'), failureMessage(failure) || t('drawer.biometric_login_failed'));
     } finally {
       setBiometricRunning(false);
+      reevaluateOffers();
     }
-  }, [t]);
+  }, [t, reevaluateOffers]);
 
   const enableBiometrics = useCallback(
     async (type: BiometricType) => {

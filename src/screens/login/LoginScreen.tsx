@@ -80,6 +80,7 @@ export default function LoginScreen() {
       setError(failureMessage(failure, BIOMETRIC_FAILED));
     } finally {
       setSubmitting(false);
+      biometric.recheck();
     }
   };
 

@@ -1,4 +1,8 @@
-/** Whether the log-in screen offers biometric sign-in, checked each time the screen gains focus. */
+/**
+ * Whether the log-in screen offers biometric sign-in: checked each time the screen gains focus
+ * and after each biometric attempt, so a token refused or released meanwhile takes its button
+ * with it.
+ */
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
@@ -13,17 +17,17 @@ export function useBiometricOffer() {
   const [offered, setOffered] = useState(false);
   const [type, setType] = useState<BiometricType | null>(null);
 
-  useFocusEffect(
-    useCallback(() => {
-      // The check only ever turns the offer on; a failure leaves it as it was.
-      const check = async () => {
-        if (!(await isBiometricAvailable()) || !(await hasBiometricCredentials())) return;
-        setOffered(true);
-        setType(await getBiometricType());
-      };
-      check().catch(() => undefined);
-    }, []),
-  );
+  const recheck = useCallback(() => {
+    // A failing check leaves the offer as it was.
+    const check = async () => {
+      const usable = (await isBiometricAvailable()) && (await hasBiometricCredentials());
+      setOffered(usable);
+      if (usable) setType(await getBiometricType());
+    };
+    check().catch(() => undefined);
+  }, []);
 
-  return { offered, type };
+  useFocusEffect(recheck);
+
+  return { offered, type, recheck };
 }

@@ -87,14 +87,13 @@ async function userFor(token: string): Promise<UserRecord | null> {
 
 /**
  * Signs in with the stored refresh token once the player passes the prompt; the player it signs
- * in is its owner from then on. Only a token the backend refuses (or answers without a new one)
- * is forgotten; a network or server failure keeps it for the next attempt and reaches the caller
- * as it is.
+ * in is its owner from then on. Without a stored token there is nothing to unlock, so the prompt
+ * is not shown. Only a token the backend refuses (or answers without a new one) is forgotten; a
+ * network or server failure keeps it for the next attempt and reaches the caller as it is.
  */
 export async function biometricLogin(): Promise<LoginResponse | null> {
-  if (!(await passesBiometricPrompt())) return null;
   const refreshToken = (await readRefreshToken())?.token;
-  if (!refreshToken) return null;
+  if (!refreshToken || !(await passesBiometricPrompt())) return null;
   const token = await tokenFor(refreshToken);
   const user = token === null ? null : await userFor(token);
   if (token === null || user === null) {

@@ -260,8 +260,23 @@ describe('UserDrawer: biometric offers', () => {
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith(text('error.title'), expect.stringMatching(/\S/)),
     );
-    expect(screen.getByRole('button', { name: /Fingerprint/ })).toBeEnabled();
     expect(useUserStore.getState().isAuthenticated).toBe(false);
+    // The refused token is gone, and with it the offer: a second tap could only prompt in vain.
+    expect(secureStoreContents.has(STORAGE_KEYS.biometricRefreshToken)).toBe(false);
+    await waitFor(() => expect(screen.queryByRole('button', { name: /Fingerprint/ })).toBeNull());
+  });
+
+  it('does not prompt for a token that is gone, and withdraws the offer', async () => {
+    deviceWithFingerprint();
+    secureStoreContents.set(STORAGE_KEYS.biometricRefreshToken, 'dmo_rt_released-meanwhile');
+    prompt.mockResolvedValue({ success: true });
+    await renderDrawer();
+    // Released while the drawer shows (another player's log-in, a refused refresh).
+    secureStoreContents.delete(STORAGE_KEYS.biometricRefreshToken);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Fingerprint/ })));
+    expect(prompt).not.toHaveBeenCalled();
+    expect(log().entries('usersRefreshToken')).toHaveLength(0);
+    await waitFor(() => expect(screen.queryByRole('button', { name: /Fingerprint/ })).toBeNull());
   });
 });
 

@@ -215,6 +215,19 @@ describe('biometric log-in', () => {
     expect(screen.queryByText(/^Login with/)).toBeNull();
   });
 
+  it('withdraws the offer once the stored token is gone', async () => {
+    offerBiometrics();
+    await renderAccountRoutes('/login');
+    // The backend refused the token, and the service forgot it.
+    bio.hasBiometricCredentials.mockResolvedValue(false);
+    bio.biometricLogin.mockRejectedValue(
+      new Error('Biometric session expired. Please log in again.'),
+    );
+    await act(async () => fireEvent.press(screen.getByText('Login with Fingerprint')));
+    expect(screen.getByText('Biometric session expired. Please log in again.')).toBeTruthy();
+    expect(screen.queryByText('Login with Fingerprint')).toBeNull();
+  });
+
   it.each([
     [
       'a cancelled prompt',
