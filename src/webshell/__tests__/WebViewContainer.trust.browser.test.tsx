@@ -219,3 +219,26 @@ describe.each(SENDER_REPORTS)('with each sender reported as its %s', (report) =>
     });
   });
 });
+
+describe('where the web view names the frame that sent a message', () => {
+  reportingSendersAs('frameOrigin');
+
+  it('refuses even the page’s key from a frame of another origin', async () => {
+    await renderScreen(() => <WebViewContainer path="/es/" />);
+    const page = await shownPage();
+    const record = await webViewRecord();
+    await waitFor(() => expect(keysHeard(record)).toHaveLength(1));
+    const [key] = keysHeard(record);
+    const keyed = keyPrefix(key!) + unreadChats(42);
+
+    const frame = page.frames().find((f) => f.url().startsWith(outsideOrigin()))!;
+    await frame.evaluate(`window.ReactNativeWebView.postMessage(${JSON.stringify(keyed)})`);
+    await waitFor(() =>
+      expect(outsideMessages(record).filter(({ data }) => data === keyed)).toHaveLength(1),
+    );
+    await pause(300);
+    expect(useAppStore.getState().chatUnreadCount).toBe(0);
+    await page.evaluate(postRaw([keyed]));
+    await waitFor(() => expect(useAppStore.getState().chatUnreadCount).toBe(42));
+  });
+});
