@@ -34,6 +34,7 @@ export function usePageEvents(page: PageChannel, keys: BridgeKey, callbacks: Pag
     latestCallbacks.current = callbacks;
   });
 
+  const acceptKey = keys.accept;
   const onMessage = useCallback(
     ({ nativeEvent }: WebViewMessageEvent) => {
       // Android gives every frame of every origin the channel, and names the sender by the
@@ -41,7 +42,7 @@ export function usePageEvents(page: PageChannel, keys: BridgeKey, callbacks: Pag
       // the brand's, and only the page's key tells its own top document from a frame in it.
       if (!page.isPageTrusted() || !isTrustedPageUrl(nativeEvent.url)) return;
       const keyed = splitKeyedMessage(nativeEvent.data);
-      if (!keyed || !keys.accept(keyed.key)) return;
+      if (!keyed || !acceptKey(keyed.key)) return;
       const decoded = parseWebMessage(keyed.text);
       const message = decoded && toWebToNativeMessage(decoded);
       if (!message) return;
@@ -52,7 +53,7 @@ export function usePageEvents(page: PageChannel, keys: BridgeKey, callbacks: Pag
       };
       handlePageMessage(message, context);
     },
-    [page, keys.accept],
+    [page, acceptKey],
   );
 
   const onShouldStartLoadWithRequest = useCallback(

@@ -52,7 +52,8 @@ export const SENDER_REPORTS: readonly SenderReport[] = ['frameOrigin', 'pageAddr
 /** Hands an event to the component's current callbacks. */
 export type Deliver = (emit: (props: ChromiumWebViewProps) => void) => void;
 
-const CHANNEL_BINDING = '__chromiumWebViewPostMessage';
+/** The page's native channel itself, which `ReactNativeWebView.postMessage` calls in every frame. */
+export const CHANNEL_BINDING = '__chromiumWebViewPostMessage';
 
 // Installed in every frame: Android gives each frame of each origin the channel.
 const CHANNEL_SCRIPT = `window.ReactNativeWebView = {

@@ -15,7 +15,7 @@ import {
   signIn,
   withWebViewTestBed,
 } from '../../../test/webview/containerHarness';
-import type { WebViewRecord } from '../../../test/webview/webViewPage';
+import { CHANNEL_BINDING, type WebViewRecord } from '../../../test/webview/webViewPage';
 import { webViewPage, webViewRecord, webViewSettled } from '../../../test/webview/webViewRegistry';
 import { pause } from '../../../test/pause';
 import { keyPrefix, splitKeyedMessage } from '../bridgeKeys';
@@ -43,6 +43,14 @@ const guardedState = () => {
   return { token, userId: user?.id, cartCount, isFullscreen };
 };
 
+/** The brand's home page shown to a signed-in player, and the state a forged message would move. */
+async function showSignedInHome() {
+  await signInWithEverything();
+  const before = guardedState();
+  await renderScreen(() => <WebViewContainer path="/es/" />);
+  return { before, page: await shownPage(), record: await webViewRecord() };
+}
+
 /** Messages the web view handed to the container from frames of the outside host. */
 const outsideMessages = (record: WebViewRecord) =>
   record.messages.filter(({ frameOrigin }) => frameOrigin === outsideOrigin());
@@ -57,7 +65,7 @@ const unreadChats = (count: number) =>
 // Text, not a function: jest's transform would add helpers that the page does not have.
 /** Posts texts through the page's native channel itself, round the channel the page uses. */
 const postRaw = (texts: string[]) =>
-  `${JSON.stringify(texts)}.forEach(function (t) { window.__chromiumWebViewPostMessage(t); })`;
+  `${JSON.stringify(texts)}.forEach(function (t) { window.${CHANNEL_BINDING}(t); })`;
 
 /** Posts texts from a frame of the brand's own site inside the page, through its channel. */
 const postFromBrandFrame = (texts: string[]) => `new Promise(function (resolve) {
@@ -147,11 +155,7 @@ describe.each(SENDER_REPORTS)('with each sender reported as its %s', (report) =>
 
   describe('a frame of an outside host inside a brand page', () => {
     it('changes nothing, while the brand page itself is still heard', async () => {
-      await signInWithEverything();
-      const before = guardedState();
-      await renderScreen(() => <WebViewContainer path="/es/" />);
-      const page = await shownPage();
-      const record = await webViewRecord();
+      const { before, page, record } = await showSignedInHome();
 
       const frame = page.frameLocator('[data-testid="outside-frame"]');
       // The widget is too small to show its buttons; the click events reach them all the same.
@@ -170,11 +174,7 @@ describe.each(SENDER_REPORTS)('with each sender reported as its %s', (report) =>
 
   describe('a message of the brand page without its key', () => {
     it('changes nothing, from a frame of the site or round the page’s channel', async () => {
-      await signInWithEverything();
-      const before = guardedState();
-      await renderScreen(() => <WebViewContainer path="/es/" />);
-      const page = await shownPage();
-      const record = await webViewRecord();
+      const { before, page, record } = await showSignedInHome();
       const heardBefore = record.messages.length;
 
       const forged = [FORGED_LOGIN, unreadChats(42)];
