@@ -319,6 +319,8 @@ describe('trust', () => {
       new Promise(function (resolve) {
         frame.onload = function () {
           frame.contentWindow.ReactNativeWebView.postMessage('{"type":"AUTH_LOGOUT"}');
+          // A frame of the site that must talk to the app uses the top frame's channel.
+          frame.contentWindow.eval("window.top.ReactNativeWebView.postMessage(JSON.stringify({ type: 'AUTH_LOGOUT' }))");
           resolve(true);
         };
       })`);
@@ -326,14 +328,14 @@ describe('trust', () => {
       () => app.posted.find((p) => p.origin === `https://${OUTSIDE}`),
       'the partner frame message',
     );
-    await app.waitForCount('AUTH_LOGOUT', 2);
+    await app.waitForCount('AUTH_LOGOUT', 3);
 
     // The site's own call and NativeBridge carry the key; a frame's own channel cannot.
     const keysBy = (origin: string) => [
       ...new Set(app.posted.filter((p) => p.origin === origin).map((p) => p.key)),
     ];
     const logouts = app.posted.filter((p) => p.message?.type === 'AUTH_LOGOUT').map((p) => p.key);
-    expect(logouts).toEqual([BRIDGE_KEY, null]);
+    expect(logouts).toEqual([BRIDGE_KEY, null, BRIDGE_KEY]);
     expect(keysBy(`https://${BRAND}`)).toEqual([BRIDGE_KEY, null]);
     expect(keysBy(`https://${OUTSIDE}`)).toEqual([null]);
     const readable = await app.run<string>(`(function () {
