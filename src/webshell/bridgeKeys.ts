@@ -10,7 +10,7 @@ import { getRandomValues } from 'expo-crypto';
 
 const KEY_BYTES = 16;
 const SEPARATOR = ':';
-const KEYED_TEXT = /^([0-9a-f]{32}):/;
+const KEYED_TEXT = new RegExp(`^([0-9a-f]{${KEY_BYTES * 2}})${SEPARATOR}`);
 
 /**
  * Keys handed out that a document shown now may still hold. A script is swapped before the

@@ -120,7 +120,8 @@ function valueParts(inputs: BeforeContentInputs): string[] {
 /**
  * The before-content script for one web view. It does nothing at all unless it runs in the top
  * frame of an HTTPS page of `trustedDomain`, so neither the channel key nor a session value
- * reaches another page. The key goes first, before anything the page could run in between.
+ * reaches another page. The channel is keyed first, before any step calls something the page
+ * may have replaced (fetch, storage), so no page code gets hold of the bare channel from here.
  */
 export function buildBeforeContentScript(inputs: BeforeContentInputs): string {
   return inOneScope([
