@@ -3,7 +3,7 @@
  * keeps it in step with the shell and acts on what it reports.
  */
 import { useIsFocused } from 'expo-router';
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import WebView from 'react-native-webview';
 import type { WebViewProps } from 'react-native-webview/lib/WebView';
@@ -12,6 +12,7 @@ import type { NativeToWebMessage } from './bridgeProtocol';
 import { LoadingOverlay } from './LoadingOverlay';
 import { INJECTED_JAVASCRIPT } from './pageScripts';
 import { useBeforeContentScript } from './useBeforeContentScript';
+import { useBridgeKey } from './useBridgeKey';
 import { useContainerSource } from './useContainerSource';
 import { useCurrencyReload } from './useCurrencyReload';
 import { useLoadingOverlay } from './useLoadingOverlay';
@@ -59,8 +60,15 @@ export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContai
     const { source, forceReload } = useContainerSource(path, page.lastPageAddress);
     const overlay = useLoadingOverlay(source);
     const lvdata = useLvdata(useToken());
-    const beforeContentScript = useBeforeContentScript(lvdata);
-    const events = usePageEvents(page, { onNavigationRequest, onPageLoaded });
+    const keys = useBridgeKey();
+    const beforeContentScript = useBeforeContentScript(lvdata, keys.key);
+    const events = usePageEvents(page, keys, { onNavigationRequest, onPageLoaded });
+    const { hide: hideOverlay } = overlay;
+    const { rotate: rotateKey } = keys;
+    const onLoadEnd = useCallback(() => {
+      hideOverlay();
+      rotateKey();
+    }, [hideOverlay, rotateKey]);
 
     useSessionToPage(page);
     useFullscreenExit(page);
@@ -86,7 +94,7 @@ export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContai
           source={{ uri: source }}
           injectedJavaScriptBeforeContentLoaded={beforeContentScript}
           injectedJavaScript={INJECTED_JAVASCRIPT}
-          onLoadEnd={overlay.hide}
+          onLoadEnd={onLoadEnd}
           {...events}
         />
         <LoadingOverlay visible={overlay.visible} />

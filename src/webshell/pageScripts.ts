@@ -6,6 +6,8 @@
  */
 import type { UserRecord } from '@/state/userRecord';
 
+import { keyPrefix } from './bridgeKeys';
+import { KEY_PAGE_CHANNEL } from './page/channelKey';
 import { INTERCEPT_AUTH_ROUTES } from './page/historyInterception';
 import { CREATE_NATIVE_BRIDGE, FORWARD_SITE_EVENTS, LISTEN_TO_SHELL } from './page/nativeBridge';
 import { ADD_STYLE, COOKIE_HELPERS, HIDE_SITE_CHROME_CSS, MARK_PLATFORM } from './page/platform';
@@ -25,6 +27,8 @@ export interface BeforeContentInputs {
   sitemapUrls: Record<string, string>;
   /** The brand domain; the script hands nothing to a page outside it. */
   trustedDomain: string;
+  /** The key the page's channel writes in front of every text it posts (bridgeKeys.ts). */
+  bridgeKey: string;
 }
 
 /** The site-map entries of the pages the shell shows natively, in the order they are tried. */
@@ -115,16 +119,20 @@ function valueParts(inputs: BeforeContentInputs): string[] {
 
 /**
  * The before-content script for one web view. It does nothing at all unless it runs in the top
- * frame of an HTTPS page of `trustedDomain`, so no session value reaches another page.
+ * frame of an HTTPS page of `trustedDomain`, so neither the channel key nor a session value
+ * reaches another page. The channel is keyed first, before any step calls something the page
+ * may have replaced (fetch, storage), so no page code gets hold of the bare channel from here.
  */
 export function buildBeforeContentScript(inputs: BeforeContentInputs): string {
   return inOneScope([
     IS_TRUSTED_DOCUMENT,
+    KEY_PAGE_CHANNEL,
     COOKIE_HELPERS,
     ADD_STYLE,
     BLOCK_ZOOM_GESTURES,
     SYNC_PAGE_SESSION,
     `if (!isTrustedDocument(${scriptLiteral(inputs.trustedDomain.toLowerCase())})) return;`,
+    guarded(`keyPageChannel(${scriptLiteral(keyPrefix(inputs.bridgeKey))});`),
     PLATFORM_PART,
     ...valueParts(inputs).map(guarded),
   ]);

@@ -1,7 +1,7 @@
 /**
- * Which pages and frames count as the brand's own. Both tests parse with the WHATWG URL parser
- * (Expo's runtime installs one on native; React Native's regex stand-in would read the host of
- * "https://evil.test/@www.brand.test" wrongly) and compare whole host labels.
+ * Which pages and message senders count as the brand's own. Addresses are parsed with the
+ * WHATWG URL parser (Expo's runtime installs one on native; React Native's regex stand-in would
+ * read the host of "https://evil.test/@www.brand.test" wrongly) and host labels compared whole.
  */
 import { BRAND_DOMAIN, isBrandDomainHost } from '@/config/brand';
 
@@ -13,21 +13,14 @@ function parse(text: string): URL | null {
   }
 }
 
-function isTrustedUrl(url: URL | null, domain: string): url is URL {
-  return url !== null && url.protocol === 'https:' && isBrandDomainHost(url.hostname, domain);
-}
-
-/** True for an HTTPS address whose host is the brand domain or one of its sub-domains. */
-export function isTrustedPageUrl(url: string, domain: string = BRAND_DOMAIN): boolean {
-  return isTrustedUrl(parse(url), domain);
-}
-
 /**
- * True for a frame origin ("https://host" or "https://host:port") of the brand domain. The text
- * must be an origin exactly as browsers write it: anything with a path, credentials or another
- * spelling is refused rather than guessed at.
+ * True for an HTTPS address whose host is the brand domain or one of its sub-domains. A message's
+ * sender, which the web view names by the frame's origin or by the page's full address, is read
+ * the same way: either is an address whose origin must be the brand's.
  */
-export function isTrustedOrigin(origin: string, domain: string = BRAND_DOMAIN): boolean {
-  const url = parse(origin);
-  return isTrustedUrl(url, domain) && url.origin === origin;
+export function isTrustedPageUrl(url: string, domain: string = BRAND_DOMAIN): boolean {
+  const parsed = parse(url);
+  return (
+    parsed !== null && parsed.protocol === 'https:' && isBrandDomainHost(parsed.hostname, domain)
+  );
 }

@@ -12,7 +12,7 @@ import { buildBeforeContentScript } from './pageScripts';
  * script itself checks its page before handing anything over. It is rebuilt only when what it
  * carries changes, and applies from the next document on.
  */
-export function useBeforeContentScript(lvdata: string | null): string {
+export function useBeforeContentScript(lvdata: string | null, bridgeKey: string): string {
   const token = useToken();
   const user = useUser();
   const guestId = useAppStore((s) => s.guestId);
@@ -28,7 +28,8 @@ export function useBeforeContentScript(lvdata: string | null): string {
         // Read now on purpose: a new site map alone does not rebuild the script.
         sitemapUrls: useAppStore.getState().sitemapUrls,
         trustedDomain: BRAND_DOMAIN,
+        bridgeKey,
       }),
-    [token, user, guestId, lvdata, preferredCurrency],
+    [token, user, guestId, lvdata, preferredCurrency, bridgeKey],
   );
 }

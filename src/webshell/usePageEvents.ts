@@ -15,7 +15,9 @@ import { openExternalUrl } from './externalLinks';
 import { handlePageMessage, type PageMessageContext } from './handlePageMessage';
 import { reportLoadError } from './loadErrors';
 import { decideLoad } from './loadRule';
-import { isTrustedOrigin } from './trust';
+import { splitKeyedMessage } from './bridgeKeys';
+import { isTrustedPageUrl } from './trust';
+import type { BridgeKey } from './useBridgeKey';
 import type { PageChannel } from './usePageChannel';
 
 export interface PageCallbacks {
@@ -26,18 +28,22 @@ export interface PageCallbacks {
 const pushRoute = (route: Href) => router.push(route);
 
 /** Stable handlers for the web view; the parent's callbacks are read when a message arrives. */
-export function usePageEvents(page: PageChannel, callbacks: PageCallbacks) {
+export function usePageEvents(page: PageChannel, keys: BridgeKey, callbacks: PageCallbacks) {
   const latestCallbacks = useRef(callbacks);
   useEffect(() => {
     latestCallbacks.current = callbacks;
   });
 
+  const acceptKey = keys.accept;
   const onMessage = useCallback(
     ({ nativeEvent }: WebViewMessageEvent) => {
-      // Android gives every frame of every origin the channel: both the page and the frame
-      // that speaks must be the brand's own, or a partner frame could sign the player in.
-      if (!page.isPageTrusted() || !isTrustedOrigin(nativeEvent.url)) return;
-      const decoded = parseWebMessage(nativeEvent.data);
+      // Android gives every frame of every origin the channel, and names the sender by the
+      // frame's origin or, without WEB_MESSAGE_LISTENER, by the page's address: either must be
+      // the brand's, and only the page's key tells its own top document from a frame in it.
+      if (!page.isPageTrusted() || !isTrustedPageUrl(nativeEvent.url)) return;
+      const keyed = splitKeyedMessage(nativeEvent.data);
+      if (!keyed || !acceptKey(keyed.key)) return;
+      const decoded = parseWebMessage(keyed.text);
       const message = decoded && toWebToNativeMessage(decoded);
       if (!message) return;
       const context: PageMessageContext = {
@@ -47,7 +53,7 @@ export function usePageEvents(page: PageChannel, callbacks: PageCallbacks) {
       };
       handlePageMessage(message, context);
     },
-    [page],
+    [page, acceptKey],
   );
 
   const onShouldStartLoadWithRequest = useCallback(

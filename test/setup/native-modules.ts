@@ -12,6 +12,8 @@ jest.mock('expo-notifications', () => require('../doubles/expoNotifications'));
 
 jest.mock('react-native-webview', () => require('../doubles/reactNativeWebview'));
 
+jest.mock('expo-crypto', () => require('../doubles/expoCrypto'));
+
 // app.config.ts registers a TypeScript loader for Node; jest transforms the files itself.
 jest.mock('tsx/cjs', () => ({}));
 

@@ -7,7 +7,11 @@
 import { act, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { browserContextForWebViews, registerWebView } from './webViewRegistry';
+import {
+  browserContextForWebViews,
+  registerWebView,
+  senderReportForWebViews,
+} from './webViewRegistry';
 import { WebViewPage, type ChromiumWebViewProps, type Deliver } from './webViewPage';
 
 export interface ChromiumWebViewHandle {
@@ -42,7 +46,12 @@ export const WebView = forwardRef<ChromiumWebViewHandle, Props>(
 
     const [view] = useState(() => {
       const current = () => latestProps.current;
-      return new WebViewPage(browserContextForWebViews(), current, deliverInAct(current));
+      return new WebViewPage(
+        browserContextForWebViews(),
+        current,
+        deliverInAct(current),
+        senderReportForWebViews,
+      );
     });
 
     useEffect(() => {

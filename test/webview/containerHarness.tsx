@@ -21,7 +21,10 @@ import { initialAppData, useAppStore } from '@/state/appStore';
 import { DEMO_PASSWORD } from '../../demo';
 import { launchChromium, newTestContext } from '../browser/chromium';
 import { withDemoBackend, type DemoBackend } from '../integration/demoBackend';
-import { setWebViewBrowserContext, webViewPage } from './webViewRegistry';
+import type { SenderReport } from './webViewPage';
+import { setWebViewBrowserContext, setWebViewSenderReport, webViewPage } from './webViewRegistry';
+
+export { SENDER_REPORTS } from './webViewPage';
 
 export const BRAND_SITE_HOST = 'staging.vantora.test';
 
@@ -73,6 +76,12 @@ export function withWebViewTestBed(): WebViewTestBed {
       return siteMap;
     },
   };
+}
+
+/** The web views of the tests in this block name a message's sender the given way. */
+export function reportingSendersAs(report: SenderReport): void {
+  beforeEach(() => setWebViewSenderReport(report));
+  afterEach(() => setWebViewSenderReport('frameOrigin'));
 }
 
 const accountScreen = (name: string) =>

@@ -3,8 +3,9 @@
  * uses. The two script moments, the message channel and the load hook follow what Android does:
  * - the before-content script runs on every main-frame document, whatever its host;
  * - the after-load script runs after each main-frame load;
- * - `ReactNativeWebView.postMessage` exists in every frame, and a message carries the origin of
- *   the frame that sent it;
+ * - `ReactNativeWebView.postMessage` exists in every frame; a message names its sender as the
+ *   sending frame's origin or, as web views without WEB_MESSAGE_LISTENER do, as the page's full
+ *   address whichever frame sent it (`SenderReport`, read when each message arrives);
  * - the load hook is asked for loads the page starts (links, scripts, server redirects), not for
  *   the loads asked for natively (source, reload, back).
  * Only document requests are held for the hook, through the DevTools fetch domain: intercepting
@@ -39,19 +40,40 @@ export interface ChromiumWebViewProps {
   onError?: (event: NativeSyntheticEvent<WebViewError>) => void;
 }
 
+/**
+ * How a web view names a message's sender to `onMessage`. Android's web view with
+ * WEB_MESSAGE_LISTENER gives the sending frame's origin; without it react-native-webview gives
+ * the page's full address (`getUrl()`), whichever frame sent the message.
+ */
+export type SenderReport = 'frameOrigin' | 'pageAddress';
+
+export const SENDER_REPORTS: readonly SenderReport[] = ['frameOrigin', 'pageAddress'];
+
 /** Hands an event to the component's current callbacks. */
 export type Deliver = (emit: (props: ChromiumWebViewProps) => void) => void;
 
-const CHANNEL_BINDING = '__chromiumWebViewPostMessage';
+/** The page's native channel itself, which `ReactNativeWebView.postMessage` calls in every frame. */
+export const CHANNEL_BINDING = '__chromiumWebViewPostMessage';
 
 // Installed in every frame: Android gives each frame of each origin the channel.
 const CHANNEL_SCRIPT = `window.ReactNativeWebView = {
   postMessage: (data) => { window.${CHANNEL_BINDING}(String(data)); },
 };`;
 
-function topFrameOnly(script: string): string {
+// Marks a document that already ran a before-content script.
+const BEFORE_CONTENT_RAN = '__chromiumWebViewBeforeContentRan';
+
+/**
+ * Android swaps the script in one step; here a new script is added before the old one is
+ * removed, so a document that starts in between runs only the first one, as it would have run
+ * the old script had it started a moment earlier.
+ */
+function topFrameOnceOnly(script: string): string {
   // Indirect eval keeps the script's own top-level declarations global, as a document script.
-  return `if (window === window.top) { (0, eval)(${JSON.stringify(script)}); }`;
+  return `if (window === window.top && !window.${BEFORE_CONTENT_RAN}) {
+  Object.defineProperty(window, '${BEFORE_CONTENT_RAN}', { value: true });
+  (0, eval)(${JSON.stringify(script)});
+}`;
 }
 
 function originOf(url: string): string {
@@ -72,8 +94,8 @@ export interface WebViewRecord {
   readonly beforeContentScripts: (string | undefined)[];
   /** Every script injected into the page. */
   readonly injected: string[];
-  /** Every message handed to `onMessage`, with the sending frame's origin. */
-  readonly messages: { origin: string; data: string }[];
+  /** Every message handed to `onMessage`: who sent it, how it was reported, what it said. */
+  readonly messages: { frameOrigin: string; reported: string; data: string }[];
 }
 
 export class WebViewPage {
@@ -95,6 +117,7 @@ export class WebViewPage {
     context: BrowserContext,
     private readonly props: () => ChromiumWebViewProps,
     private readonly deliver: Deliver,
+    private readonly senderReport: () => SenderReport,
   ) {
     this.ready = this.open(context);
     this.queue = this.ready;
@@ -103,6 +126,11 @@ export class WebViewPage {
   /** The Playwright page, once it exists. */
   page(): Promise<Page> {
     return this.ready;
+  }
+
+  /** Resolves once every operation asked of the web view so far has been carried out. */
+  async settled(): Promise<void> {
+    await this.queue;
   }
 
   load(uri: string): void {
@@ -135,10 +163,11 @@ export class WebViewPage {
   setBeforeContentScript(script: string | undefined): void {
     this.record.beforeContentScripts.push(script);
     this.enqueue(async (page) => {
-      await this.beforeContent?.dispose();
+      const previous = this.beforeContent;
       this.beforeContent = script
-        ? await page.addInitScript({ content: topFrameOnly(script) })
+        ? await page.addInitScript({ content: topFrameOnceOnly(script) })
         : null;
+      await previous?.dispose();
     });
   }
 
@@ -271,8 +300,10 @@ export class WebViewPage {
 
   private onChannelMessage(page: Page, frame: Frame, data: string): void {
     if (this.closed) return;
-    const event = { ...this.nativeState(page, false, ''), url: originOf(frame.url()), data };
-    this.record.messages.push({ origin: event.url, data });
+    const frameOrigin = originOf(frame.url());
+    const reported = this.senderReport() === 'frameOrigin' ? frameOrigin : page.url();
+    const event = { ...this.nativeState(page, false, ''), url: reported, data };
+    this.record.messages.push({ frameOrigin, reported, data });
     this.deliver((props) => props.onMessage?.(syntheticEvent(event)));
   }
 

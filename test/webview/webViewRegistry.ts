@@ -5,9 +5,10 @@
  */
 import type { BrowserContext, Page } from 'playwright-core';
 
-import type { WebViewPage, WebViewRecord } from './webViewPage';
+import type { SenderReport, WebViewPage, WebViewRecord } from './webViewPage';
 
 let activeContext: BrowserContext | null = null;
+let activeSenderReport: SenderReport = 'frameOrigin';
 const mounted: WebViewPage[] = [];
 const waiting: (() => void)[] = [];
 
@@ -20,6 +21,14 @@ export function browserContextForWebViews(): BrowserContext {
     throw new Error('No browser context for web views: call setWebViewBrowserContext first');
   }
   return activeContext;
+}
+
+export function setWebViewSenderReport(report: SenderReport): void {
+  activeSenderReport = report;
+}
+
+export function senderReportForWebViews(): SenderReport {
+  return activeSenderReport;
 }
 
 export function registerWebView(view: WebViewPage): () => void {
@@ -52,4 +61,9 @@ export async function webViewRecord(index = 0): Promise<WebViewRecord> {
 
 export function mountedWebViewCount(): number {
   return mounted.length;
+}
+
+/** Resolves once the n-th web view has carried out everything it was asked so far. */
+export async function webViewSettled(index = 0): Promise<void> {
+  await (await mountedWebView(index)).settled();
 }

@@ -1,10 +1,11 @@
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { useAppStore } from '@/state/appStore';
 import { useUserStore } from '@/state/userStore';
 
 import {
   countMainFrameLoads,
+  overlayShown,
   renderScreen,
   shownPage,
   signIn,
@@ -50,6 +51,8 @@ it('keeps its source and before-content script through 200 unrelated store updat
   const page = await shownPage();
   // The session reaches the new page quietly; let its sync settle first.
   await bed.demo.requestLog.waitFor({ route: 'siteAuthToken' }, { includePast: true });
+  // The end of the load gives the next document a key of its own, and so a new script.
+  await waitFor(() => expect(overlayShown()).toBe(false));
   const record = await webViewRecord();
   const sources = [...record.sources];
   const scripts = [...record.beforeContentScripts];

@@ -10,6 +10,8 @@ import {
   BRAND_SITE_HOST,
   overlayShown,
   renderScreen,
+  reportingSendersAs,
+  SENDER_REPORTS,
   shownPage,
   signIn,
   storedSession,
@@ -80,7 +82,35 @@ describe('session sync with the page', () => {
   });
 });
 
-describe('page reports', () => {
+describe.each(SENDER_REPORTS)('page reports, with each sender reported as its %s', (report) => {
+  reportingSendersAs(report);
+
+  it('hears every report of the brand page itself', async () => {
+    const onPageLoaded = jest.fn();
+    const { getPathname } = await renderScreen(() => (
+      <WebViewContainer path="/es/" onPageLoaded={onPageLoaded} />
+    ));
+    const page = await shownPage();
+    for (const testId of ['promos-on', 'fullscreen-enter', 'chat-unread', 'pending-docs-on']) {
+      await page.getByTestId(testId).click();
+    }
+    await waitFor(() =>
+      expect(useAppStore.getState()).toMatchObject({
+        hasPromosAlert: true,
+        isFullscreen: true,
+        chatUnreadCount: 3,
+        hasPendingDocuments: true,
+      }),
+    );
+    expect(onPageLoaded).toHaveBeenCalledWith('/es/', await page.title(), '');
+    await page.evaluate(
+      "NativeBridge.notifyLoginSuccess('site-token', { id: 77, name: 'Site Player' })",
+    );
+    await waitFor(() => expect(useUserStore.getState().token).toBe('site-token'));
+    await page.getByTestId('push-login').click();
+    await waitFor(() => expect(getPathname()).toBe('/login'));
+  });
+
   it('refreshes the balance and bumps the review trigger when the cart goes from 3 to 0', async () => {
     await signIn();
     await renderScreen(Home);

@@ -7,14 +7,18 @@ import { useUserStore } from '@/state/userStore';
 import {
   afterLoadRan,
   BRAND_SITE_HOST,
+  overlayShown,
   renderScreen,
+  reportingSendersAs,
+  SENDER_REPORTS,
   shownPage,
   signIn,
   withWebViewTestBed,
 } from '../../../test/webview/containerHarness';
-import type { WebViewRecord } from '../../../test/webview/webViewPage';
-import { webViewPage, webViewRecord } from '../../../test/webview/webViewRegistry';
+import { CHANNEL_BINDING, type WebViewRecord } from '../../../test/webview/webViewPage';
+import { webViewPage, webViewRecord, webViewSettled } from '../../../test/webview/webViewRegistry';
 import { pause } from '../../../test/pause';
+import { keyPrefix, splitKeyedMessage } from '../bridgeKeys';
 import { WebViewContainer } from '../WebViewContainer';
 
 jest.mock('react-native-webview', () => require('../../../test/webview/ChromiumWebView'));
@@ -39,89 +43,202 @@ const guardedState = () => {
   return { token, userId: user?.id, cartCount, isFullscreen };
 };
 
+/** The brand's home page shown to a signed-in player, and the state a forged message would move. */
+async function showSignedInHome() {
+  await signInWithEverything();
+  const before = guardedState();
+  await renderScreen(() => <WebViewContainer path="/es/" />);
+  return { before, page: await shownPage(), record: await webViewRecord() };
+}
+
 /** Messages the web view handed to the container from frames of the outside host. */
 const outsideMessages = (record: WebViewRecord) =>
-  record.messages.filter(({ origin }) => origin === outsideOrigin());
+  record.messages.filter(({ frameOrigin }) => frameOrigin === outsideOrigin());
 
-describe('a page of a host outside the brand', () => {
-  let brandBase = '';
-  beforeEach(() => {
-    brandBase = ACTIVE_BRAND.webBaseUrl;
+const FORGED_LOGIN = JSON.stringify({
+  type: 'AUTH_LOGIN_SUCCESS',
+  payload: { token: 'forged-token', user: { id: 666, name: 'Intruder', email: 'x@demo.test' } },
+});
+const unreadChats = (count: number) =>
+  JSON.stringify({ type: 'CHAT_UNREAD_CHANGED', payload: { count } });
+
+// Text, not a function: jest's transform would add helpers that the page does not have.
+/** Posts texts through the page's native channel itself, round the channel the page uses. */
+const postRaw = (texts: string[]) =>
+  `${JSON.stringify(texts)}.forEach(function (t) { window.${CHANNEL_BINDING}(t); })`;
+
+/** Posts texts from a frame of the brand's own site inside the page, through its channel. */
+const postFromBrandFrame = (texts: string[]) => `new Promise(function (resolve) {
+  var frame = document.createElement('iframe');
+  frame.src = '/es/contacto';
+  frame.onload = function () {
+    ${JSON.stringify(texts)}.forEach(function (t) { frame.contentWindow.ReactNativeWebView.postMessage(t); });
+    resolve(true);
+  };
+  document.body.appendChild(frame);
+})`;
+
+/** The keys of the messages heard so far from the brand's page, oldest first, each once. */
+const keysHeard = (record: WebViewRecord) => [
+  ...new Set(
+    record.messages
+      .filter(({ frameOrigin }) => new URL(frameOrigin).host === BRAND_SITE_HOST)
+      .map(({ data }) => splitKeyedMessage(data)?.key)
+      .filter((key) => key !== undefined),
+  ),
+];
+
+describe.each(SENDER_REPORTS)('with each sender reported as its %s', (report) => {
+  reportingSendersAs(report);
+
+  describe('a page of a host outside the brand', () => {
+    let brandBase = '';
+    beforeEach(() => {
+      brandBase = ACTIVE_BRAND.webBaseUrl;
+    });
+    afterEach(() => {
+      ACTIVE_BRAND.webBaseUrl = brandBase;
+    });
+
+    it.each([
+      [
+        'reached through a link of the site',
+        async () => {
+          await renderScreen(() => <WebViewContainer path="/es/" />);
+          const page = await shownPage();
+          await page.getByTestId('link-external').click();
+          await page.waitForURL((url) => url.origin === outsideOrigin());
+          return page;
+        },
+      ],
+      [
+        'loaded as the source',
+        async () => {
+          ACTIVE_BRAND.webBaseUrl = outsideOrigin();
+          await renderScreen(() => <WebViewContainer path="/" />);
+          return webViewPage();
+        },
+      ],
+    ])('%s gets no session, is not heard and hears nothing', async (_case, open) => {
+      const token = await signInWithEverything();
+      const lvdata = 'lv.7f3a9c.1005.aff-spring';
+      const before = guardedState();
+      const page = await open();
+      // The after-load script still runs there; the before-content script hands nothing over.
+      await afterLoadRan(page);
+      const record = await webViewRecord();
+      const injectedBefore = record.injected.length;
+
+      const cookies = await bed.context.cookies(outsideOrigin());
+      expect(cookies.map(({ name }) => name)).toEqual(['kzo_platform']);
+      const storage = String(
+        await page.evaluate('JSON.stringify(Object.assign({}, localStorage))'),
+      );
+      for (const secret of [token, lvdata, GUEST_ID]) {
+        expect(storage).not.toContain(secret);
+        expect(JSON.stringify(cookies)).not.toContain(secret);
+      }
+
+      for (const testId of FORGED) await page.getByTestId(testId).click();
+      await waitFor(() => expect(outsideMessages(record).length).toBeGreaterThanOrEqual(4));
+      act(() => useAppStore.getState().requestOpenChat());
+      await pause(300);
+
+      expect(guardedState()).toEqual(before);
+      expect(bed.demo.requestLog.entries({ route: 'usersLogout' })).toEqual([]);
+      // The request is served (cleared), but nothing is said to this page.
+      expect(useAppStore.getState().openChatPending).toBe(false);
+      expect(record.injected).toHaveLength(injectedBefore);
+      expect(new URL(page.url()).origin).toBe(outsideOrigin());
+    });
   });
-  afterEach(() => {
-    ACTIVE_BRAND.webBaseUrl = brandBase;
+
+  describe('a frame of an outside host inside a brand page', () => {
+    it('changes nothing, while the brand page itself is still heard', async () => {
+      const { before, page, record } = await showSignedInHome();
+
+      const frame = page.frameLocator('[data-testid="outside-frame"]');
+      // The widget is too small to show its buttons; the click events reach them all the same.
+      for (const testId of FORGED) await frame.getByTestId(testId).dispatchEvent('click');
+      // Four forged by hand, and one cart count the frame sends by itself.
+      await waitFor(() => expect(outsideMessages(record)).toHaveLength(5));
+      await page.getByTestId('chat-unread').click();
+      await waitFor(() => expect(useAppStore.getState().chatUnreadCount).toBe(3));
+      await pause(300);
+
+      expect(guardedState()).toEqual(before);
+      expect(bed.demo.requestLog.entries({ route: 'usersLogout' })).toEqual([]);
+      expect(new URL(page.url()).host).toBe(BRAND_SITE_HOST);
+    });
   });
 
-  it.each([
-    [
-      'reached through a link of the site',
-      async () => {
-        await renderScreen(() => <WebViewContainer path="/es/" />);
-        const page = await shownPage();
-        await page.getByTestId('link-external').click();
-        await page.waitForURL((url) => url.origin === outsideOrigin());
-        return page;
-      },
-    ],
-    [
-      'loaded as the source',
-      async () => {
-        ACTIVE_BRAND.webBaseUrl = outsideOrigin();
-        await renderScreen(() => <WebViewContainer path="/" />);
-        return webViewPage();
-      },
-    ],
-  ])('%s gets no session, is not heard and hears nothing', async (_case, open) => {
-    const token = await signInWithEverything();
-    const lvdata = 'lv.7f3a9c.1005.aff-spring';
-    const before = guardedState();
-    const page = await open();
-    // The after-load script still runs there; the before-content script hands nothing over.
-    await afterLoadRan(page);
-    const record = await webViewRecord();
-    const injectedBefore = record.injected.length;
+  describe('a message of the brand page without its key', () => {
+    it('changes nothing, from a frame of the site or round the page’s channel', async () => {
+      const { before, page, record } = await showSignedInHome();
+      const heardBefore = record.messages.length;
 
-    const cookies = await bed.context.cookies(outsideOrigin());
-    expect(cookies.map(({ name }) => name)).toEqual(['kzo_platform']);
-    const storage = String(await page.evaluate('JSON.stringify(Object.assign({}, localStorage))'));
-    for (const secret of [token, lvdata, GUEST_ID]) {
-      expect(storage).not.toContain(secret);
-      expect(JSON.stringify(cookies)).not.toContain(secret);
-    }
+      const forged = [FORGED_LOGIN, unreadChats(42)];
+      await page.evaluate(postFromBrandFrame(forged));
+      await page.evaluate(postRaw(forged));
+      await waitFor(() =>
+        expect(
+          record.messages.slice(heardBefore).filter(({ data }) => forged.includes(data)),
+        ).toHaveLength(4),
+      );
+      await pause(300);
+      expect(guardedState()).toEqual(before);
+      expect(useAppStore.getState().chatUnreadCount).toBe(0);
 
-    for (const testId of FORGED) await page.getByTestId(testId).click();
-    await waitFor(() => expect(outsideMessages(record).length).toBeGreaterThanOrEqual(4));
-    act(() => useAppStore.getState().requestOpenChat());
-    await pause(300);
+      // The page itself is heard all the while.
+      await page.getByTestId('chat-unread').click();
+      await waitFor(() => expect(useAppStore.getState().chatUnreadCount).toBe(3));
+    });
+  });
 
-    expect(guardedState()).toEqual(before);
-    expect(bed.demo.requestLog.entries({ route: 'usersLogout' })).toEqual([]);
-    // The request is served (cleared), but nothing is said to this page.
-    expect(useAppStore.getState().openChatPending).toBe(false);
-    expect(record.injected).toHaveLength(injectedBefore);
-    expect(new URL(page.url()).origin).toBe(outsideOrigin());
+  describe('the key of the page', () => {
+    it('is new with every page load, and an earlier page’s key is refused', async () => {
+      await renderScreen(() => <WebViewContainer path="/es/" />);
+      const page = await shownPage();
+      const record = await webViewRecord();
+      await waitFor(() => expect(keysHeard(record)).toHaveLength(1));
+      // The next page's script is in place once the load has ended and the web view took it.
+      await waitFor(() => expect(overlayShown()).toBe(false));
+      await webViewSettled();
+
+      await page.evaluate("location.assign('/es/loterias')");
+      await page.waitForURL((url) => url.pathname === '/es/loterias');
+      await waitFor(() => expect(keysHeard(record)).toHaveLength(2));
+      const [earlier, current] = keysHeard(record);
+
+      await page.evaluate(postRaw([keyPrefix(earlier!) + unreadChats(42)]));
+      await pause(300);
+      expect(useAppStore.getState().chatUnreadCount).toBe(0);
+      // The same text with the page's own key is heard: only the key made the difference.
+      await page.evaluate(postRaw([keyPrefix(current!) + unreadChats(42)]));
+      await waitFor(() => expect(useAppStore.getState().chatUnreadCount).toBe(42));
+    });
   });
 });
 
-describe('a frame of an outside host inside a brand page', () => {
-  it('changes nothing, while the brand page itself is still heard', async () => {
-    await signInWithEverything();
-    const before = guardedState();
+describe('where the web view names the frame that sent a message', () => {
+  reportingSendersAs('frameOrigin');
+
+  it('refuses even the page’s key from a frame of another origin', async () => {
     await renderScreen(() => <WebViewContainer path="/es/" />);
     const page = await shownPage();
     const record = await webViewRecord();
+    await waitFor(() => expect(keysHeard(record)).toHaveLength(1));
+    const [key] = keysHeard(record);
+    const keyed = keyPrefix(key!) + unreadChats(42);
 
-    const frame = page.frameLocator('[data-testid="outside-frame"]');
-    // The widget is too small to show its buttons; the click events reach them all the same.
-    for (const testId of FORGED) await frame.getByTestId(testId).dispatchEvent('click');
-    // Four forged by hand, and one cart count the frame sends by itself.
-    await waitFor(() => expect(outsideMessages(record)).toHaveLength(5));
-    await page.getByTestId('chat-unread').click();
-    await waitFor(() => expect(useAppStore.getState().chatUnreadCount).toBe(3));
+    const frame = page.frames().find((f) => f.url().startsWith(outsideOrigin()))!;
+    await frame.evaluate(`window.ReactNativeWebView.postMessage(${JSON.stringify(keyed)})`);
+    await waitFor(() =>
+      expect(outsideMessages(record).filter(({ data }) => data === keyed)).toHaveLength(1),
+    );
     await pause(300);
-
-    expect(guardedState()).toEqual(before);
-    expect(bed.demo.requestLog.entries({ route: 'usersLogout' })).toEqual([]);
-    expect(new URL(page.url()).host).toBe(BRAND_SITE_HOST);
+    expect(useAppStore.getState().chatUnreadCount).toBe(0);
+    await page.evaluate(postRaw([keyed]));
+    await waitFor(() => expect(useAppStore.getState().chatUnreadCount).toBe(42));
   });
 });

@@ -19,12 +19,13 @@ import {
   type BridgeMessage,
   type NativeToWebMessage,
 } from '../bridgeProtocol';
+import { splitKeyedMessage } from '../bridgeKeys';
 import {
   INJECTED_JAVASCRIPT,
   buildBeforeContentScript,
   type BeforeContentInputs,
 } from '../pageScripts';
-import { isTrustedOrigin } from '../trust';
+import { isTrustedPageUrl } from '../trust';
 
 const BRAND = 'www.vantora.test';
 const OUTSIDE = 'www.elsewhere.test';
@@ -52,6 +53,7 @@ const SHELL_USER = {
   currency_id: 1,
 };
 const SESSION_KEY = 'lotto-user-storage';
+const BRIDGE_KEY = '5f0e6a1c9b2d4e7f8a3b6c1d0e9f2a4b';
 
 let demo: DemoServer;
 let browser: Browser;
@@ -90,6 +92,8 @@ async function until<T>(
 
 interface Posted {
   origin: string;
+  /** The key the channel wrote in front of the text, if any. */
+  key: string | null;
   message: BridgeMessage | null;
 }
 
@@ -104,7 +108,12 @@ class InAppPage {
     const app = new InAppPage(await context.newPage());
     const { page } = app;
     await page.exposeBinding('__postToShell', ({ frame }, text: string) => {
-      app.posted.push({ origin: new URL(frame.url()).origin, message: parseWebMessage(text) });
+      const keyed = splitKeyedMessage(text);
+      app.posted.push({
+        origin: new URL(frame.url()).origin,
+        key: keyed?.key ?? null,
+        message: parseWebMessage(keyed?.text ?? text),
+      });
     });
     await page.addInitScript(
       'window.ReactNativeWebView = { postMessage: function (t) { window.__postToShell(String(t)); } };',
@@ -187,6 +196,7 @@ const inputs = (over: Partial<BeforeContentInputs> = {}): BeforeContentInputs =>
   preferredCurrency: '',
   sitemapUrls: SITEMAP,
   trustedDomain: DOMAIN,
+  bridgeKey: BRIDGE_KEY,
   ...over,
 });
 
@@ -291,12 +301,54 @@ describe('trust', () => {
     expect(await app.cookies(OUTSIDE)).toEqual({});
     expect(tokenCalls()).toEqual([`POST ${BRAND}`]);
     const origins = [...new Set(app.posted.map((p) => p.origin))];
-    expect(origins.map((o) => [o, isTrustedOrigin(o, DOMAIN)])).toEqual(
+    expect(origins.map((o) => [o, isTrustedPageUrl(o, DOMAIN)])).toEqual(
       expect.arrayContaining([
         [`https://${BRAND}`, true],
         [`https://${OUTSIDE}`, false],
       ]),
     );
+  });
+
+  it('keys what the top page posts and leaves the key nowhere the page or a frame can read', async () => {
+    const app = await InAppPage.open(everything());
+    await app.goto(BRAND, '/es/');
+    await app.run(`window.ReactNativeWebView.postMessage('{"type":"AUTH_LOGOUT"}');
+      var frame = document.createElement('iframe');
+      frame.src = '/es/contacto';
+      document.body.appendChild(frame);
+      new Promise(function (resolve) {
+        frame.onload = function () {
+          frame.contentWindow.ReactNativeWebView.postMessage('{"type":"AUTH_LOGOUT"}');
+          // A frame of the site that must talk to the app uses the top frame's channel.
+          frame.contentWindow.eval("window.top.ReactNativeWebView.postMessage(JSON.stringify({ type: 'AUTH_LOGOUT' }))");
+          resolve(true);
+        };
+      })`);
+    await until(
+      () => app.posted.find((p) => p.origin === `https://${OUTSIDE}`),
+      'the partner frame message',
+    );
+    await app.waitForCount('AUTH_LOGOUT', 3);
+
+    // The site's own call and NativeBridge carry the key; a frame's own channel cannot.
+    const keysBy = (origin: string) => [
+      ...new Set(app.posted.filter((p) => p.origin === origin).map((p) => p.key)),
+    ];
+    const logouts = app.posted.filter((p) => p.message?.type === 'AUTH_LOGOUT').map((p) => p.key);
+    expect(logouts).toEqual([BRIDGE_KEY, null, BRIDGE_KEY]);
+    expect(keysBy(`https://${BRAND}`)).toEqual([BRIDGE_KEY, null]);
+    expect(keysBy(`https://${OUTSIDE}`)).toEqual([null]);
+    const readable = await app.run<string>(`(function () {
+      var seen = [String(window.ReactNativeWebView.postMessage), JSON.stringify(window.ReactNativeWebView),
+        document.documentElement.outerHTML, document.cookie, JSON.stringify(localStorage)];
+      Object.getOwnPropertyNames(window).forEach(function (name) {
+        try { var value = window[name]; if (typeof value === 'string') seen.push(value);
+          else if (typeof value === 'function') seen.push(String(value)); } catch (e) {}
+      });
+      return seen.join('\\n');
+    })()`);
+    expect(readable).toContain('postMessage');
+    expect(readable).not.toContain(BRIDGE_KEY);
   });
 
   it('does nothing in a frame of the brand site itself: only the top frame is served', async () => {

@@ -14,14 +14,17 @@ const BASE: BeforeContentInputs = {
   preferredCurrency: '',
   sitemapUrls: {},
   trustedDomain: 'vantora.test',
+  bridgeKey: '0123456789abcdef0123456789abcdef',
 };
 
 function runIn(script: string, href = 'https://www.vantora.test/es/', inTopFrame = true) {
   const cookies: string[] = [];
   const storage = new Map<string, string>();
   const calls: string[] = [];
+  const posted: string[] = [];
   const { protocol, hostname } = new URL(href);
   const window: Record<string, unknown> = {
+    ReactNativeWebView: { postMessage: (text: string) => posted.push(text) },
     location: { protocol, hostname },
     localStorage: {
       getItem: (key: string) => storage.get(key) ?? null,
@@ -41,7 +44,12 @@ function runIn(script: string, href = 'https://www.vantora.test/es/', inTopFrame
     return Promise.resolve();
   };
   const result: unknown = runInNewContext(script, { window, document, fetch });
-  return { result, cookies, storage: Object.fromEntries(storage), calls, window };
+  /** Posts a text through the page's channel as the page would, and returns what went out. */
+  const post = (text: string) => {
+    (window.ReactNativeWebView as { postMessage: (text: string) => void }).postMessage(text);
+    return posted.at(-1);
+  };
+  return { result, cookies, storage: Object.fromEntries(storage), calls, window, post };
 }
 
 const run = (inputs: Partial<BeforeContentInputs>, href?: string, inTopFrame?: boolean) =>
@@ -100,8 +108,8 @@ describe('buildBeforeContentScript', () => {
     ['https://evilvantora.test/', true, false],
     ['https://vantora.test.evil.test/', true, false],
     ['https://www.elsewhere.test/', true, false],
-  ])('on %s (top frame: %s) hands over the session: %s', (href, inTopFrame, served) => {
-    const { cookies, storage, calls } = run(
+  ])('on %s (top frame: %s) hands over the session and key: %s', (href, inTopFrame, served) => {
+    const { cookies, storage, calls, post } = run(
       { token: 't', guestId: 'g', lvdata: 'l', preferredCurrency: 'EUR' },
       href,
       inTopFrame,
@@ -109,6 +117,8 @@ describe('buildBeforeContentScript', () => {
     expect(cookies.length > 0).toBe(served);
     expect(Object.keys(storage).length > 0).toBe(served);
     expect(calls.length > 0).toBe(served);
+    const message = '{"type":"AUTH_LOGOUT"}';
+    expect(post(message)).toBe(served ? `${BASE.bridgeKey}:${message}` : message);
   });
 
   it('serves nothing when it is given no domain to trust', () => {

@@ -1,4 +1,4 @@
-import { isTrustedOrigin, isTrustedPageUrl } from '../trust';
+import { isTrustedPageUrl } from '../trust';
 
 const DOMAIN = 'vantora.test';
 
@@ -7,6 +7,10 @@ describe('isTrustedPageUrl', () => {
     ['https://vantora.test/', true],
     ['https://www.vantora.test/es/?a=1#b', true],
     ['https://a.b.vantora.test:8443/x', true],
+    // A frame's origin, as a web view with a message listener names a sender.
+    ['https://staging.vantora.test:8443', true],
+    ['https://www.elsewhere.test', false],
+    ['null', false],
     ['HTTPS://WWW.Vantora.TEST/es/', true],
     ['http://www.vantora.test/es/', false],
     ['https://evilvantora.test/', false],
@@ -21,22 +25,5 @@ describe('isTrustedPageUrl', () => {
     ['', false],
   ])('%s → %s', (url, trusted) => {
     expect(isTrustedPageUrl(url, DOMAIN)).toBe(trusted);
-  });
-});
-
-describe('isTrustedOrigin', () => {
-  it.each([
-    ['https://www.vantora.test', true],
-    ['https://staging.vantora.test:8443', true],
-    ['https://vantora.test', true],
-    ['http://www.vantora.test', false],
-    ['https://www.elsewhere.test', false],
-    ['https://evilvantora.test', false],
-    ['https://www.vantora.test/es/', false],
-    ['https://user@www.vantora.test', false],
-    ['null', false],
-    ['', false],
-  ])('%s → %s', (origin, trusted) => {
-    expect(isTrustedOrigin(origin, DOMAIN)).toBe(trusted);
   });
 });
