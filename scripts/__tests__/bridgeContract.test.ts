@@ -30,9 +30,12 @@ const nativeToPage = contractFor('nativeToPage');
 /** The JSON blocks of the guide's contract section: page-to-app examples, then app-to-page. */
 function guideExamples(): { type: string }[][] {
   const guide = readFileSync(GUIDE, 'utf8');
-  const section = guide.slice(guide.indexOf('## 14. The contract'));
-  const blocks = [...section.matchAll(/```json\n([\s\S]*?)```/g)].map((m) => m[1] ?? '');
-  return blocks.map((block) => JSON.parse(block));
+  const start = guide.indexOf('## 14. The contract');
+  const blocks = [...guide.slice(start).matchAll(/```json\n([\s\S]*?)```/g)];
+  if (start < 0 || blocks.length !== 2) {
+    throw new Error('docs/bridge.md: section 14 should hold two JSON blocks of examples');
+  }
+  return blocks.map((block) => JSON.parse(block[1] ?? ''));
 }
 
 const typesOf = (variant: { options: readonly { entries: { type: { literal: string } } }[] }) =>

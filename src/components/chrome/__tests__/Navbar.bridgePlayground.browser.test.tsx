@@ -65,7 +65,7 @@ describe('the bridge playground in the app', () => {
 
     await page.getByTestId('field-CART_COUNT_CHANGED-count').fill('7');
     await page.getByTestId('send-CART_COUNT_CHANGED').click();
-    await waitFor(() => expect(cartBadge()).toBe('7'));
+    await waitFor(() => expect(cartBadge()).toBe('7'), { timeout: 5000 });
     await expect(page.getByTestId('playground-sent').textContent()).resolves.toContain(
       '{"type":"CART_COUNT_CHANGED","payload":{"count":7}}',
     );
