@@ -19,6 +19,14 @@ import {
 import { methodNotAllowed, resolved, RouteTable, type ResolvedRoute, type Route } from '../routes';
 import type { Account, DemoState } from '../state';
 import { money, renderNotFound, renderPage } from './pages';
+import {
+  CONTRACT_PATH,
+  contractFile,
+  PLAYGROUND_PATH,
+  PLAYGROUND_SCRIPT_PATH,
+  playgroundPage,
+  playgroundScript,
+} from './playground';
 import { SITE_SCRIPT } from './script';
 
 export interface SiteRequest {
@@ -258,6 +266,24 @@ const ENDPOINTS: readonly SiteRoute[] = [
       headers: { 'content-type': 'text/javascript; charset=utf-8' },
       body: SITE_SCRIPT,
     }),
+  },
+  {
+    name: 'sitePlayground',
+    method: 'GET',
+    path: PLAYGROUND_PATH,
+    handler: ({ req }) => playgroundPage(req.site.brand),
+  },
+  {
+    name: 'sitePlayground',
+    method: 'GET',
+    path: PLAYGROUND_SCRIPT_PATH,
+    handler: () => playgroundScript(),
+  },
+  {
+    name: 'sitePlayground',
+    method: 'GET',
+    path: CONTRACT_PATH,
+    handler: () => contractFile(),
   },
   {
     name: 'siteRoot',

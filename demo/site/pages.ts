@@ -5,6 +5,7 @@ import { pagePath } from '../content';
 import type { Localized } from '../data/catalog';
 import { CATEGORIES, LOTTERIES, PAGES, type PageDef } from '../data/content';
 import { escapeHtml as e, scriptJson } from '../http';
+import { PLAYGROUND_PATH } from './playground';
 
 export interface PageView {
   brand: DemoBrand;
@@ -54,7 +55,7 @@ function lotteryCard(l: (typeof LOTTERIES)[number], locale: string): string {
 }
 
 /** The links and buttons that exercise the app's handling of pages; on the home page. */
-function bridgePlayground(v: PageView): string {
+function linksAndActions(v: PageView): string {
   const login = path(8, v.locale);
   const outside = `https://${OUTSIDE_HOST}`;
   const fallback = encodeURIComponent(`${outside}/fallback?from=intent`);
@@ -71,6 +72,7 @@ function bridgePlayground(v: PageView): string {
     <li><a data-testid="link-intent" href="intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;S.browser_fallback_url=${fallback};end">Open the scanner app</a></li>
     <li><a data-testid="link-intent-nofallback" href="intent://open/#Intent;scheme=demoapp;end">Open an app without a fallback</a></li>
     <li><a data-testid="link-external" href="${outside}/">A page elsewhere</a></li>
+    <li><a data-testid="link-bridge-playground" href="${PLAYGROUND_PATH}">Bridge playground: every message to and from the app</a></li>
     <li><a data-testid="link-http" href="http://${e(v.brand.webHosts[v.variant])}${e(path(2, v.locale))}">This site over plain HTTP</a></li>
   </ul>
   <h2>Actions</h2>
@@ -104,7 +106,7 @@ function mainContent(v: PageView): string {
   switch (page.kind) {
     case 'home':
       return `<ul class="lotteries">${LOTTERIES.map((l) => lotteryCard(l, locale)).join('')}</ul>
-${bridgePlayground(v)}`;
+${linksAndActions(v)}`;
     case 'lotteries':
       return `<ul class="lotteries">${LOTTERIES.map((l) => lotteryCard(l, locale)).join('')}</ul>`;
     case 'lottery': {

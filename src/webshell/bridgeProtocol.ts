@@ -6,7 +6,7 @@
 import * as v from 'valibot';
 
 import { finiteNumber, flag, looseObject, object, parseOr, text } from '@/lib/schema';
-import { backendUser, type UserRecord } from '@/state/userRecord';
+import { backendUser, userRecord } from '@/state/userRecord';
 
 import { scriptLiteral } from './page/scriptLiteral';
 
@@ -14,16 +14,6 @@ import { scriptLiteral } from './page/scriptLiteral';
 const bridgeMessage = looseObject({ type: text, payload: v.optional(v.unknown()) });
 
 export type BridgeMessage = v.InferOutput<typeof bridgeMessage>;
-
-export type NativeToWebMessage =
-  | { type: 'AUTH_STATE_CHANGED'; payload: { token: string | null; user: UserRecord | null } }
-  | { type: 'NAVIGATE'; payload: { url: string } }
-  | { type: 'LOCALE_CHANGED'; payload: { locale: string } }
-  | { type: 'CURRENCY_CHANGED'; payload: { currency: string } }
-  | { type: 'SET_GUEST_ID'; payload: { guestId: string } }
-  | { type: 'OPEN_CHAT' }
-  | { type: 'OPEN_SEARCH' }
-  | { type: 'FULLSCREEN_EXIT' };
 
 /**
  * The site's own user object, handed on as sent; the shell only accepts one that the session
@@ -47,7 +37,25 @@ function withoutPayload<T extends string>(type: T) {
   return v.object({ type: v.literal(type) });
 }
 
-const webToNativeMessage = v.variant('type', [
+/**
+ * What the shell sends to the page. Senders build these typed from the schema; the schema itself
+ * is the contract the web team reads (docs/bridge.schema.json is generated from it).
+ */
+export const nativeToWebMessage = v.variant('type', [
+  withPayload('AUTH_STATE_CHANGED', { token: v.nullable(text), user: v.nullable(userRecord) }),
+  withPayload('NAVIGATE', { url: text }),
+  withPayload('LOCALE_CHANGED', { locale: text }),
+  withPayload('CURRENCY_CHANGED', { currency: text }),
+  withPayload('SET_GUEST_ID', { guestId: text }),
+  withoutPayload('OPEN_CHAT'),
+  withoutPayload('OPEN_SEARCH'),
+  withoutPayload('FULLSCREEN_EXIT'),
+]);
+
+export type NativeToWebMessage = v.InferOutput<typeof nativeToWebMessage>;
+
+/** What a trusted page may send the shell; anything else is ignored. */
+export const webToNativeMessage = v.variant('type', [
   withPayload('CART_COUNT_CHANGED', { count: finiteNumber }),
   withPayload('CHAT_UNREAD_CHANGED', { count: finiteNumber }),
   withPayload('AUTH_LOGIN_SUCCESS', { token: text, user: siteUser }),
