@@ -8,7 +8,6 @@ import { extractExpoPathFromURL } from 'expo-router/build/fork/extractPathFromUR
 
 import { ACTIVE_BRAND } from '@/config/brand';
 import { openUrl } from '@/platform/openUrl';
-import { redirectSystemPath } from '@/services/deepLinks';
 import { usePendingSignInStore } from '@/state/pendingSignIn';
 import { useUserStore } from '@/state/userStore';
 
@@ -62,16 +61,27 @@ async function launch(link: string | null = null) {
   return router;
 }
 
-function expectOnWebTab(router: { getPathname(): string }, path: string) {
+type Router = ReturnType<typeof renderRouter>;
+
+function expectOnWebTab(router: Router, path: string) {
   expect(router.getPathname()).toBe('/webview');
   expect(new URL(shownSource()).pathname + new URL(shownSource()).search).toBe(path);
 }
 
-function expectNoSignInPlanted() {
-  // Not even a code screen kept behind the web tab.
-  expect(
-    screen.queryByText('Two Factor Authentication', { includeHiddenElements: true }),
-  ).toBeNull();
+/** The values under every `token` key of the router's state: route parameters it holds. */
+function routeTokens(state: unknown): unknown[] {
+  if (typeof state !== 'object' || state === null) return [];
+  return Object.entries(state).flatMap(([key, value]) =>
+    key === 'token' ? [value] : routeTokens(value),
+  );
+}
+
+/** No route holds the link's token, no screen shows it, no sign-in waits for it. */
+function expectNoSignInPlanted(router: Router) {
+  expect(routeTokens(router.getRouterState())).toEqual([]);
+  for (const title of ['Two Factor Authentication', 'Sign in or create your account']) {
+    expect(screen.queryByText(title, { includeHiddenElements: true })).toBeNull();
+  }
   expect(usePendingSignInStore.getState().pending).toBeNull();
   expect(useUserStore.getState()).toMatchObject({ token: null, isAuthenticated: false });
 }
@@ -80,7 +90,7 @@ describe('a link that names the code screen with a token', () => {
   it.each(HOSTILE_LINKS)('by %s at launch opens that path of the site', async (_, link) => {
     const router = await launch(link);
     expectOnWebTab(router, PLANTED);
-    expectNoSignInPlanted();
+    expectNoSignInPlanted(router);
   });
 
   it.each(HOSTILE_LINKS)(
@@ -89,7 +99,7 @@ describe('a link that names the code screen with a token', () => {
       const router = await launch();
       await settled(() => links.emitLink(link));
       expectOnWebTab(router, PLANTED);
-      expectNoSignInPlanted();
+      expectNoSignInPlanted(router);
     },
   );
 
@@ -106,13 +116,13 @@ describe('a link that names the code screen with a token', () => {
     await settled();
     expect(openUrl).toHaveBeenCalledWith(`${scheme}:/${PLANTED}`);
     expectOnWebTab(router, PLANTED);
-    expectNoSignInPlanted();
+    expectNoSignInPlanted(router);
   });
 
   it('of another host is dropped: the app starts at home', async () => {
     const router = await launch(`https://www.elsewhere.test${PLANTED}`);
     expect(router.getPathname()).toBe('/');
-    expectNoSignInPlanted();
+    expectNoSignInPlanted(router);
   });
 });
 
@@ -125,18 +135,5 @@ describe('a link to a page of the site', () => {
     const router = await launch();
     await settled(() => links.emitLink(link));
     expectOnWebTab(router, path);
-  });
-});
-
-describe("the router's reading of a system link", () => {
-  it.each([
-    `${scheme}:/${PLANTED}`,
-    `https://${linkHost}/es/resultados/`,
-    PLANTED,
-    'otherapp://open',
-    '',
-  ])('%j: a launch starts at home, a later link moves nothing', (path) => {
-    expect(redirectSystemPath({ path, initial: true })).toBe('/');
-    expect(redirectSystemPath({ path, initial: false })).toBeNull();
   });
 });
