@@ -137,7 +137,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { output: 'static', bundler: 'metro' },
     plugins: [
-      'expo-router',
+      // No generated site map: a list of every route is a way into screens no player should reach.
+      ['expo-router', { sitemap: false }],
       [
         'expo-splash-screen',
         {

@@ -41,6 +41,24 @@ export function resolveDeepLinkPath(url: string | null | undefined): string | nu
   return `${path.startsWith('/') ? '' : '/'}${path}${link.search}${link.hash}`;
 }
 
+/** What the router passes for a link the system hands the app, at launch or while it runs. */
+export interface SystemPathEvent {
+  path: string;
+  initial: boolean;
+}
+
+const HOME_ROUTE = '/';
+
+/**
+ * The router's own reading of a system link. It never opens a route by the link's path, which
+ * would let any sender open any screen with parameters of its choosing: the link reaches the web
+ * tab as the pending page (`listenForDeepLinks`) or is dropped. So a launch starts at home, and a
+ * link that arrives while the app runs leaves the router where it is.
+ */
+export function redirectSystemPath({ initial }: SystemPathEvent): string | null {
+  return initial ? HOME_ROUTE : null;
+}
+
 /** A brand link becomes the pending page the tabs open; any other link is dropped. */
 export function handleIncomingLink(url: string | null | undefined): void {
   const path = resolveDeepLinkPath(url);

@@ -2,7 +2,7 @@
  * Whole-app journeys: the web export built against the demo, served on loopback and used in
  * headless Chromium as a player would. Each journey ends with a screenshot in test/app/artifacts.
  */
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -140,6 +140,22 @@ test('a log-out leads back to home signed out', async () => {
   await expect(page.getByText('€42.00').count()).resolves.toBe(0);
   await siteFrame().getByRole('heading', { name: 'Inicio' }).waitFor();
   await shoot('logged-out-home');
+});
+
+test.each(['/_sitemap', '/es/resultados/'])(
+  '%s, an address with no screen, shows the home tab and no route list',
+  async (address) => {
+    expect(existsSync(join(build.folder, '_sitemap.html'))).toBe(false);
+    await page.goto(`${app.url}${address}`);
+    await siteFrame().getByRole('heading', { name: 'Inicio' }).waitFor();
+    await expect(page.getByText(/Sitemap|Unmatched Route/).count()).resolves.toBe(0);
+  },
+);
+
+test('the code screen opened by an address with a token leads to the log-in screen', async () => {
+  await page.goto(`${app.url}/code-verification?token=P1&type=mfa`);
+  await page.getByText('Sign in or create your account').waitFor();
+  await expect(page.getByText('Two Factor Authentication').count()).resolves.toBe(0);
 });
 
 /** Opens a choice field's list and taps one of its rows (the box may show the same text). */

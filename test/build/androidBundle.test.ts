@@ -26,6 +26,10 @@ describe('the Android export', () => {
     expect(bundle.sources.filter((source) => /^\/(demo|test)\//.test(source))).toEqual([]);
   });
 
+  it('carries the reading of system links the router takes from the routes folder', () => {
+    expect(bundle.sources).toContain('/src/app/+native-intent.tsx');
+  });
+
   it('leaves out the icon font no screen draws and the packages the app never runs', () => {
     expect(bundle.assetTypes).not.toContain('ttf');
     const names = bundle.packages.map(([name]) => name);

@@ -9,12 +9,25 @@ const actual = jest.requireActual('expo-constants');
 const makeConfig: (context: { config: Partial<ExpoConfig> }) => ExpoConfig =
   jest.requireActual('../../app.config').default;
 
-const builtConfig = makeConfig({ config: {} });
+type ConfigPlugin = (config: ExpoConfig, options: unknown) => ExpoConfig;
+const withRouter: ConfigPlugin = jest.requireActual('expo-router/app.plugin').default;
+
+/** The router reads its options from what its config plugin writes into the extra settings. */
+function withRouterOptions(config: ExpoConfig): ExpoConfig {
+  const entry = config.plugins?.find((plugin) => [plugin].flat()[0] === 'expo-router');
+  return withRouter(config, Array.isArray(entry) ? entry[1] : undefined);
+}
+
+const builtConfig = withRouterOptions(makeConfig({ config: {} }));
 let currentConfig: ExpoConfig = builtConfig;
 
 /** Replaces (or, with no argument, restores) the extra settings the client reads. */
 export function setAppConfigExtra(extra?: Record<string, unknown>): void {
-  currentConfig = extra === undefined ? builtConfig : { ...builtConfig, extra };
+  // The router's own options stay: they belong to the build, not to the client's settings.
+  currentConfig =
+    extra === undefined
+      ? builtConfig
+      : { ...builtConfig, extra: { ...extra, router: builtConfig.extra?.router } };
 }
 
 export const builtExtra = builtConfig.extra as Record<string, unknown>;

@@ -5,6 +5,8 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { AppContent } from '@/components/root/AppContent';
+import { login } from '@/services/auth/session';
+import { usePendingSignInStore } from '@/state/pendingSignIn';
 import { useUserStore } from '@/state/userStore';
 
 import { DEMO_EMAIL_CODE, DEMO_MFA_CODE, DEMO_PASSWORD } from '../../../demo';
@@ -66,6 +68,17 @@ it('a second-factor account verifies its code and lands home signed in', async (
   await enterCode(DEMO_MFA_CODE);
   await landsHomeSignedIn(router);
   expect(backend.demo.requestLog.routes()).toContain('usersMfa');
+  expect(usePendingSignInStore.getState().pending).toBeNull();
+});
+
+it("an address carrying another log-in's pending token leads to the log-in screen", async () => {
+  // The sender's own log-in, answered with a challenge: its token is what a link would plant.
+  const planted = await login(email('mfa'), DEMO_PASSWORD);
+  expect(planted.mfa_required).toBe(true);
+  const router = await renderFrom(`/code-verification?token=${planted.token}&type=mfa`);
+  expect(router.getPathname()).toBe('/login');
+  expect(screen.queryByText('Two Factor Authentication')).toBeNull();
+  expect(useUserStore.getState().isAuthenticated).toBe(false);
 });
 
 it('an e-mail-code account asks for the code again once, then verifies it', async () => {

@@ -2,12 +2,13 @@
  * The second step of a log-in: a code from an authenticator app ("mfa") or mailed ("code").
  * A stored session moves the player on through the root layout's guard.
  */
-import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { resendCode, validateCode, validateMfa } from '@/services/auth/session';
 import { useT, useTheme } from '@/state/appSelectors';
+import { usePendingSignIn, usePendingSignInStore, type PendingSignIn } from '@/state/pendingSignIn';
 
 import { AccountColumn, ErrorBox, PrimaryButton, accountStyles } from '../login/accountForm';
 import { failureMessage } from '../login/failureMessage';
@@ -21,26 +22,37 @@ import {
 } from './codeCells';
 import { ResendBlock } from './ResendBlock';
 import { useCooldown } from './useCooldown';
-import { readVerificationParams } from './verificationParams';
 
 const DEFAULT_ACCENT = '#08866e';
 const DEFAULT_COOLDOWN_SECONDS = 60;
 const FIRST_FOCUS_DELAY_MS = 300;
 
+/**
+ * The screen serves only the log-in this app started: the challenge comes from the log-in screen
+ * in memory, never from the route, so a link cannot open it with a sender's token. Leaving the
+ * screen ends the challenge; without one the player is sent to sign in.
+ */
 export default function CodeVerificationScreen() {
+  const pending = usePendingSignIn();
+  useFocusEffect(
+    useCallback(() => {
+      const { pending: held, dropPendingSignIn } = usePendingSignInStore.getState();
+      if (!held) router.replace('/(tabs)/login');
+      return dropPendingSignIn;
+    }, []),
+  );
+  return pending ? <CodeForm {...pending} /> : null;
+}
+
+function CodeForm({ token, mode }: PendingSignIn) {
   const t = useT();
   const accent = useTheme().mainColor || DEFAULT_ACCENT;
-  const { token, mode } = readVerificationParams(useLocalSearchParams());
   const [cells, setCells] = useState(emptyCells);
   const [submitting, setSubmitting] = useState(false);
   const [resending, setResending] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [cooldown, setCooldown] = useCooldown();
   const inputs = useRef<(TextInput | null)[]>([]);
-
-  useEffect(() => {
-    if (!token) router.replace('/(tabs)/login');
-  }, [token]);
 
   useEffect(() => {
     const timer = setTimeout(() => inputs.current[0]?.focus(), FIRST_FOCUS_DELAY_MS);
@@ -58,7 +70,6 @@ export default function CodeVerificationScreen() {
 
   const handleSubmit = async () => {
     if (!complete) return setError(t('verification.code_incomplete'));
-    if (!token) return;
     setError(null);
     setSubmitting(true);
     try {
@@ -72,7 +83,7 @@ export default function CodeVerificationScreen() {
   };
 
   const handleResend = async () => {
-    if (cooldown > 0 || !token) return;
+    if (cooldown > 0) return;
     setResending(true);
     setError(null);
     try {

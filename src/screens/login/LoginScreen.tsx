@@ -11,6 +11,7 @@ import { biometricLogin } from '@/services/auth/biometric';
 import { login } from '@/services/auth/session';
 import { useAppStore } from '@/state/appStore';
 import { useT, useTheme } from '@/state/appSelectors';
+import { usePendingSignInStore } from '@/state/pendingSignIn';
 
 import {
   AccountColumn,
@@ -31,6 +32,8 @@ import { CHALLENGE_NEEDED, useCaptcha } from './useCaptcha';
 const MISSING_CREDENTIALS = 'Please enter your email and password';
 const BIOMETRIC_CANCELLED = 'Biometric authentication was cancelled';
 const BIOMETRIC_FAILED = 'Biometric authentication failed';
+
+const holdPendingSignIn = usePendingSignInStore.getState().holdPendingSignIn;
 
 export default function LoginScreen() {
   const t = useT();
@@ -53,14 +56,9 @@ export default function LoginScreen() {
     try {
       const result = await login(address, password, captcha.take());
       if (result.mfa_required || result.code_validation_required) {
-        router.push({
-          pathname: '/(tabs)/code-verification',
-          params: {
-            token: result.token,
-            email: address,
-            type: result.mfa_required ? 'mfa' : 'code',
-          },
-        });
+        // The challenge's token goes to the code screen in memory: a route could be opened by a link.
+        holdPendingSignIn({ token: result.token, mode: result.mfa_required ? 'mfa' : 'code' });
+        router.push('/(tabs)/code-verification');
       } else if (result.biometric_token) {
         await offerBiometricEnrolment(result.biometric_token);
       }

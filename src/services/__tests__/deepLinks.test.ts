@@ -1,5 +1,5 @@
 import { ACTIVE_BRAND, applyResolvedWebHost, BRAND_DOMAIN } from '@/config/brand';
-import { handleIncomingLink, resolveDeepLinkPath } from '@/services/deepLinks';
+import { handleIncomingLink, redirectSystemPath, resolveDeepLinkPath } from '@/services/deepLinks';
 import { initialAppData, useAppStore } from '@/state/appStore';
 
 const { universalLinkDomain: linkHost, scheme } = ACTIVE_BRAND;
@@ -71,5 +71,18 @@ describe('handleIncomingLink', () => {
     expect(useAppStore.getState().pendingNotificationUrl).toBe('/promociones');
     handleIncomingLink(`https://${linkHost}@evil.test/es/`);
     expect(useAppStore.getState().pendingNotificationUrl).toBe('/promociones');
+  });
+});
+
+describe("the router's reading of a system link", () => {
+  it.each([
+    `${scheme}://code-verification?token=P1&type=mfa`,
+    `https://${linkHost}/es/resultados/`,
+    '/code-verification?token=P1&type=mfa',
+    'otherapp://open',
+    '',
+  ])('%j: a launch starts at home, a later link moves nothing', (path) => {
+    expect(redirectSystemPath({ path, initial: true })).toBe('/');
+    expect(redirectSystemPath({ path, initial: false })).toBeNull();
   });
 });

@@ -1,7 +1,9 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import * as session from '@/services/auth/session';
 import { ApiError } from '@/services/httpErrors';
+import { usePendingSignInStore, type SecondStepMode } from '@/state/pendingSignIn';
 
 import { lastFocusedInput, renderAccountRoutes } from '../../../../test/accountScreens';
 import { resetToEnglishApp } from '../../../../test/englishApp';
@@ -13,8 +15,14 @@ jest.mock('@/services/auth/session', () => ({
 }));
 
 const auth = jest.mocked(session);
-const CODE_URL = '/code-verification?token=pending-1&email=code%40demo.test&type=code';
-const MFA_URL = '/code-verification?token=pending-1&email=mfa%40demo.test&type=mfa';
+const CODE_SCREEN = '/code-verification';
+const pendingSignIn = () => usePendingSignInStore.getState().pending;
+
+/** The code screen as the log-in screen leaves it: a challenge held, the route bare. */
+function openCodeScreen(mode: SecondStepMode = 'code', address = CODE_SCREEN) {
+  usePendingSignInStore.getState().holdPendingSignIn({ token: 'pending-1', mode });
+  return renderAccountRoutes(address);
+}
 
 const cell = (index: number) => screen.getByTestId(`code-cell-${index}`);
 const cellValues = () => [0, 1, 2, 3, 4, 5].map((index) => cell(index).props.value);
@@ -29,12 +37,13 @@ beforeEach(() => {
   auth.validateMfa.mockResolvedValue();
   auth.validateCode.mockResolvedValue();
   auth.resendCode.mockResolvedValue({});
+  usePendingSignInStore.getState().dropPendingSignIn();
 });
 afterEach(() => jest.useRealTimers());
 
 describe('modes', () => {
   it('"mfa" asks for the authenticator code, offers no resend and validates as a second factor', async () => {
-    await renderAccountRoutes(MFA_URL);
+    await openCodeScreen('mfa');
     expect(screen.getByText('Two Factor Authentication')).toBeTruthy();
     expect(screen.queryByText("Didn't get the code?")).toBeNull();
     type(0, '123456');
@@ -43,12 +52,8 @@ describe('modes', () => {
     expect(auth.validateCode).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['"code"', CODE_URL],
-    ['a missing type', '/code-verification?token=pending-1'],
-    ['an unknown type', '/code-verification?token=pending-1&type=sms'],
-  ])('%s verifies the mailed code', async (_, url) => {
-    await renderAccountRoutes(url);
+  it('"code" verifies the mailed code', async () => {
+    await openCodeScreen('code');
     expect(screen.getByText('Verify Your Email')).toBeTruthy();
     expect(screen.getByText("Didn't get the code?")).toBeTruthy();
     type(0, '654321');
@@ -56,9 +61,39 @@ describe('modes', () => {
     expect(auth.validateCode).toHaveBeenCalledWith('pending-1', '654321');
   });
 
-  it('without a token it replaces itself with the log-in screen', async () => {
-    const router = await renderAccountRoutes('/code-verification?type=mfa');
-    expect(router.getPathname()).toBe('/login');
+  it("takes the challenge of the app's own log-in, never the route's parameters", async () => {
+    await openCodeScreen('code', `${CODE_SCREEN}?token=P1&type=mfa&email=other%40demo.test`);
+    expect(screen.getByText('Verify Your Email')).toBeTruthy();
+    type(0, '654321');
+    await act(async () => fireEvent.press(submitButton()));
+    await act(async () => fireEvent.press(screen.getByText('Resend')));
+    expect(auth.validateCode).toHaveBeenCalledWith('pending-1', '654321');
+    expect(auth.resendCode).toHaveBeenCalledWith('pending-1');
+    expect(auth.validateMfa).not.toHaveBeenCalled();
+  });
+});
+
+describe('without a pending sign-in', () => {
+  it.each([CODE_SCREEN, `${CODE_SCREEN}?token=P1&type=mfa`])(
+    '%s replaces itself with the log-in screen',
+    async (address) => {
+      const rendered = await renderAccountRoutes(address);
+      expect(rendered.getPathname()).toBe('/login');
+      expect(screen.queryByText('Two Factor Authentication')).toBeNull();
+    },
+  );
+
+  it('leaving the code screen ends the sign-in: coming back leads to the log-in screen', async () => {
+    const rendered = await renderAccountRoutes('/login');
+    usePendingSignInStore.getState().holdPendingSignIn({ token: 'pending-1', mode: 'mfa' });
+    act(() => router.push(CODE_SCREEN));
+    expect(screen.getByText('Two Factor Authentication')).toBeTruthy();
+
+    act(() => fireEvent.press(screen.getByText('← Back to Sign In')));
+    expect(rendered.getPathname()).toBe('/login');
+    expect(pendingSignIn()).toBeNull();
+    act(() => router.push(CODE_SCREEN));
+    expect(rendered.getPathname()).toBe('/login');
   });
 });
 
@@ -69,7 +104,7 @@ describe('the six boxes', () => {
     ['"123"', '123', ['1', '2', '3', '', '', ''], 'code-cell-3'],
     ['more than six digits', '1234567', ['1', '2', '3', '4', '5', '6'], 'code-cell-5'],
   ])('pasting %s fills the boxes from the first', async (_, text, cells, focused) => {
-    await renderAccountRoutes(CODE_URL);
+    await openCodeScreen();
     type(2, '9');
     type(0, text);
     expect(cellValues()).toEqual(cells);
@@ -77,7 +112,7 @@ describe('the six boxes', () => {
   });
 
   it('a typed digit changes only its box and moves on, but not past the last box', async () => {
-    await renderAccountRoutes(CODE_URL);
+    await openCodeScreen();
     type(0, '111111');
     type(2, '7');
     expect(cellValues()).toEqual(['1', '1', '7', '1', '1', '1']);
@@ -90,7 +125,7 @@ describe('the six boxes', () => {
   });
 
   it('a letter leaves its box empty and the focus where it is', async () => {
-    await renderAccountRoutes(CODE_URL);
+    await openCodeScreen();
     type(0, '1');
     type(1, 'a');
     expect(cellValues()).toEqual(['1', '', '', '', '', '']);
@@ -98,7 +133,7 @@ describe('the six boxes', () => {
   });
 
   it('backspace in an empty box empties the one before and focuses it', async () => {
-    await renderAccountRoutes(CODE_URL);
+    await openCodeScreen();
     type(0, '123');
     act(() => fireEvent(cell(3), 'keyPress', { nativeEvent: { key: 'Backspace' } }));
     expect(cellValues()).toEqual(['1', '2', '', '', '', '']);
@@ -110,7 +145,7 @@ describe('the six boxes', () => {
   });
 
   it('submits only a complete code', async () => {
-    await renderAccountRoutes(CODE_URL);
+    await openCodeScreen();
     type(0, '12345');
     expect(submitButton()).toBeDisabled();
     type(5, '6');
@@ -118,7 +153,7 @@ describe('the six boxes', () => {
   });
 
   it('focuses the first box 300 ms after it opens', async () => {
-    await renderAccountRoutes(CODE_URL);
+    await openCodeScreen();
     act(() => jest.advanceTimersByTime(299));
     expect(lastFocusedInput()).toBeUndefined();
     act(() => jest.advanceTimersByTime(1));
@@ -136,7 +171,7 @@ describe('a refused code', () => {
     ['the fallback text', new Error(''), 'Invalid code. Please try again.'],
   ])('shows %s, empties the boxes and focuses the first', async (_, failure, shown) => {
     auth.validateCode.mockRejectedValue(failure);
-    await renderAccountRoutes(CODE_URL);
+    await openCodeScreen();
     type(0, '000000');
     await act(async () => fireEvent.press(submitButton()));
     expect(screen.getByText(shown)).toBeTruthy();
@@ -149,7 +184,7 @@ describe('resend', () => {
   const resend = () => act(async () => fireEvent.press(screen.getByText('Resend')));
 
   it('an answer without a cool-down waits 60 s, counting down once a second', async () => {
-    await renderAccountRoutes(CODE_URL);
+    await openCodeScreen();
     await resend();
     expect(auth.resendCode).toHaveBeenCalledWith('pending-1');
     expect(screen.getByText('Resend in 60s')).toBeTruthy();
@@ -187,7 +222,7 @@ describe('resend', () => {
     [{ cooldown_remaining: 0 }, 'Resend in 60s'],
   ])('the answer %j sets the cool-down', async (answer, shown) => {
     auth.resendCode.mockResolvedValue(answer);
-    await renderAccountRoutes(CODE_URL);
+    await openCodeScreen();
     await resend();
     expect(screen.getByText(shown)).toBeTruthy();
   });
@@ -201,7 +236,7 @@ describe('resend', () => {
     ['the fallback text', new Error(''), 'Failed to resend code. Please try again.'],
   ])('a failed resend shows %s and allows another try', async (_, failure, shown) => {
     auth.resendCode.mockRejectedValue(failure);
-    await renderAccountRoutes(CODE_URL);
+    await openCodeScreen();
     await resend();
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.getByText('Resend')).toBeTruthy();

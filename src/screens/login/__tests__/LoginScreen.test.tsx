@@ -5,6 +5,7 @@ import * as biometric from '@/services/auth/biometric';
 import * as session from '@/services/auth/session';
 import { ApiError } from '@/services/httpErrors';
 import { useAppStore } from '@/state/appStore';
+import { usePendingSignInStore } from '@/state/pendingSignIn';
 
 import { renderAccountRoutes } from '../../../../test/accountScreens';
 import { resetToEnglishApp } from '../../../../test/englishApp';
@@ -81,17 +82,17 @@ describe('password log-in', () => {
     [{ mfa_required: true, code_validation_required: true }, 'mfa'],
     [{ mfa_required: true }, 'mfa'],
     [{ code_validation_required: true }, 'code'],
-  ])('a challenge %j opens code verification in mode %s', async (flags, type) => {
-    login.mockResolvedValue(result({ ...flags, token: 'pending-token' }));
-    const router = await renderAccountRoutes('/login');
-    await signInWith(' mfa@demo.test ', 'Demo1234!');
-    expect(router.getPathname()).toBe('/code-verification');
-    expect(router.getSearchParams()).toEqual({
-      token: 'pending-token',
-      email: 'mfa@demo.test',
-      type,
-    });
-  });
+  ])(
+    'a challenge %j opens code verification in mode %s, the token held in memory',
+    async (flags, mode) => {
+      login.mockResolvedValue(result({ ...flags, token: 'pending-token' }));
+      const router = await renderAccountRoutes('/login');
+      await signInWith(' mfa@demo.test ', 'Demo1234!');
+      expect(router.getPathname()).toBe('/code-verification');
+      expect(router.getSearchParams()).toEqual({});
+      expect(usePendingSignInStore.getState().pending).toEqual({ token: 'pending-token', mode });
+    },
+  );
 
   it('stays put after a plain log-in without a biometric token: the guard moves on', async () => {
     const alert = jest.spyOn(Alert, 'alert');
