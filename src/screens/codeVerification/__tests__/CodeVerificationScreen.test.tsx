@@ -203,7 +203,7 @@ describe('resend', () => {
 
   it('a second resend counts down once a second too', async () => {
     auth.resendCode.mockResolvedValue({ cooldown_remaining: 3 });
-    await renderAccountRoutes(CODE_URL);
+    await openCodeScreen();
     await resend();
     act(() => jest.advanceTimersByTime(3000));
     await resend();
