@@ -3,7 +3,7 @@
  * the app's own parser, so that the demo and the builds that point at it cannot drift apart.
  */
 import testDeployment from '../deployments/test.json';
-import { parseDeployment, type Deployment } from '../src/config/deployment';
+import { brandDomainOf, parseDeployment, type Deployment } from '../src/config/deployment';
 import { BRAND_CONTENT, type BrandContent } from './data/brands';
 
 export type BrandKey = keyof Deployment['brands'];
@@ -28,10 +28,6 @@ function hostOf(url: string): string {
   return new URL(url).hostname.toLowerCase();
 }
 
-function parentDomain(host: string): string {
-  return host.split('.').slice(1).join('.');
-}
-
 function demoBrand(key: BrandKey): DemoBrand {
   const deployment = TEST_DEPLOYMENT.brands[key];
   const webHosts = {
@@ -47,7 +43,8 @@ function demoBrand(key: BrandKey): DemoBrand {
       staging: hostOf(deployment.staging.apiBaseUrl),
     },
     webHosts,
-    domain: parentDomain(webHosts.production),
+    // The parse refused any web host without a brand domain.
+    domain: brandDomainOf(webHosts.production)!,
   };
 }
 

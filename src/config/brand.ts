@@ -1,6 +1,6 @@
 import { BUILD_SETTINGS, DEPLOYMENT, type BuildSettings } from './buildSettings';
 import { FALLBACK_BRAND, isBrandKey, type BrandKey, type BrandRecord } from './brandTable';
-import { buildBrandTable, DeploymentError } from './deployment';
+import { brandDomainOf, buildBrandTable, DeploymentError } from './deployment';
 
 export type { BrandKey, BrandRecord, EndpointSet } from './brandTable';
 
@@ -31,16 +31,17 @@ export function resolveActiveBrand(
   };
 }
 
-/** The registrable domain of a web host: the host lower-cased, without its first label. */
-export function brandDomainOf(universalLinkDomain: string): string {
-  const host = universalLinkDomain.toLowerCase();
-  return host.slice(host.indexOf('.') + 1);
-}
-
 /** The one shared record of the build's brand. Read its fields when you need them. */
 export const ACTIVE_BRAND: ActiveBrand = resolveActiveBrand(BUILD_SETTINGS, BRANDS);
 
-export const BRAND_DOMAIN: string = brandDomainOf(ACTIVE_BRAND.universalLinkDomain);
+function trustedDomainOf(webHost: string): string {
+  const domain = brandDomainOf(webHost);
+  if (domain === undefined) throw new DeploymentError(`"${webHost}" is a public suffix`);
+  return domain;
+}
+
+/** The domain whose hosts count as the brand's own; never a public suffix. */
+export const BRAND_DOMAIN: string = trustedDomainOf(ACTIVE_BRAND.universalLinkDomain);
 
 /**
  * True when a parsed host name is the brand domain or one of its sub-domains. Compares whole

@@ -3,6 +3,7 @@
  * app.config.ts (from the file APP_DEPLOYMENT points at) and handed to the client through the
  * build's extra settings. This module must stay free of React Native imports.
  */
+import { getDomain } from 'tldts';
 import * as v from 'valibot';
 
 import { object } from '@/lib/schema';
@@ -42,9 +43,21 @@ function isSecureApiBase(value: string): boolean {
   return secure && value.endsWith('/v2');
 }
 
-// The brand domain is the web host minus its first label, so it needs at least three labels.
-function isWebHost(value: string): boolean {
-  return HOST_NAME.test(value) && value.split('.').length >= 3;
+// Private suffixes too ("github.io", "s3.amazonaws.com"): their sites belong to strangers.
+const PUBLIC_SUFFIXES = { allowPrivateDomains: true };
+
+/**
+ * The brand domain of a web host, the one domain whose hosts the client trusts: the host without
+ * its first label (web hosts sit one label below their brand's domain), but never shorter than
+ * the host's registrable domain under the public-suffix list, so "vantora.co.uk" stays itself
+ * instead of trusting all of "co.uk". Undefined for a host that is a public suffix itself.
+ */
+export function brandDomainOf(webHost: string): string | undefined {
+  const host = webHost.toLowerCase();
+  const registrable = getDomain(host, PUBLIC_SUFFIXES);
+  if (!registrable) return undefined;
+  const parent = host.slice(host.indexOf('.') + 1);
+  return parent.endsWith(`.${registrable}`) || parent === registrable ? parent : registrable;
 }
 
 const endpointSet = object(
@@ -58,7 +71,12 @@ const endpointSet = object(
     /** Host name of the brand's web site: lower case, no scheme. */
     universalLinkDomain: v.pipe(
       nonEmptyText,
-      v.check(isWebHost, 'expected a lower-case host name one label below the brand domain'),
+      v.regex(HOST_NAME, 'expected a lower-case host name of at least two labels, no scheme'),
+      v.check(
+        (value) => brandDomainOf(value) !== undefined,
+        (issue) =>
+          `"${String(issue.input)}" is a public suffix: a brand domain there would trust every site under it`,
+      ),
     ),
   },
   NOT_AN_OBJECT,

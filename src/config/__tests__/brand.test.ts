@@ -20,10 +20,13 @@ const ALL_BRANDS = buildBrandTable(parseDeployment(testDeployment));
 function loadBrand(settings: Record<string, unknown>): typeof BrandModule {
   let loaded: typeof BrandModule | undefined;
   setAppConfigExtra({ ...builtExtra, deployment: testDeployment, ...settings });
-  jest.isolateModules(() => {
-    loaded = require('../brand');
-  });
-  setAppConfigExtra();
+  try {
+    jest.isolateModules(() => {
+      loaded = require('../brand');
+    });
+  } finally {
+    setAppConfigExtra();
+  }
   return loaded!;
 }
 
@@ -115,6 +118,25 @@ describe('applyResolvedWebHost', () => {
     expect(brand.ACTIVE_BRAND.webBaseUrl).toBe('https://www.vantora.co.test');
   });
 
+  it.each([
+    ['www.vantora.com', 'vantora.com', 'evil.com'],
+    ['vantora.co.uk', 'vantora.co.uk', 'evil.co.uk'],
+    ['www.vantora.co.uk', 'vantora.co.uk', 'evil.co.uk'],
+    ['vantora.github.io', 'vantora.github.io', 'evil.github.io'],
+    ['www.brand.test', 'brand.test', 'evil.test'],
+    ['staging.vantora.co.test', 'vantora.co.test', 'other.co.test'],
+  ])('the web host %s gives the brand domain %s, and %s stays foreign', (host, domain, foreign) => {
+    const deployment = structuredClone(testDeployment) as Deployment;
+    deployment.brands.vantora!.staging.universalLinkDomain = host;
+    const brand = loadBrand({ deployment });
+    expect(brand.BRAND_DOMAIN).toBe(domain);
+    brand.applyResolvedWebHost(`m.${domain}`);
+    expect(brand.ACTIVE_BRAND.webBaseUrl).toBe(`https://m.${domain}`);
+    brand.applyResolvedWebHost(`www.${foreign}`);
+    expect(brand.ACTIVE_BRAND.webBaseUrl).toBe(`https://m.${domain}`);
+    expect(brand.isBrandDomainHost(`www.${foreign}`)).toBe(false);
+  });
+
   it('moves the one shared record that every reader sees', () => {
     const brand = loadBrand({});
     const reader = brand.ACTIVE_BRAND;
@@ -172,6 +194,16 @@ describe('build settings and deployments', () => {
       /universalLinkDomain/,
     ],
     [
+      'a web host that is a public suffix, by its value',
+      (d: Deployment) => (d.brands.vantora!.production.universalLinkDomain = 'co.uk'),
+      /^deployment\.brands\.vantora\.production\.universalLinkDomain: "co\.uk" is a public suffix/,
+    ],
+    [
+      'a web host that is a private public suffix, by its value',
+      (d: Deployment) => (d.brands.quendaro!.staging.universalLinkDomain = 's3.amazonaws.com'),
+      /universalLinkDomain: "s3\.amazonaws\.com" is a public suffix/,
+    ],
+    [
       'an empty web host, named by its whole path',
       (d: Deployment) => (d.brands.vantorauk!.staging.universalLinkDomain = ''),
       /^deployment\.brands\.vantorauk\.staging\.universalLinkDomain: expected a non-empty text$/,
@@ -180,6 +212,12 @@ describe('build settings and deployments', () => {
     const deployment = structuredClone(testDeployment) as Deployment;
     spoil(deployment);
     expect(() => parseDeployment(deployment)).toThrow(message);
+  });
+
+  it('a build whose web host is a public suffix does not start', () => {
+    const deployment = structuredClone(testDeployment) as Deployment;
+    deployment.brands.vantora!.staging.universalLinkDomain = 'co.uk';
+    expect(() => loadBrand({ deployment })).toThrow(/"co\.uk" is a public suffix/);
   });
 
   it('allows plain HTTP to a backend on loopback', () => {
