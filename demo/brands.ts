@@ -3,7 +3,8 @@
  * the app's own parser, so that the demo and the builds that point at it cannot drift apart.
  */
 import testDeployment from '../deployments/test.json';
-import { brandDomainOf, parseDeployment, type Deployment } from '../src/config/deployment';
+import type { Deployment } from '../src/config/deployment';
+import { parseDeployment } from '../src/config/deploymentFile';
 import { BRAND_CONTENT, type BrandContent } from './data/brands';
 
 export type BrandKey = keyof Deployment['brands'];
@@ -43,8 +44,7 @@ function demoBrand(key: BrandKey): DemoBrand {
       staging: hostOf(deployment.staging.apiBaseUrl),
     },
     webHosts,
-    // The parse refused any web host without a brand domain.
-    domain: brandDomainOf(webHosts.production)!,
+    domain: deployment.production.brandDomain,
   };
 }
 

@@ -1,12 +1,14 @@
 import { BUILD_SETTINGS, DEPLOYMENT, type BuildSettings } from './buildSettings';
 import { FALLBACK_BRAND, isBrandKey, type BrandKey, type BrandRecord } from './brandTable';
-import { brandDomainOf, buildBrandTable, DeploymentError } from './deployment';
+import { buildBrandTable, DeploymentError } from './deployment';
 
 export type { BrandKey, BrandRecord, EndpointSet } from './brandTable';
 
 export interface ActiveBrand extends BrandRecord {
   apiBaseUrl: string;
   universalLinkDomain: string;
+  /** The domain whose hosts count as the brand's own, as the build derived it; never a suffix. */
+  brandDomain: string;
   /** HTTPS origin of the brand's web site; the one field that moves at run time. */
   webBaseUrl: string;
 }
@@ -27,6 +29,7 @@ export function resolveActiveBrand(
     ...row,
     apiBaseUrl: endpoints.apiBaseUrl,
     universalLinkDomain: endpoints.universalLinkDomain,
+    brandDomain: endpoints.brandDomain,
     webBaseUrl: `https://${endpoints.universalLinkDomain}`,
   };
 }
@@ -34,14 +37,8 @@ export function resolveActiveBrand(
 /** The one shared record of the build's brand. Read its fields when you need them. */
 export const ACTIVE_BRAND: ActiveBrand = resolveActiveBrand(BUILD_SETTINGS, BRANDS);
 
-function trustedDomainOf(webHost: string): string {
-  const domain = brandDomainOf(webHost);
-  if (domain === undefined) throw new DeploymentError(`"${webHost}" is a public suffix`);
-  return domain;
-}
-
 /** The domain whose hosts count as the brand's own; never a public suffix. */
-export const BRAND_DOMAIN: string = trustedDomainOf(ACTIVE_BRAND.universalLinkDomain);
+export const BRAND_DOMAIN: string = ACTIVE_BRAND.brandDomain;
 
 /**
  * True when a parsed host name is the brand domain or one of its sub-domains. Compares whole

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { XML } from 'expo/config-plugins';
 
-import { parseDeployment } from '../../src/config/deployment';
+import { parseDeployment } from '../../src/config/deploymentFile';
 import { FIXED_BRAND_FIELDS, type BrandKey } from '../../src/config/brandTable';
 import { prebuildAndroid, type AndroidProject, type BuildTarget } from './prebuild';
 

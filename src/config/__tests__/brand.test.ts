@@ -7,19 +7,21 @@ import { BRANDS, resolveActiveBrand } from '../brand';
 import { readBuildSettings } from '../buildSettings';
 import type { EndpointSet } from '../brandTable';
 import { avatarPaletteFor } from '../constants';
-import { buildBrandTable, parseBuiltDeployment, parseDeployment } from '../deployment';
+import { buildBrandTable, parseBuiltDeployment } from '../deployment';
+import { parseDeployment } from '../deploymentFile';
 
 const readDeployment = (file: string): unknown =>
   JSON.parse(readFileSync(join(__dirname, '../../../deployments', file), 'utf8'));
 
 /** Every brand's row of the test deployment, as a build for each brand would carry it. */
 const testDeployment = readDeployment('test.json');
-const ALL_BRANDS = buildBrandTable(parseDeployment(testDeployment));
+const CHECKED_TEST_DEPLOYMENT = parseDeployment(testDeployment);
+const ALL_BRANDS = buildBrandTable(CHECKED_TEST_DEPLOYMENT);
 
 /** Loads the brand modules afresh under the given build settings. */
 function loadBrand(settings: Record<string, unknown>): typeof BrandModule {
   let loaded: typeof BrandModule | undefined;
-  setAppConfigExtra({ ...builtExtra, deployment: testDeployment, ...settings });
+  setAppConfigExtra({ ...builtExtra, deployment: CHECKED_TEST_DEPLOYMENT, ...settings });
   try {
     jest.isolateModules(() => {
       loaded = require('../brand');
@@ -128,7 +130,7 @@ describe('applyResolvedWebHost', () => {
   ])('the web host %s gives the brand domain %s, and %s stays foreign', (host, domain, foreign) => {
     const deployment = structuredClone(testDeployment) as Deployment;
     deployment.brands.vantora!.staging.universalLinkDomain = host;
-    const brand = loadBrand({ deployment });
+    const brand = loadBrand({ deployment: parseDeployment(deployment) });
     expect(brand.BRAND_DOMAIN).toBe(domain);
     brand.applyResolvedWebHost(`m.${domain}`);
     expect(brand.ACTIVE_BRAND.webBaseUrl).toBe(`https://m.${domain}`);
@@ -214,10 +216,12 @@ describe('build settings and deployments', () => {
     expect(() => parseDeployment(deployment)).toThrow(message);
   });
 
-  it('a build whose web host is a public suffix does not start', () => {
-    const deployment = structuredClone(testDeployment) as Deployment;
-    deployment.brands.vantora!.staging.universalLinkDomain = 'co.uk';
-    expect(() => loadBrand({ deployment })).toThrow(/"co\.uk" is a public suffix/);
+  it('a build carrying a brand domain outside its web host does not start', () => {
+    const deployment = structuredClone(CHECKED_TEST_DEPLOYMENT);
+    deployment.brands.vantora.staging.brandDomain = 'evil.test';
+    expect(() => loadBrand({ deployment })).toThrow(
+      /brands\.vantora\.staging: expected a brand domain that is the web host or one of its parents/,
+    );
   });
 
   it('allows plain HTTP to a backend on loopback', () => {
