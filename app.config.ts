@@ -7,7 +7,8 @@ import { resolve } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { FALLBACK_BRAND, FIXED_BRAND_FIELDS, isBrandKey } from './src/config/brandTable';
-import { DeploymentError, parseDeployment, type BrandDeployment } from './src/config/deployment';
+import { DeploymentError, type BrandDeployment } from './src/config/deployment';
+import { parseDeployment } from './src/config/deploymentFile';
 
 /**
  * Build settings come from the environment:

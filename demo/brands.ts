@@ -3,7 +3,8 @@
  * the app's own parser, so that the demo and the builds that point at it cannot drift apart.
  */
 import testDeployment from '../deployments/test.json';
-import { parseDeployment, type Deployment } from '../src/config/deployment';
+import type { Deployment } from '../src/config/deployment';
+import { parseDeployment } from '../src/config/deploymentFile';
 import { BRAND_CONTENT, type BrandContent } from './data/brands';
 
 export type BrandKey = keyof Deployment['brands'];
@@ -28,10 +29,6 @@ function hostOf(url: string): string {
   return new URL(url).hostname.toLowerCase();
 }
 
-function parentDomain(host: string): string {
-  return host.split('.').slice(1).join('.');
-}
-
 function demoBrand(key: BrandKey): DemoBrand {
   const deployment = TEST_DEPLOYMENT.brands[key];
   const webHosts = {
@@ -47,7 +44,7 @@ function demoBrand(key: BrandKey): DemoBrand {
       staging: hostOf(deployment.staging.apiBaseUrl),
     },
     webHosts,
-    domain: parentDomain(webHosts.production),
+    domain: deployment.production.brandDomain,
   };
 }
 

@@ -50,7 +50,13 @@ export type Behaviour =
   /** Answer with a JSON content type and a body that is cut off mid-way. */
   | { kind: 'malformed'; status: number }
   /** Read the request, then close the connection without any answer. */
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  /**
+   * The handler's own answer, its body padded with trailing white space to `bytes` (the same
+   * JSON, only bigger). "streamed" sends it in chunks without a Content-Length, as a server that
+   * streams (or does not know the length) does.
+   */
+  | { kind: 'pad'; bytes: number; length: 'declared' | 'streamed' };
 
 export interface RuleOptions {
   /** How many matching requests the rule applies to; unlimited when absent. */
@@ -107,6 +113,14 @@ export class Knobs {
 
   drop(match: RequestMatch, options?: RuleOptions): RuleHandle {
     return this.add(match, { kind: 'drop' }, options);
+  }
+
+  pad(
+    match: RequestMatch,
+    size: { bytes: number; length?: 'declared' | 'streamed' },
+    options?: RuleOptions,
+  ): RuleHandle {
+    return this.add(match, { kind: 'pad', length: 'declared', ...size }, options);
   }
 
   /** Removes every rule. */

@@ -254,6 +254,20 @@ describe('knobs and the request log', () => {
     ]);
   });
 
+  it.each(['declared', 'streamed'] as const)(
+    'pads the real answer to a size, its length %s',
+    async (length) => {
+      const plain = await (await api('/bootstrap')).text();
+      demo.control.pad('bootstrap', { bytes: 3_000_000, length }, { times: 1 });
+      const padded = await api('/bootstrap');
+      const text = await padded.text();
+      expect(Buffer.byteLength(text)).toBe(3_000_000);
+      expect(JSON.parse(text)).toEqual(JSON.parse(plain));
+      expect(padded.headers.get('content-length')).toBe(length === 'declared' ? '3000000' : null);
+      expect(demo.requestLog.last('bootstrap')?.outcome).toBe('forced');
+    },
+  );
+
   it('records method, path, headers and body of what the client sent', async () => {
     await api(`/${PROJECT}/users/login`, {
       method: 'POST',

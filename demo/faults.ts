@@ -1,6 +1,7 @@
 /**
  * What the knobs do to a request once its route is known: hold it for a while, then drop it,
- * answer for its handler (a forced or a broken answer), or let the handler answer.
+ * answer for its handler (a forced or a broken answer), let the handler answer and blow its
+ * answer up, or let the handler answer.
  */
 import type { Decision } from './controls';
 import type { Reply } from './http';
@@ -8,7 +9,8 @@ import type { Reply } from './http';
 export type Fault =
   | { kind: 'none' }
   | { kind: 'drop' }
-  | { kind: 'answer'; reply: Reply; outcome: 'forced' | 'malformed' };
+  | { kind: 'answer'; reply: Reply; outcome: 'forced' | 'malformed' }
+  | { kind: 'pad'; bytes: number; length: 'declared' | 'streamed' };
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -18,6 +20,7 @@ const MALFORMED_BODY = '{"data": {"id": 1, "name": "trunc';
 export function faultOf(override: Decision['override']): Fault {
   if (!override) return { kind: 'none' };
   if (override.kind === 'drop') return { kind: 'drop' };
+  if (override.kind === 'pad') return override;
   if (override.kind === 'malformed') {
     return {
       kind: 'answer',
@@ -43,6 +46,13 @@ export function faultOf(override: Decision['override']): Fault {
       body: body === undefined ? '' : isText ? body : JSON.stringify(body),
     },
   };
+}
+
+/** The handler's answer grown to `bytes` with white space after its body, which JSON allows. */
+export function paddedReply(reply: Reply, pad: { bytes: number; length: 'declared' | 'streamed' }) {
+  const body = Buffer.from(reply.body ?? '');
+  const padding = Buffer.alloc(Math.max(0, pad.bytes - body.length), ' ');
+  return { ...reply, body: Buffer.concat([body, padding]), streamed: pad.length === 'streamed' };
 }
 
 /** Delays that can all be cut short: a cancelled one never resolves, its request is gone. */

@@ -87,6 +87,8 @@ export interface Reply {
   status: number;
   headers?: Record<string, string | string[]>;
   body?: string | Buffer;
+  /** Sent in chunks without a Content-Length. */
+  streamed?: boolean;
 }
 
 export function json(status: number, value: unknown, headers: Record<string, string> = {}): Reply {
@@ -118,12 +120,23 @@ export function redirect(location: string, status = 302): Reply {
   return { status, headers: { location }, body: '' };
 }
 
+const STREAMED_CHUNK = 64 * 1024;
+
 export function writeReply(res: ServerResponse, reply: Reply): void {
   const headers = { ...reply.headers };
   const body = reply.body ?? '';
-  headers['content-length'] = String(Buffer.byteLength(body));
+  if (!reply.streamed) {
+    headers['content-length'] = String(Buffer.byteLength(body));
+    res.writeHead(reply.status, headers);
+    res.end(body);
+    return;
+  }
+  const bytes = Buffer.from(body);
   res.writeHead(reply.status, headers);
-  res.end(body);
+  for (let start = 0; start < bytes.length; start += STREAMED_CHUNK) {
+    res.write(bytes.subarray(start, start + STREAMED_CHUNK));
+  }
+  res.end();
 }
 
 export function escapeHtml(value: string): string {

@@ -29,7 +29,7 @@ import {
 } from './controls';
 import { SEED_ACCOUNTS, type SeedAccount } from './data/seedAccounts';
 import { dispatch, type DispatchSettings } from './dispatch';
-import { faultOf, pendingDelays } from './faults';
+import { faultOf, paddedReply, pendingDelays } from './faults';
 import {
   headerRecord,
   json,
@@ -81,6 +81,12 @@ export interface DemoControl {
   malformed(match: RequestMatch, status?: number, options?: RuleOptions): { remove(): void };
   /** Closes the connection without an answer. */
   drop(match: RequestMatch, options?: RuleOptions): { remove(): void };
+  /** Lets the handler answer, then pads its body with white space to `bytes` (see Behaviour). */
+  pad(
+    match: RequestMatch,
+    size: { bytes: number; length?: 'declared' | 'streamed' },
+    options?: RuleOptions,
+  ): { remove(): void };
   add(match: RequestMatch, behaviour: Behaviour, options?: RuleOptions): { remove(): void };
   /** Removes every knob (latency, forced answers, drops). State and the log stay. */
   reset(): void;
@@ -243,7 +249,8 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> 
       console.error('demo handler failed:', error);
       reply = json(500, { message: 'Server Error' });
     }
-    finish(reply, 'answered');
+    if (fault.kind === 'pad') finish(paddedReply(reply, fault), 'forced');
+    else finish(reply, 'answered');
   }
 
   const listener = (scheme: 'http' | 'https') => (req: IncomingMessage, res: ServerResponse) => {
@@ -288,6 +295,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> 
     respond: (match, answer, o) => knobs.respond(match, answer, o),
     malformed: (match, status, o) => knobs.malformed(match, status, o),
     drop: (match, o) => knobs.drop(match, o),
+    pad: (match, size, o) => knobs.pad(match, size, o),
     add: (match, behaviour, o) => knobs.add(match, behaviour, o),
     reset: () => knobs.reset(),
     expireTokens: (filter) => state.expireTokens(filter),

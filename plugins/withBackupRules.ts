@@ -1,7 +1,8 @@
 /**
- * Keeps the secure store (session token, biometric refresh token) and the persisted stores
- * (AsyncStorage's database, which holds the signed-in user) out of device backups and
- * device-to-device transfers. Backup is off as a whole; the rules name the two stores as well,
+ * Keeps the secure store (session token, biometric refresh token), the persisted stores
+ * (AsyncStorage's database, which holds the signed-in user) and the web view's data (the site's
+ * local storage with its bearer token and lvdata, and its session cookie) out of device backups
+ * and device-to-device transfers. Backup is off as a whole; the rules name the two stores as well,
  * so that turning backup on later cannot carry them.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -17,11 +18,13 @@ import {
 const FULL_BACKUP_RULES = 'app_backup_rules';
 const DATA_EXTRACTION_RULES = 'app_data_extraction_rules';
 
-// SharedPreferences file of expo-secure-store; SQLite database of AsyncStorage.
+// SharedPreferences file of expo-secure-store; SQLite database of AsyncStorage; the folder of
+// the system web view's profile (local storage, cookies), which sits in the app's data folder.
 const EXCLUDES = [
   '<exclude domain="sharedpref" path="SecureStore.xml"/>',
   '<exclude domain="database" path="RKStorage"/>',
   '<exclude domain="database" path="RKStorage-journal"/>',
+  '<exclude domain="root" path="app_webview"/>',
 ];
 
 const indent = (depth: number) => (line: string) => `${'  '.repeat(depth)}${line}`;

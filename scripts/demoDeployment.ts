@@ -1,5 +1,6 @@
 import { TEST_DEPLOYMENT } from '../demo';
-import { parseDeployment, type Deployment } from '../src/config/deployment';
+import type { Deployment } from '../src/config/deployment';
+import { parseDeployment } from '../src/config/deploymentFile';
 
 /** The test deployment with every API base, production and staging, on the demo. */
 export function deploymentOn(apiBaseUrl: string): Deployment {

@@ -94,14 +94,14 @@ describe('the root layout', () => {
     signIn();
     renderRoot();
     const setUser = jest.mocked(Sentry.setUser);
-    expect(setUser).toHaveBeenLastCalledWith({ id: '7', email: PLAYER.email });
+    expect(setUser).toHaveBeenLastCalledWith({ id: '7' });
 
     act(() => useUserStore.getState().setBalance(null));
     expect(setUser).toHaveBeenCalledTimes(1);
     act(() => useUserStore.getState().logout());
     expect(setUser).toHaveBeenLastCalledWith(null);
     signIn(OTHER);
-    expect(setUser).toHaveBeenLastCalledWith({ id: '8', email: OTHER.email });
+    expect(setUser).toHaveBeenLastCalledWith({ id: '8' });
   });
 
   it('the launch link and incoming brand links become the pending page; others do not', async () => {

@@ -7,6 +7,8 @@ export type { BrandKey, BrandRecord, EndpointSet } from './brandTable';
 export interface ActiveBrand extends BrandRecord {
   apiBaseUrl: string;
   universalLinkDomain: string;
+  /** The domain whose hosts count as the brand's own, as the build derived it; never a suffix. */
+  brandDomain: string;
   /** HTTPS origin of the brand's web site; the one field that moves at run time. */
   webBaseUrl: string;
 }
@@ -27,20 +29,16 @@ export function resolveActiveBrand(
     ...row,
     apiBaseUrl: endpoints.apiBaseUrl,
     universalLinkDomain: endpoints.universalLinkDomain,
+    brandDomain: endpoints.brandDomain,
     webBaseUrl: `https://${endpoints.universalLinkDomain}`,
   };
-}
-
-/** The registrable domain of a web host: the host lower-cased, without its first label. */
-export function brandDomainOf(universalLinkDomain: string): string {
-  const host = universalLinkDomain.toLowerCase();
-  return host.slice(host.indexOf('.') + 1);
 }
 
 /** The one shared record of the build's brand. Read its fields when you need them. */
 export const ACTIVE_BRAND: ActiveBrand = resolveActiveBrand(BUILD_SETTINGS, BRANDS);
 
-export const BRAND_DOMAIN: string = brandDomainOf(ACTIVE_BRAND.universalLinkDomain);
+/** The domain whose hosts count as the brand's own; never a public suffix. */
+export const BRAND_DOMAIN: string = ACTIVE_BRAND.brandDomain;
 
 /**
  * True when a parsed host name is the brand domain or one of its sub-domains. Compares whole

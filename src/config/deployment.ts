@@ -1,7 +1,8 @@
 /**
  * A deployment names the hosts and app identifiers of every brand. It is read at build time by
- * app.config.ts (from the file APP_DEPLOYMENT points at) and handed to the client through the
- * build's extra settings. This module must stay free of React Native imports.
+ * app.config.ts (from the file APP_DEPLOYMENT points at, through deploymentFile.ts) and handed to
+ * the client through the build's extra settings. This module must stay free of React Native
+ * imports, and of the public-suffix list, which only the build needs.
  */
 import * as v from 'valibot';
 
@@ -42,66 +43,92 @@ function isSecureApiBase(value: string): boolean {
   return secure && value.endsWith('/v2');
 }
 
-// The brand domain is the web host minus its first label, so it needs at least three labels.
-function isWebHost(value: string): boolean {
-  return HOST_NAME.test(value) && value.split('.').length >= 3;
-}
+const hostName = (message: string) => v.pipe(nonEmptyText, v.regex(HOST_NAME, message));
 
-const endpointSet = object(
-  {
-    /** Absolute base of the REST API, ending in "/v2". */
-    apiBaseUrl: v.pipe(
-      nonEmptyText,
-      v.check((value) => absoluteUrl(value) !== undefined, 'not an absolute URL'),
-      v.check(isSecureApiBase, 'expected an HTTPS URL ending in "/v2" (HTTP only on loopback)'),
-    ),
-    /** Host name of the brand's web site: lower case, no scheme. */
-    universalLinkDomain: v.pipe(
-      nonEmptyText,
-      v.check(isWebHost, 'expected a lower-case host name one label below the brand domain'),
-    ),
-  },
-  NOT_AN_OBJECT,
+const endpointEntries = {
+  /** Absolute base of the REST API, ending in "/v2". */
+  apiBaseUrl: v.pipe(
+    nonEmptyText,
+    v.check((value) => absoluteUrl(value) !== undefined, 'not an absolute URL'),
+    v.check(isSecureApiBase, 'expected an HTTPS URL ending in "/v2" (HTTP only on loopback)'),
+  ),
+  /** Host name of the brand's web site: lower case, no scheme. */
+  universalLinkDomain: hostName('expected a lower-case host name of at least two labels'),
+};
+
+/** An endpoint set as a deployment file writes it. */
+const fileEndpointSet = object(endpointEntries, NOT_AN_OBJECT);
+
+const isWithin = (host: string, domain: string) => host === domain || host.endsWith(`.${domain}`);
+
+/**
+ * An endpoint set as a build carries it: with the brand domain that the build derived from the
+ * web host by the public-suffix list (deploymentFile.ts), the one domain the client trusts.
+ */
+const endpointSet = v.pipe(
+  object(
+    {
+      ...endpointEntries,
+      brandDomain: hostName('expected a lower-case host name of at least two labels'),
+    },
+    NOT_AN_OBJECT,
+  ),
+  v.check(
+    (set) => isWithin(set.universalLinkDomain, set.brandDomain),
+    'expected a brand domain that is the web host or one of its parents',
+  ),
 );
 
 export type EndpointSet = v.InferOutput<typeof endpointSet>;
 
-const brandDeployment = object(
-  {
-    bundleId: nonEmptyText,
-    androidPackage: nonEmptyText,
-    production: endpointSet,
-    staging: endpointSet,
-    /** Folder of the brand's icon, adaptive icon and splash; absent: the neutral set in assets/. */
-    assets: v.optional(
-      v.pipe(
-        nonEmptyText,
-        v.regex(
-          /^assets(\/[a-z0-9_-]+)+$/,
-          'expected a folder under assets/, e.g. assets/brands/x',
+function brandRowOf<S extends typeof fileEndpointSet | typeof endpointSet>(endpoints: S) {
+  return object(
+    {
+      bundleId: nonEmptyText,
+      androidPackage: nonEmptyText,
+      production: endpoints,
+      staging: endpoints,
+      /** Folder of the brand's icon, adaptive icon and splash; absent: the neutral set in assets/. */
+      assets: v.optional(
+        v.pipe(
+          nonEmptyText,
+          v.regex(
+            /^assets(\/[a-z0-9_-]+)+$/,
+            'expected a folder under assets/, e.g. assets/brands/x',
+          ),
         ),
       ),
-    ),
-  },
-  NOT_AN_OBJECT,
-);
+    },
+    NOT_AN_OBJECT,
+  );
+}
+
+const rowsOf = <R>(row: R) =>
+  ({ vantora: row, vantorauk: row, quendaro: row }) satisfies Record<BrandKey, R>;
+
+const brandDeployment = brandRowOf(endpointSet);
 
 export type BrandDeployment = v.InferOutput<typeof brandDeployment>;
 
-const brandRows = {
-  vantora: brandDeployment,
-  vantorauk: brandDeployment,
-  quendaro: brandDeployment,
-} satisfies Record<BrandKey, typeof brandDeployment>;
+/** A deployment file as written: every brand's row, without brand domains. */
+export const deploymentFile = object(
+  { brands: object(rowsOf(brandRowOf(fileEndpointSet)), NOT_AN_OBJECT) },
+  NOT_AN_OBJECT,
+);
 
-/** A deployment file: every brand's row. */
-const deployment = object({ brands: object(brandRows, NOT_AN_OBJECT) }, NOT_AN_OBJECT);
+export type DeploymentFile = v.InferOutput<typeof deploymentFile>;
+
+/** A checked deployment: every brand's row, with its brand domains. */
+export const deployment = object(
+  { brands: object(rowsOf(brandDeployment), NOT_AN_OBJECT) },
+  NOT_AN_OBJECT,
+);
 
 export type Deployment = v.InferOutput<typeof deployment>;
 
 /** What a build carries: the rows of the brands it was made for (one, in a real build). */
 const builtDeployment = object(
-  { brands: object(v.partial(v.object(brandRows)).entries, NOT_AN_OBJECT) },
+  { brands: object(v.partial(v.object(rowsOf(brandDeployment))).entries, NOT_AN_OBJECT) },
   NOT_AN_OBJECT,
 );
 
@@ -113,15 +140,11 @@ function describeIssue(issue: v.BaseIssue<unknown>): string {
   return `${where}: ${issue.input === undefined ? 'missing' : issue.message}`;
 }
 
-function parseWith<S extends v.GenericSchema>(schema: S, value: unknown): v.InferOutput<S> {
+/** Checks a value; throws a DeploymentError naming the first bad value. */
+export function parseWith<S extends v.GenericSchema>(schema: S, value: unknown): v.InferOutput<S> {
   const result = v.safeParse(schema, value, { abortEarly: true });
   if (!result.success) throw new DeploymentError(describeIssue(result.issues[0]));
   return result.output;
-}
-
-/** Checks a deployment document; throws a DeploymentError naming the first bad value. */
-export function parseDeployment(value: unknown): Deployment {
-  return parseWith(deployment, value);
 }
 
 /** Checks the rows a build carries, as parseDeployment checks a whole file. */

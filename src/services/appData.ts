@@ -31,8 +31,14 @@ import { apiFetch } from './httpClient';
 
 type Outcome<T> = { ok: true; value: T } | { ok: false; failure: unknown };
 
+/**
+ * The brand's configuration answers run to tens of kilobytes; one of megabytes is a fault (or
+ * an attack on the device's memory and storage) and counts as a failed answer.
+ */
+const APP_DATA_ANSWER_LIMIT = { maxAnswerBytes: 2 * 1024 * 1024 };
+
 function settle<T>(path: string, schema: Schema<T>): Promise<Outcome<T>> {
-  return apiFetch(path, schema).then(
+  return apiFetch(path, schema, APP_DATA_ANSWER_LIMIT).then(
     (value) => ({ ok: true, value }),
     (failure: unknown) => ({ ok: false, failure }),
   );
@@ -176,7 +182,7 @@ export async function getCountries(): Promise<Record<string, CountryRecord>> {
   const first = Object.values(stored)[0];
   if (first !== undefined && isPlainObject(first.name)) return stored;
   try {
-    const countries = await apiFetch(ENDPOINTS.countries, countriesAnswer);
+    const countries = await apiFetch(ENDPOINTS.countries, countriesAnswer, APP_DATA_ANSWER_LIMIT);
     if (Object.keys(countries).length === 0) return {};
     useAppStore.getState().setCountries(countries);
     return countries;

@@ -7,45 +7,58 @@ type Breadcrumb = Sentry.Breadcrumb;
 type ErrorEvent = Parameters<NonNullable<SentryOptions['beforeSend']>>[0];
 
 const FILTERED = '[Filtered]';
-const SECRET_QUERY_PARAM = /([?&])(token|access_token|authorization)=([^&]*)/gi;
+/** Token-like query parameters (a link's pending token, a mailed code); a value ends a URL too. */
+const SECRET_QUERY_PARAM = /([?&])(token|access_token|authorization|code)=([^&#\s"'<>]*)/gi;
+const BEARER_CREDENTIAL = /\b(Bearer\s+)[^\s"',;]+/gi;
 const SECRET_HEADERS = new Set(['authorization', 'x-lvdata']);
+// Events arrive normalised to a few levels; raw breadcrumb data may be deeper, or cyclic.
+const MAX_DEPTH = 12;
 
-/** Replaces the values of token-like query parameters; empty values stay empty. */
-export function scrubUrl(url: string): string {
-  return url.replace(SECRET_QUERY_PARAM, (match, separator: string, name: string, value: string) =>
-    value === '' ? match : `${separator}${name}=${FILTERED}`,
-  );
+/** Replaces token-like query values and bearer credentials in a text; empty values stay empty. */
+export function scrubText(text: string): string {
+  return text
+    .replace(SECRET_QUERY_PARAM, (match, separator: string, name: string, value: string) =>
+      value === '' ? match : `${separator}${name}=${FILTERED}`,
+    )
+    .replace(BEARER_CREDENTIAL, `$1${FILTERED}`);
 }
 
-function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
-  const url: unknown = breadcrumb.data?.url;
-  if (
-    (breadcrumb.category !== 'fetch' && breadcrumb.category !== 'xhr') ||
-    typeof url !== 'string'
-  ) {
-    return breadcrumb;
+function isRecord(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/** A copy in which every text is scrubbed and every secret header's value filtered. */
+function scrubValue(value: unknown, depth: number): unknown {
+  if (typeof value === 'string') return scrubText(value);
+  if (depth >= MAX_DEPTH) return value;
+  if (Array.isArray(value)) return value.map((item: unknown) => scrubValue(item, depth + 1));
+  if (!isRecord(value)) return value;
+  const copy: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    copy[key] = SECRET_HEADERS.has(key.toLowerCase()) ? FILTERED : scrubValue(item, depth + 1);
   }
-  return { ...breadcrumb, data: { ...breadcrumb.data, url: scrubUrl(url) } };
+  return copy;
 }
 
+/** The same record with its texts scrubbed: only strings change, so the shape is the input's. */
+function scrubbed<T extends object>(record: T): T {
+  return scrubValue(record, 0) as T;
+}
+
+/** Scrubs every text of a breadcrumb: console lines, navigation targets, request URLs. */
 export function beforeBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
-  return scrubBreadcrumb(breadcrumb);
+  return scrubbed(breadcrumb);
 }
 
 /**
- * Scrubs secrets from an event before it leaves the device. Breadcrumbs recorded natively never
- * pass through beforeBreadcrumb, so the ones an event carries are scrubbed again here.
+ * Scrubs secrets from every text of an event before it leaves the device: message, exception
+ * values, extra context, request and breadcrumbs (recorded natively ones never passed through
+ * beforeBreadcrumb).
  */
 export function beforeSend(event: ErrorEvent): ErrorEvent {
-  const headers = event.request?.headers;
-  if (headers) {
-    for (const name of Object.keys(headers)) {
-      if (SECRET_HEADERS.has(name.toLowerCase())) headers[name] = FILTERED;
-    }
-  }
-  if (typeof event.request?.url === 'string') event.request.url = scrubUrl(event.request.url);
-  if (event.breadcrumbs) event.breadcrumbs = event.breadcrumbs.map(scrubBreadcrumb);
-  return event;
+  return scrubbed(event);
 }
 
 export function versionLabelOf(settings: BuildSettings): string {
@@ -84,9 +97,10 @@ export function initSentry(): void {
   Sentry.init(buildSentryOptions(BUILD_SETTINGS));
 }
 
-export function setSentryUser(user: { id: number; email: string } | null | undefined): void {
+/** The reported user is the player's id only: no e-mail or other personal data. */
+export function setSentryUser(user: { id: number } | null | undefined): void {
   if (!initialised) return;
-  Sentry.setUser(user ? { id: String(user.id), email: user.email } : null);
+  Sentry.setUser(user ? { id: String(user.id) } : null);
 }
 
 export function captureError(failure: unknown, context?: Record<string, unknown>): void {

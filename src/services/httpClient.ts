@@ -8,13 +8,16 @@ import { useUserStore } from '@/state/userStore';
 
 import { isPlainObject, looseObject, nonEmptyText, optionalOr, type Schema } from '@/lib/schema';
 
-import { ApiError, NetworkError, ParseError, ShapeError } from './httpErrors';
+import { answerText } from './answerText';
+import { AnswerTooLargeError, ApiError, NetworkError, ParseError, ShapeError } from './httpErrors';
 
 export interface RequestOptions {
   method?: string;
   headers?: Record<string, string>;
   body?: string;
   authenticated?: boolean;
+  /** An answer whose body is longer than this is refused (AnswerTooLargeError), not stored. */
+  maxAnswerBytes?: number;
 }
 
 /** Headers of one request, built afresh from the build settings and the stores. */
@@ -101,8 +104,9 @@ export async function apiFetch<T>(
       headers: buildHeaders(options),
       body: options.body,
     });
-    text = await response.text();
+    text = await answerText(response, options.maxAnswerBytes);
   } catch (cause) {
+    if (cause instanceof AnswerTooLargeError) throw cause;
     throw new NetworkError(cause);
   }
   const parsed = parseJson(text);

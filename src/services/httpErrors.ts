@@ -1,4 +1,4 @@
-/** The four ways a backend call fails. */
+/** The ways a backend call fails. */
 import * as v from 'valibot';
 
 /** The backend answered outside 2xx. */
@@ -30,6 +30,17 @@ export class ParseError extends Error {
     readonly cause: unknown,
   ) {
     super('The response body is not JSON');
+  }
+}
+
+/** An answer whose body is longer than the caller accepts; it was not read to its end. */
+export class AnswerTooLargeError extends Error {
+  override name = 'AnswerTooLargeError';
+  constructor(
+    readonly status: number,
+    readonly limitBytes: number,
+  ) {
+    super(`The answer is larger than ${limitBytes} bytes`);
   }
 }
 

@@ -37,6 +37,8 @@ describe('the Android export', () => {
       '@sentry-internal/replay',
       'react-native-reanimated',
       'react-native-worklets',
+      // The public-suffix list: the build derives the brand domain, the client only reads it.
+      'tldts',
     ]) {
       expect(names).not.toContain(unused);
     }

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { XML } from 'expo/config-plugins';
 
-import { parseDeployment } from '../../src/config/deployment';
+import { parseDeployment } from '../../src/config/deploymentFile';
 import { FIXED_BRAND_FIELDS, type BrandKey } from '../../src/config/brandTable';
 import { prebuildAndroid, type AndroidProject, type BuildTarget } from './prebuild';
 
@@ -113,7 +113,7 @@ describe.each(TARGETS)('the Android project of $brand $variant', (target) => {
     expect(project().has('app/src/release/AndroidManifest.xml')).toBe(false);
   });
 
-  it('keeps the secure store and the stored session out of backups', async () => {
+  it("keeps the secure store, the stored session and the web view's data out of backups", async () => {
     const app = await application();
     expect(attribute(app, 'allowBackup')).toBe('false');
     const rulesFile = (reference: string | undefined) =>
@@ -136,7 +136,12 @@ describe.each(TARGETS)('the Android project of $brand $variant', (target) => {
     for (const section of sections) {
       const excluded = children(section, 'exclude').map((e) => `${e.$?.domain}:${e.$?.path}`);
       expect(excluded).toEqual(
-        expect.arrayContaining(['sharedpref:SecureStore.xml', 'database:RKStorage']),
+        // app_webview: the site's local storage (bearer token, lvdata) and its cookies.
+        expect.arrayContaining([
+          'sharedpref:SecureStore.xml',
+          'database:RKStorage',
+          'root:app_webview',
+        ]),
       );
       expect(children(section, 'include')).toEqual([]);
     }

@@ -11,6 +11,17 @@ const timing = globalThis.performance as Performance & { markResourceTiming?: ()
 if (typeof timing.markResourceTiming !== 'function') timing.markResourceTiming = () => undefined;
 
 /*
+ * jest-expo installs the web-streams polyfill that Metro injects into the app as the global
+ * ReadableStream. undici builds its response bodies on the global class but drives them with
+ * Node's stream internals, so on the polyfill a body past the socket's first 16 KiB chunk never
+ * ends and `response.text()` never resolves. The real client gets Node's own stream classes.
+ */
+const nodeStreams: Record<string, unknown> = jest.requireActual('node:stream/web');
+for (const [name, value] of Object.entries(nodeStreams)) {
+  if (name in globalThis) Object.assign(globalThis, { [name]: value });
+}
+
+/*
  * jest-expo's fetch is Expo's native-backed one with its module mocked: nothing reaches the
  * network. Integration tests talk to the demo backend on loopback, so they get a real client.
  * A refused connection then rejects with a TypeError, as Expo's fetch does on a device.

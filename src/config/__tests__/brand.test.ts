@@ -7,23 +7,28 @@ import { BRANDS, resolveActiveBrand } from '../brand';
 import { readBuildSettings } from '../buildSettings';
 import type { EndpointSet } from '../brandTable';
 import { avatarPaletteFor } from '../constants';
-import { buildBrandTable, parseBuiltDeployment, parseDeployment } from '../deployment';
+import { buildBrandTable, parseBuiltDeployment } from '../deployment';
+import { parseDeployment } from '../deploymentFile';
 
 const readDeployment = (file: string): unknown =>
   JSON.parse(readFileSync(join(__dirname, '../../../deployments', file), 'utf8'));
 
 /** Every brand's row of the test deployment, as a build for each brand would carry it. */
 const testDeployment = readDeployment('test.json');
-const ALL_BRANDS = buildBrandTable(parseDeployment(testDeployment));
+const CHECKED_TEST_DEPLOYMENT = parseDeployment(testDeployment);
+const ALL_BRANDS = buildBrandTable(CHECKED_TEST_DEPLOYMENT);
 
 /** Loads the brand modules afresh under the given build settings. */
 function loadBrand(settings: Record<string, unknown>): typeof BrandModule {
   let loaded: typeof BrandModule | undefined;
-  setAppConfigExtra({ ...builtExtra, deployment: testDeployment, ...settings });
-  jest.isolateModules(() => {
-    loaded = require('../brand');
-  });
-  setAppConfigExtra();
+  setAppConfigExtra({ ...builtExtra, deployment: CHECKED_TEST_DEPLOYMENT, ...settings });
+  try {
+    jest.isolateModules(() => {
+      loaded = require('../brand');
+    });
+  } finally {
+    setAppConfigExtra();
+  }
   return loaded!;
 }
 
@@ -115,6 +120,25 @@ describe('applyResolvedWebHost', () => {
     expect(brand.ACTIVE_BRAND.webBaseUrl).toBe('https://www.vantora.co.test');
   });
 
+  it.each([
+    ['www.vantora.com', 'vantora.com', 'evil.com'],
+    ['vantora.co.uk', 'vantora.co.uk', 'evil.co.uk'],
+    ['www.vantora.co.uk', 'vantora.co.uk', 'evil.co.uk'],
+    ['vantora.github.io', 'vantora.github.io', 'evil.github.io'],
+    ['www.brand.test', 'brand.test', 'evil.test'],
+    ['staging.vantora.co.test', 'vantora.co.test', 'other.co.test'],
+  ])('the web host %s gives the brand domain %s, and %s stays foreign', (host, domain, foreign) => {
+    const deployment = structuredClone(testDeployment) as Deployment;
+    deployment.brands.vantora!.staging.universalLinkDomain = host;
+    const brand = loadBrand({ deployment: parseDeployment(deployment) });
+    expect(brand.BRAND_DOMAIN).toBe(domain);
+    brand.applyResolvedWebHost(`m.${domain}`);
+    expect(brand.ACTIVE_BRAND.webBaseUrl).toBe(`https://m.${domain}`);
+    brand.applyResolvedWebHost(`www.${foreign}`);
+    expect(brand.ACTIVE_BRAND.webBaseUrl).toBe(`https://m.${domain}`);
+    expect(brand.isBrandDomainHost(`www.${foreign}`)).toBe(false);
+  });
+
   it('moves the one shared record that every reader sees', () => {
     const brand = loadBrand({});
     const reader = brand.ACTIVE_BRAND;
@@ -172,6 +196,16 @@ describe('build settings and deployments', () => {
       /universalLinkDomain/,
     ],
     [
+      'a web host that is a public suffix, by its value',
+      (d: Deployment) => (d.brands.vantora!.production.universalLinkDomain = 'co.uk'),
+      /^deployment\.brands\.vantora\.production\.universalLinkDomain: "co\.uk" is a public suffix/,
+    ],
+    [
+      'a web host that is a private public suffix, by its value',
+      (d: Deployment) => (d.brands.quendaro!.staging.universalLinkDomain = 's3.amazonaws.com'),
+      /universalLinkDomain: "s3\.amazonaws\.com" is a public suffix/,
+    ],
+    [
       'an empty web host, named by its whole path',
       (d: Deployment) => (d.brands.vantorauk!.staging.universalLinkDomain = ''),
       /^deployment\.brands\.vantorauk\.staging\.universalLinkDomain: expected a non-empty text$/,
@@ -180,6 +214,14 @@ describe('build settings and deployments', () => {
     const deployment = structuredClone(testDeployment) as Deployment;
     spoil(deployment);
     expect(() => parseDeployment(deployment)).toThrow(message);
+  });
+
+  it('a build carrying a brand domain outside its web host does not start', () => {
+    const deployment = structuredClone(CHECKED_TEST_DEPLOYMENT);
+    deployment.brands.vantora.staging.brandDomain = 'evil.test';
+    expect(() => loadBrand({ deployment })).toThrow(
+      /brands\.vantora\.staging: expected a brand domain that is the web host or one of its parents/,
+    );
   });
 
   it('allows plain HTTP to a backend on loopback', () => {

@@ -6,7 +6,7 @@ import { ACTIVE_BRAND } from '@/config/brand';
 import { EMBEDDED_STRINGS } from '@/i18n/embeddedStrings';
 import { isPlainObject } from '@/lib/schema';
 import { ensureGuestId, fetchAppData, getCountries } from '@/services/appData';
-import { ApiError, NetworkError } from '@/services/httpErrors';
+import { AnswerTooLargeError, ApiError, NetworkError } from '@/services/httpErrors';
 import { initialAppData, STORED_APP_FIELDS, useAppStore } from '@/state/appStore';
 
 import { launch } from '../../../test/launch';
@@ -153,6 +153,39 @@ describe('fetchAppData against the demo operator', () => {
 });
 
 type State = ReturnType<typeof useAppStore.getState>;
+
+describe('answers of any size', () => {
+  const MB = 1024 * 1024;
+
+  it.each([
+    ['bootstrap', MB, 'declared', true],
+    ['sitemap', MB, 'streamed', true],
+    ['bootstrap', 2 * MB + 1, 'declared', false],
+    ['bootstrap', 3 * MB, 'streamed', false],
+    ['sitemap', 3 * MB, 'declared', false],
+  ] as const)(
+    'a %s answer of %d bytes, length %s: stored %s',
+    async (route, bytes, length, stored) => {
+      backend.demo.control.pad(route, { bytes, length });
+      await expect(fetchAppData()).resolves.toBeUndefined();
+      const s = useAppStore.getState();
+      const field = route === 'bootstrap' ? s.currencies : s.sitemapUrls;
+      expect(Object.keys(field).length > 0).toBe(stored);
+      // The other branches stand either way.
+      expect(s.bottomNavItems.length).toBeGreaterThan(0);
+      expect(backend.demo.requestLog.last(route)?.outcome).toBe('forced');
+    },
+  );
+
+  it('fails the call when menus, domain and site map are all too large', async () => {
+    for (const route of ['menus', 'domain', 'sitemap']) {
+      backend.demo.control.pad(route, { bytes: 3 * MB, length: 'streamed' });
+    }
+    const failure = await fetchAppData().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(AnswerTooLargeError);
+    expect(Object.keys(useAppStore.getState().currencies).length).toBeGreaterThan(0);
+  });
+});
 
 describe('countries and guest id', () => {
   it('fetches the catalogue unless the stored one has localized names', async () => {

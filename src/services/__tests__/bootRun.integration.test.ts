@@ -122,10 +122,18 @@ describe('how a boot run ends', () => {
     expect(warn).toHaveBeenCalledWith('Bootstrap error:', expect.anything());
   });
 
-  it('gives "api_error" when menus, domain and site map all fail on the server', async () => {
-    for (const route of ['menus', 'domain', 'sitemap']) {
-      backend.demo.control.respond(route, { status: 500, body: { message: 'down' } });
-    }
+  it.each([
+    [
+      'fail on the server',
+      (route: string) =>
+        backend.demo.control.respond(route, { status: 500, body: { message: 'down' } }),
+    ],
+    [
+      'answer megabytes',
+      (route: string) => backend.demo.control.pad(route, { bytes: 3_000_000, length: 'streamed' }),
+    ],
+  ])('gives "api_error" when menus, domain and site map all %s', async (_case, spoil) => {
+    for (const route of ['menus', 'domain', 'sitemap']) spoil(route);
     const app = await coldStart();
     await expect(app.run()).resolves.toEqual({ state: 'api_error' });
   });

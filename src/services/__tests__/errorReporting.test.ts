@@ -39,7 +39,7 @@ describe('reporting settings', () => {
 describe('before and after initialisation', () => {
   it('reports nothing before initSentry, then initialises once', () => {
     captureError(new Error('early'));
-    setSentryUser({ id: 1, email: 'a@b.test' });
+    setSentryUser({ id: 1 });
     expect(Sentry.captureException).not.toHaveBeenCalled();
     expect(Sentry.setUser).not.toHaveBeenCalled();
 
@@ -55,9 +55,11 @@ describe('before and after initialisation', () => {
     });
     expect(Sentry.captureException).toHaveBeenNthCalledWith(2, failure);
 
-    setSentryUser({ id: 42, email: 'p@vantora.test' });
+    const player = { id: 42, email: 'p@vantora.test', name: 'Pat' };
+    setSentryUser(player);
     setSentryUser(null);
-    expect(Sentry.setUser).toHaveBeenNthCalledWith(1, { id: '42', email: 'p@vantora.test' });
+    // The player's id only: no e-mail or other personal data leaves with a report.
+    expect(Sentry.setUser).toHaveBeenNthCalledWith(1, { id: '42' });
     expect(Sentry.setUser).toHaveBeenNthCalledWith(2, null);
   });
 });
@@ -89,14 +91,44 @@ describe('scrubbing, through the options the client is initialised with', () => 
     expect(beforeBreadcrumb?.(breadcrumb('xhr', url))).toEqual(breadcrumb('xhr', scrubbed));
   });
 
-  it('keeps other breadcrumbs as they are', () => {
+  it.each([
+    [
+      'a console breadcrumb',
+      {
+        category: 'console',
+        message: 'WebView error: https://www.x.test/es/?code=4711&page=2',
+        data: { arguments: ['WebView error:', { url: 'https://www.x.test/es/?code=4711' }] },
+      },
+      {
+        category: 'console',
+        message: 'WebView error: https://www.x.test/es/?code=[Filtered]&page=2',
+        data: { arguments: ['WebView error:', { url: 'https://www.x.test/es/?code=[Filtered]' }] },
+      },
+    ],
+    [
+      'a navigation breadcrumb',
+      {
+        category: 'navigation',
+        data: { from: '/', to: '/code-verification?token=P1&type=mfa' },
+      },
+      {
+        category: 'navigation',
+        data: { from: '/', to: '/code-verification?token=[Filtered]&type=mfa' },
+      },
+    ],
+    [
+      'a bearer credential in any text',
+      { category: 'http', message: 'sent Authorization: Bearer abc.def-1 to /me' },
+      { category: 'http', message: 'sent Authorization: Bearer [Filtered] to /me' },
+    ],
+    [
+      'a breadcrumb without texts',
+      { category: 'fetch', data: { url: 7 } },
+      { category: 'fetch', data: { url: 7 } },
+    ],
+  ])('scrubs %s', (_case, recorded, scrubbed) => {
     const { beforeBreadcrumb } = initialisedOptions();
-    const navigation = breadcrumb('navigation', 'https://x.test/?token=abc');
-    expect(beforeBreadcrumb?.(navigation)).toEqual(navigation);
-    expect(beforeBreadcrumb?.({ category: 'fetch', data: { url: 7 } })).toEqual({
-      category: 'fetch',
-      data: { url: 7 },
-    });
+    expect(beforeBreadcrumb?.(recorded)).toEqual(scrubbed);
   });
 
   it('filters secret headers and the breadcrumbs an event carries', () => {
@@ -121,5 +153,60 @@ describe('scrubbing, through the options the client is initialised with', () => 
       breadcrumb('xhr', 'https://api.test/v2/me?token=[Filtered]'),
       breadcrumb('console', 'token=abc'),
     ]);
+  });
+
+  const LINK = 'vantora://code-verification?token=P1&type=mfa';
+  const SCRUBBED_LINK = 'vantora://code-verification?token=[Filtered]&type=mfa';
+
+  it.each([
+    [
+      'the message',
+      { message: `could not open ${LINK}` },
+      { message: `could not open ${SCRUBBED_LINK}` },
+    ],
+    [
+      'exception values',
+      { exception: { values: [{ type: 'Error', value: `Bearer tok-1 refused for ${LINK}` }] } },
+      {
+        exception: {
+          values: [{ type: 'Error', value: `Bearer [Filtered] refused for ${SCRUBBED_LINK}` }],
+        },
+      },
+    ],
+    [
+      'the context under extra, at any depth',
+      {
+        extra: {
+          op: 'webview_error',
+          code: -2,
+          url: `https://www.x.test/es/login?access_token=abc&code=123456`,
+          nested: { list: [LINK, { headers: { Authorization: 'Bearer t' } }] },
+        },
+      },
+      {
+        extra: {
+          op: 'webview_error',
+          code: -2,
+          url: 'https://www.x.test/es/login?access_token=[Filtered]&code=[Filtered]',
+          nested: { list: [SCRUBBED_LINK, { headers: { Authorization: '[Filtered]' } }] },
+        },
+      },
+    ],
+    [
+      'the breadcrumbs it carries, whatever their category',
+      { breadcrumbs: [{ category: 'navigation', data: { to: LINK } }, { message: LINK }] },
+      {
+        breadcrumbs: [
+          { category: 'navigation', data: { to: SCRUBBED_LINK } },
+          { message: SCRUBBED_LINK },
+        ],
+      },
+    ],
+  ])('scrubs %s of an event', (_case, event, scrubbed) => {
+    const { beforeSend } = initialisedOptions();
+    expect(beforeSend?.({ type: undefined, ...event } as ErrorEvent, {})).toEqual({
+      type: undefined,
+      ...scrubbed,
+    });
   });
 });
