@@ -137,3 +137,18 @@ export function buildBeforeContentScript(inputs: BeforeContentInputs): string {
     ...valueParts(inputs).map(guarded),
   ]);
 }
+
+/**
+ * A script for the page shown now, made to check for itself that it runs in the top frame of an
+ * HTTPS page of `trustedDomain`. The shell learns of a new document only when the web view's
+ * report arrives, so the page it last saw may already have been replaced by another site's.
+ */
+export function onlyInTrustedDocument(script: string, trustedDomain: string): string {
+  const domain = scriptLiteral(trustedDomain.toLowerCase());
+  return [
+    `if ((function () {\n${IS_TRUSTED_DOCUMENT}\nreturn isTrustedDocument(${domain});\n})()) {`,
+    script,
+    '}',
+    'true;',
+  ].join('\n');
+}

@@ -1,6 +1,9 @@
 import { useMemo, useRef, type RefObject } from 'react';
 
+import { BRAND_DOMAIN } from '@/config/brand';
+
 import { sendToWebView, type NativeToWebMessage } from './bridgeProtocol';
+import { onlyInTrustedDocument } from './pageScripts';
 import { isTrustedPageUrl } from './trust';
 
 /** The commands of react-native-webview that the container uses. */
@@ -18,7 +21,10 @@ export interface PageChannel {
   /** The page reports its own address. */
   rememberPageAddress: (address: string) => void;
   isPageTrusted: () => boolean;
-  /** Sends to the page only while it is one of the brand's own: no other page hears the shell. */
+  /**
+   * Sends to the page only while it is one of the brand's own: no other page hears the shell.
+   * The page checks again itself, since it may have changed before the web view said so.
+   */
   send: (message: NativeToWebMessage) => void;
   /** Runs a script in the page, under the same rule. */
   run: (script: string) => void;
@@ -29,6 +35,10 @@ export function usePageChannel(webView: RefObject<WebViewCommands | null>): Page
   const lastPageAddress = useRef<string | null>(null);
   return useMemo(() => {
     const isPageTrusted = () => pageUrl.current !== null && isTrustedPageUrl(pageUrl.current);
+    const brandDocumentOnly = {
+      injectJavaScript: (script: string) =>
+        webView.current?.injectJavaScript(onlyInTrustedDocument(script, BRAND_DOMAIN)),
+    };
     return {
       lastPageAddress,
       pageShown: (url) => {
@@ -40,10 +50,10 @@ export function usePageChannel(webView: RefObject<WebViewCommands | null>): Page
       },
       isPageTrusted,
       send: (message) => {
-        if (isPageTrusted()) sendToWebView(webView.current, message);
+        if (isPageTrusted()) sendToWebView(brandDocumentOnly, message);
       },
       run: (script) => {
-        if (isPageTrusted()) webView.current?.injectJavaScript(script);
+        if (isPageTrusted()) brandDocumentOnly.injectJavaScript(script);
       },
     };
   }, [webView]);

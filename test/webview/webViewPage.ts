@@ -106,6 +106,8 @@ export class WebViewPage {
   /** Addresses of main-frame loads the hook refused, whose failure is no error. */
   private readonly refused = new Set<string>();
   private closed = false;
+  /** Navigation reports kept back while held: Android's arrive over an asynchronous bridge. */
+  private heldReports: (() => void)[] | null = null;
   readonly record: WebViewRecord = {
     sources: [],
     beforeContentScripts: [],
@@ -180,6 +182,19 @@ export class WebViewPage {
         .evaluate(script)
         .catch(() => undefined);
     });
+  }
+
+  /**
+   * Keeps the navigation reports back until the returned function is called, as a busy device
+   * delivers them late: the document may change before the app hears of it.
+   */
+  holdNavigationReports(): () => void {
+    this.heldReports ??= [];
+    return () => {
+      const held = this.heldReports ?? [];
+      this.heldReports = null;
+      held.forEach((report) => report());
+    };
   }
 
   reload(): void {
@@ -345,7 +360,9 @@ export class WebViewPage {
       ...this.nativeState(page, loading, title),
       navigationType: 'other',
     };
-    this.deliver((props) => props.onNavigationStateChange?.(state));
+    const report = () => this.deliver((props) => props.onNavigationStateChange?.(state));
+    if (this.heldReports) this.heldReports.push(report);
+    else report();
   }
 
   // History flags are not tracked: the app reads none of them.

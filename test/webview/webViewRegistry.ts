@@ -67,3 +67,8 @@ export function mountedWebViewCount(): number {
 export async function webViewSettled(index = 0): Promise<void> {
   await (await mountedWebView(index)).settled();
 }
+
+/** Holds the n-th web view's navigation reports until the returned function is called. */
+export async function holdNavigationReports(index = 0): Promise<() => void> {
+  return (await mountedWebView(index)).holdNavigationReports();
+}

@@ -7,6 +7,7 @@ import { useUserStore } from '@/state/userStore';
 import {
   afterLoadRan,
   BRAND_SITE_HOST,
+  countMainFrameLoads,
   overlayShown,
   renderScreen,
   reportingSendersAs,
@@ -16,7 +17,12 @@ import {
   withWebViewTestBed,
 } from '../../../test/webview/containerHarness';
 import { CHANNEL_BINDING, type WebViewRecord } from '../../../test/webview/webViewPage';
-import { webViewPage, webViewRecord, webViewSettled } from '../../../test/webview/webViewRegistry';
+import {
+  holdNavigationReports,
+  webViewPage,
+  webViewRecord,
+  webViewSettled,
+} from '../../../test/webview/webViewRegistry';
 import { pause } from '../../../test/pause';
 import { keyPrefix, splitKeyedMessage } from '../bridgeKeys';
 import { WebViewContainer } from '../WebViewContainer';
@@ -150,6 +156,13 @@ describe.each(SENDER_REPORTS)('with each sender reported as its %s', (report) =>
       expect(useAppStore.getState().openChatPending).toBe(false);
       expect(record.injected).toHaveLength(injectedBefore);
       expect(new URL(page.url()).origin).toBe(outsideOrigin());
+
+      // A currency change loads the source again, but writes no cookie into the page it leaves.
+      const loads = countMainFrameLoads(page);
+      act(() => useAppStore.getState().setPreferredCurrency('USD'));
+      await waitFor(() => expect(loads.loads).toBeGreaterThan(0));
+      const after = await bed.context.cookies(outsideOrigin());
+      expect(after.map(({ name }) => name)).toEqual(['kzo_platform']);
     });
   });
 
@@ -240,5 +253,34 @@ describe('where the web view names the frame that sent a message', () => {
     expect(useAppStore.getState().chatUnreadCount).toBe(0);
     await page.evaluate(postRaw([keyed]));
     await waitFor(() => expect(useAppStore.getState().chatUnreadCount).toBe(42));
+  });
+});
+
+describe('a page that changed before the web view reported it', () => {
+  it('hears nothing of the shell, though the shell still takes it for the brand page', async () => {
+    await signInWithEverything();
+    await renderScreen(() => <WebViewContainer path="/es/" />);
+    const page = await shownPage();
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    // The web view's report of the next document is late: the shell trusts what it saw last.
+    const release = await holdNavigationReports();
+    await page.getByTestId('link-external').click();
+    await page.waitForURL((url) => url.origin === outsideOrigin());
+    await afterLoadRan(page);
+    await page.evaluate(`window.__heard = [];
+      window.addEventListener('nativeBridge', function (e) { window.__heard.push(e.data); });`);
+
+    // A renewed session token, and a chat request.
+    act(() => useUserStore.getState().setToken('dmo_at_renewed-meanwhile'));
+    act(() => useAppStore.getState().requestOpenChat());
+    await webViewSettled();
+    expect(await page.evaluate('window.__heard')).toEqual([]);
+
+    // The currency change then loads the source again; its cookie must not land here first.
+    act(() => useAppStore.getState().setPreferredCurrency('USD'));
+    await webViewSettled();
+    const cookies = await bed.context.cookies(outsideOrigin());
+    expect(cookies.map(({ name }) => name)).toEqual(['kzo_platform']);
+    release();
   });
 });
