@@ -4,7 +4,7 @@
  * with it.
  */
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import {
   getBiometricType,
@@ -16,12 +16,17 @@ import {
 export function useBiometricOffer() {
   const [offered, setOffered] = useState(false);
   const [type, setType] = useState<BiometricType | null>(null);
+  // What the screen shows now, so that a check which changes nothing renders nothing.
+  const shown = useRef(false);
 
   const recheck = useCallback(() => {
     // A failing check leaves the offer as it was.
     const check = async () => {
       const usable = (await isBiometricAvailable()) && (await hasBiometricCredentials());
-      setOffered(usable);
+      if (usable !== shown.current) {
+        shown.current = usable;
+        setOffered(usable);
+      }
       if (usable) setType(await getBiometricType());
     };
     check().catch(() => undefined);

@@ -26,7 +26,8 @@ const BIOMETRIC_SESSION_EXPIRED = 'Biometric session expired. Please log in agai
 
 export async function isBiometricAvailable(): Promise<boolean> {
   try {
-    return (await hasBiometricHardware()) && (await hasEnrolledBiometrics());
+    // Strictly true: a native module that answers nothing means no biometrics.
+    return (await hasBiometricHardware()) === true && (await hasEnrolledBiometrics()) === true;
   } catch {
     return false;
   }
