@@ -275,10 +275,14 @@ describe('knobs and the request log', () => {
     expect(entry.bodyCut).toBe(false);
   });
 
+  // Hundreds of uploads: room for a loaded machine.
   it('keeps only the latest requests, their large bodies cut, however long the session', async () => {
     const { entries: kept, bodyBytes } = REQUEST_LOG_LIMITS;
-    // Characters of two bytes, so a cut at the byte limit can fall inside one.
-    const payload = (n: number) => ({ email: `player${n}@demo.test`, pad: 'ñ'.repeat(bodyBytes) });
+    // Just over the cut, in characters of two bytes, so the cut can fall inside one.
+    const payload = (n: number) => ({
+      email: `player${n}@demo.test`,
+      pad: 'ñ'.repeat(bodyBytes / 2 + 8),
+    });
     const sent = kept + 40;
     for (let n = 1; n <= sent; n += 10) {
       await Promise.all(
@@ -302,7 +306,7 @@ describe('knobs and the request log', () => {
         true,
       ]);
     });
-  });
+  }, 30_000);
 });
 
 describe('registration', () => {
