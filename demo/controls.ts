@@ -160,8 +160,11 @@ export interface LoggedRequest extends MatchableRequest {
   query: Record<string, string>;
   /** Lower-case header names. */
   headers: Record<string, string>;
+  /** The body as text, cut to `REQUEST_LOG_LIMITS.bodyBytes`. */
   body: string;
-  /** The body parsed as JSON, undefined when it is empty or not JSON. */
+  /** Whether `body` is only the start of what arrived. */
+  bodyCut: boolean;
+  /** The body parsed as JSON, undefined when it is empty, not JSON or cut. */
   json: unknown;
   /** Wall-clock times in ms since the epoch. */
   receivedAt: number;
@@ -170,21 +173,50 @@ export interface LoggedRequest extends MatchableRequest {
   outcome: Outcome;
 }
 
+/**
+ * How much the log keeps: the most recent requests, each body up to a size. A long session
+ * (`npm start` left running, a client that uploads) stays at a flat size instead of holding
+ * every body it was ever sent.
+ */
+export const REQUEST_LOG_LIMITS = { entries: 500, bodyBytes: 64 * 1024 };
+
+/**
+ * The body's whole characters within the size, copied out of the text: a slice would keep the
+ * whole text alive.
+ */
+function cutBody(text: string): { body: string; bodyCut: boolean } {
+  const limit = REQUEST_LOG_LIMITS.bodyBytes;
+  if (Buffer.byteLength(text) <= limit) return { body: text, bodyCut: false };
+  const bytes = Buffer.from(text);
+  let end = limit;
+  // Back off over continuation bytes (10xxxxxx) to the start of the character the cut falls in.
+  while (end > 0 && ((bytes[end] ?? 0) & 0xc0) === 0x80) end--;
+  return { body: bytes.subarray(0, end).toString('utf8'), bodyCut: true };
+}
+
 export class RequestLog {
   private items: LoggedRequest[] = [];
   private waiters: { match: RequestMatch; resolve: (r: LoggedRequest) => void }[] = [];
   private nextSeq = 1;
 
   /** Records an arriving request; the server completes the entry when it answers. */
-  record(entry: Omit<LoggedRequest, 'seq' | 'answeredAt' | 'status' | 'outcome'>): LoggedRequest {
+  record(
+    entry: Omit<LoggedRequest, 'seq' | 'bodyCut' | 'answeredAt' | 'status' | 'outcome'>,
+  ): LoggedRequest {
+    const { body, bodyCut } = cutBody(entry.body);
     const logged: LoggedRequest = {
       ...entry,
+      body,
+      bodyCut,
+      json: bodyCut ? undefined : entry.json,
       seq: this.nextSeq++,
       answeredAt: null,
       status: null,
       outcome: 'pending',
     };
     this.items.push(logged);
+    const over = this.items.length - REQUEST_LOG_LIMITS.entries;
+    if (over > 0) this.items.splice(0, over);
     return logged;
   }
 
@@ -200,7 +232,7 @@ export class RequestLog {
     this.waiters = still;
   }
 
-  /** Requests in order of arrival, optionally only the matching ones. */
+  /** The kept requests in order of arrival, optionally only the matching ones. */
   entries(match?: RequestMatch): LoggedRequest[] {
     return match === undefined ? [...this.items] : this.items.filter((e) => matches(match, e));
   }

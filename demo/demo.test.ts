@@ -1,6 +1,7 @@
 /** Smoke tests of the demo itself: real servers on loopback, Node's own fetch and https. */
 import https from 'node:https';
 
+import { REQUEST_LOG_LIMITS } from './controls';
 import { MAX_BODY_BYTES } from './http';
 import { DEMO_EMAIL_CODE, DEMO_MFA_CODE, DEMO_PASSWORD, startDemo, type DemoServer } from './index';
 
@@ -285,7 +286,41 @@ describe('knobs and the request log', () => {
     });
     expect(entry.headers['x-lvdata']).toBe('lv-1');
     expect(entry.headers['x-project-id']).toBe(PROJECT);
+    expect(entry.bodyCut).toBe(false);
   });
+
+  // Hundreds of uploads: room for a loaded machine.
+  it('keeps only the latest requests, their large bodies cut, however long the session', async () => {
+    const { entries: kept, bodyBytes } = REQUEST_LOG_LIMITS;
+    // Just over the cut, in characters of two bytes, so the cut can fall inside one.
+    const payload = (n: number) => ({
+      email: `player${n}@demo.test`,
+      pad: 'ñ'.repeat(bodyBytes / 2 + 8),
+    });
+    const sent = kept + 40;
+    for (let n = 1; n <= sent; n += 10) {
+      await Promise.all(
+        Array.from({ length: 10 }, (_, i) =>
+          api(`/${PROJECT}/users/login`, { method: 'POST', body: payload(n + i) }),
+        ),
+      );
+    }
+    const log = demo.requestLog.entries();
+    expect(log).toHaveLength(kept);
+    const players = log.map((e) => Number(/player(\d+)@/.exec(e.body)?.[1]));
+    // The oldest went; the newest are all there.
+    expect(Math.min(...players)).toBe(sent - kept + 1);
+    expect(new Set(players).size).toBe(kept);
+    log.forEach((entry, i) => {
+      const size = Buffer.byteLength(entry.body);
+      expect(JSON.stringify(payload(players[i]!)).startsWith(entry.body)).toBe(true);
+      expect([entry.bodyCut, entry.json, size > bodyBytes - 4 && size <= bodyBytes]).toEqual([
+        true,
+        undefined,
+        true,
+      ]);
+    });
+  }, 30_000);
 });
 
 describe('registration', () => {

@@ -17,20 +17,33 @@ export interface WebPreviewBuild {
   remove: () => void;
 }
 
-export async function buildWebPreview(demo: DemoServer): Promise<WebPreviewBuild> {
+export interface WebPreviewOptions {
+  /**
+   * `show` passes the export's progress through (a person waiting for it); `onFailure` keeps it
+   * and shows it only in the error of a failed export (a test run, whose output it would flood).
+   */
+  output?: 'show' | 'onFailure';
+}
+
+export async function buildWebPreview(
+  demo: DemoServer,
+  { output = 'show' }: WebPreviewOptions = {},
+): Promise<WebPreviewBuild> {
   const workFolder = mkdtempSync(join(tmpdir(), 'lottery-preview-'));
   const remove = () => rmSync(workFolder, { recursive: true, force: true });
   const deploymentFile = join(workFolder, 'preview-deployment.json');
   writeFileSync(deploymentFile, JSON.stringify(deploymentOn(demo.apiBaseUrl), null, 2));
   const folder = join(workFolder, 'web');
   mkdirSync(join(workFolder, 'tmp'));
+  const shown = output === 'show' ? 'inherit' : 'pipe';
+  const kept: Buffer[] = [];
   const exitCode = await new Promise<number | null>((resolve) => {
     // At low priority: beside the test run, a full export would starve timing-sensitive suites.
     const expo = spawn(
       'nice',
       ['-n', '15', 'npx', 'expo', 'export', '--platform', 'web', '--output-dir', folder],
       {
-        stdio: ['ignore', 'inherit', 'inherit'],
+        stdio: ['ignore', shown, shown],
         env: {
           ...process.env,
           EXPO_OFFLINE: '1',
@@ -40,11 +53,15 @@ export async function buildWebPreview(demo: DemoServer): Promise<WebPreviewBuild
         },
       },
     );
-    expo.on('exit', resolve);
+    expo.stdout?.on('data', (chunk: Buffer) => kept.push(chunk));
+    expo.stderr?.on('data', (chunk: Buffer) => kept.push(chunk));
+    // "close", not "exit": the output is all read by then.
+    expo.on('close', resolve);
   });
   if (exitCode !== 0) {
     remove();
-    throw new Error(`expo export --platform web ended with ${exitCode}`);
+    const log = kept.length > 0 ? `; its output:\n${Buffer.concat(kept).toString('utf8')}` : '';
+    throw new Error(`expo export --platform web ended with ${exitCode}${log}`);
   }
   return { folder, remove };
 }

@@ -36,6 +36,10 @@ export interface Launched {
   deviceContents: () => Promise<DeviceContents>;
 }
 
+// The first load of the stores' module graph takes about a second, many on a busy machine:
+// take it here, while the test file loads, not inside the first test's time limit.
+jest.isolateModules(() => require('@/state/userStore'));
+
 export const EMPTY_DEVICE: DeviceContents = { plain: {}, secure: {} };
 
 /** Lets fire-and-forget storage writes finish. */

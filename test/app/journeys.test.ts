@@ -27,7 +27,7 @@ let page: Page;
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
   demo = await startDemo();
-  build = await buildWebPreview(demo);
+  build = await buildWebPreview(demo, { output: 'onFailure' });
   app = await serveFolder(build.folder);
   browser = await chromium.launch({ executablePath: chromiumExecutable() });
 }, BUILD_TIMEOUT_MS);

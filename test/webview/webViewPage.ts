@@ -86,6 +86,11 @@ function originOf(url: string): string {
 
 const FETCHED_SCHEME = /^https?:/i;
 
+/** A pattern that matches this address and no other. */
+function exactly(address: string): RegExp {
+  return new RegExp(`^${address.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+}
+
 /** What the component asked of its web view and what the page sent back, for assertions. */
 export interface WebViewRecord {
   /** Every source the component asked to load, in order. */
@@ -150,7 +155,10 @@ export class WebViewPage {
     this.enqueue(async (page) => {
       this.nativeLoadsPending += 1;
       await page.route(
-        (url) => url.href === address,
+        // A pattern, not a function: Playwright matches it itself, so the page's other requests
+        // never pass through this route. When a function route runs out, Playwright sends the
+        // requests in flight at it (the page's first script, say) on to the network.
+        exactly(address),
         // A route the closing context already dropped answers "already handled": nothing to do.
         (route) =>
           route

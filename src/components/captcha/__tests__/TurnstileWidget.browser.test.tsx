@@ -2,13 +2,14 @@
  * The captcha widget with its page in headless Chromium: the page built by `buildHtml` runs
  * under the brand's base address, with a local stand-in for the provider's script.
  */
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { ACTIVE_BRAND } from '@/config/brand';
 
+import { awaitableMock, type AwaitableMock } from '../../../../test/awaitableMock';
 import { CAPTCHA_STAND_IN_SCRIPT } from '../../../../test/browser/captchaProviderStandIn';
 import { launchChromium, newTestContext } from '../../../../test/browser/chromium';
 import {
@@ -28,6 +29,8 @@ jest.mock('react-native-webview', () => require('../../../../test/webview/Chromi
 
 let browser: Browser;
 let context: BrowserContext;
+/** What the provider stand-in reports: ('render', action) and ('reset', widget id). */
+let standIn: AwaitableMock<[string, string]>;
 
 beforeAll(async () => {
   // Every name resolves nowhere: the page comes from the test and the script from the stand-in.
@@ -36,6 +39,8 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 beforeEach(async () => {
   context = await newTestContext(browser);
+  standIn = awaitableMock();
+  await context.exposeFunction('__captchaStandInReport', standIn);
   await context.route(`${PROVIDER_SCRIPT_URL}*`, (route) =>
     route
       .fulfill({ contentType: 'text/javascript', body: CAPTCHA_STAND_IN_SCRIPT })
@@ -48,7 +53,13 @@ afterEach(async () => {
   await context.close();
 });
 
-const callbacks = () => ({ onToken: jest.fn(), onError: jest.fn(), onExpire: jest.fn() });
+// Every wait below is for an event (a callback, a report of the stand-in), never for a time: a
+// page in a loaded machine's Chromium takes seconds where it usually takes milliseconds.
+const callbacks = () => ({
+  onToken: awaitableMock<[string]>(),
+  onError: awaitableMock<[string | undefined]>(),
+  onExpire: awaitableMock<[]>(),
+});
 
 async function renderWidget(props: Partial<TurnstileWidgetProps> = {}) {
   const handle = createRef<TurnstileHandle>();
@@ -58,7 +69,7 @@ async function renderWidget(props: Partial<TurnstileWidgetProps> = {}) {
   );
   const rendered = render(element());
   const page = await webViewPage();
-  await until(page, 'window.__captchaStandIn && window.__captchaStandIn.renders === 1');
+  await standIn.calledWith('render', props.action ?? '');
   return {
     ...spies,
     handle,
@@ -67,9 +78,7 @@ async function renderWidget(props: Partial<TurnstileWidgetProps> = {}) {
   };
 }
 
-async function until(page: Page, condition: string): Promise<void> {
-  await page.waitForFunction(condition, undefined, { timeout: 15000 });
-}
+type Widget = Awaited<ReturnType<typeof renderWidget>>;
 
 /** Fires one of the callbacks the page gave the provider. */
 const fire = (page: Page, callback: string, ...args: unknown[]) =>
@@ -80,6 +89,37 @@ const fire = (page: Page, callback: string, ...args: unknown[]) =>
 /** Posts a message as the page would, straight into the channel. */
 const post = (page: Page, message: string) =>
   page.evaluate(`window.ReactNativeWebView.postMessage(${JSON.stringify(message)})`);
+
+let markers = 0;
+
+/**
+ * Resolves once the widget has handled every message the page posted so far: messages keep their
+ * order, so a marker token posted behind them arrives after them.
+ */
+async function handled({ page, onToken }: Widget): Promise<void> {
+  markers += 1;
+  const marker = `marker-${markers}`;
+  await post(page, JSON.stringify({ type: 'TOKEN', data: marker }));
+  await onToken.calledWith(marker);
+}
+
+/** Makes a change in the page, and resolves once the page has posted the height it causes. */
+async function pageReportsHeight(page: Page, height: number, change: () => Promise<unknown>) {
+  const expected = JSON.stringify({ type: 'RESIZE', data: height });
+  // Returns nothing: evaluating to the promise would wait for it here, before the change.
+  await page.evaluate(`(() => {
+    const channel = window.ReactNativeWebView;
+    const send = channel.postMessage;
+    window.__heightPosted = new Promise((resolve) => {
+      channel.postMessage = (data) => {
+        send(data);
+        if (data === ${JSON.stringify(expected)}) resolve();
+      };
+    });
+  })()`);
+  await change();
+  await page.evaluate('window.__heightPosted');
+}
 
 const containerHeight = () => StyleSheet.flatten(screen.getByTestId('captcha').props.style).height;
 
@@ -109,14 +149,15 @@ describe('what the challenge reports', () => {
   it('a passed challenge hands its token over', async () => {
     const { page, onToken, onError } = await renderWidget();
     await fire(page, 'callback', 'token-abc');
-    await waitFor(() => expect(onToken).toHaveBeenCalledWith('token-abc'));
+    await onToken.calledWith('token-abc');
     expect(onError).not.toHaveBeenCalled();
   });
 
   it('an expiry empties the token, then reports the expiry', async () => {
     const { page, onToken, onExpire } = await renderWidget();
     await fire(page, 'expired-callback');
-    await waitFor(() => expect(onExpire).toHaveBeenCalledTimes(1));
+    await onExpire.calledWith();
+    expect(onExpire).toHaveBeenCalledTimes(1);
     expect(onToken).toHaveBeenCalledWith('');
     expect(onToken.mock.invocationCallOrder[0]).toBeLessThan(
       onExpire.mock.invocationCallOrder[0] ?? 0,
@@ -130,24 +171,22 @@ describe('what the challenge reports', () => {
   ])('an error %s empties the token and reports the code as text', async (_, args, code) => {
     const { page, onToken, onError } = await renderWidget();
     await fire(page, 'error-callback', ...args);
-    await waitFor(() => expect(onError).toHaveBeenCalledWith(code));
+    await onError.calledWith(code);
     expect(onToken).toHaveBeenCalledWith('');
   });
 
   it('a time-out empties the token and reports an error without a code', async () => {
     const { page, onToken, onError } = await renderWidget();
     await fire(page, 'timeout-callback');
-    await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
-    expect(onError).toHaveBeenCalledWith(undefined);
+    await onError.calledWith(undefined);
+    expect(onError).toHaveBeenCalledTimes(1);
     expect(onToken).toHaveBeenCalledWith('');
   });
 
   it('a render failure reports its message', async () => {
     const spies = callbacks();
     render(<TurnstileWidget sitekey="fails-to-render" {...spies} />);
-    await waitFor(() => expect(spies.onError).toHaveBeenCalledWith('Invalid site key'), {
-      timeout: 15000,
-    });
+    await spies.onError.calledWith('Invalid site key');
     expect(spies.onToken).toHaveBeenCalledWith('');
   });
 
@@ -163,7 +202,7 @@ describe('what the challenge reports', () => {
       await post(page, message);
     }
     await post(page, '{"type":"TOKEN","data":"after"}');
-    await waitFor(() => expect(onToken).toHaveBeenCalledWith('after'));
+    await onToken.calledWith('after');
     expect(onToken).toHaveBeenCalledTimes(1);
     expect(onError).not.toHaveBeenCalled();
     expect(onExpire).not.toHaveBeenCalled();
@@ -172,14 +211,20 @@ describe('what the challenge reports', () => {
 
 describe('height', () => {
   it('follows the page as its content grows, up to 400 points', async () => {
-    const { page } = await renderWidget();
+    const widget = await renderWidget();
+    const { page } = widget;
+    const grow = (height: string) =>
+      page.evaluate(`document.getElementById('cf').style.height = '${height}'`);
     // The web view is as large as its container: the widget's width and its first height.
-    await page.setViewportSize({ width: 412, height: 72 });
-    await waitFor(() => expect(containerHeight()).toBe(72));
-    await page.evaluate(`document.getElementById('cf').style.height = '260px'`);
-    await waitFor(() => expect(containerHeight()).toBe(260));
-    await page.evaluate(`document.getElementById('cf').style.height = '1200px'`);
-    await waitFor(() => expect(containerHeight()).toBe(400));
+    await pageReportsHeight(page, 72, () => page.setViewportSize({ width: 412, height: 72 }));
+    await handled(widget);
+    expect(containerHeight()).toBe(72);
+    await pageReportsHeight(page, 260, () => grow('260px'));
+    await handled(widget);
+    expect(containerHeight()).toBe(260);
+    await pageReportsHeight(page, 1200, () => grow('1200px'));
+    await handled(widget);
+    expect(containerHeight()).toBe(400);
   });
 
   it.each([
@@ -189,21 +234,21 @@ describe('height', () => {
     ['150', 150],
     [150.2, 151],
   ])('a reported height of %j gives %d points', async (reported, points) => {
-    const { page } = await renderWidget();
-    await post(page, JSON.stringify({ type: 'RESIZE', data: reported }));
-    await waitFor(() => expect(containerHeight()).toBe(points));
+    const widget = await renderWidget();
+    await post(widget.page, JSON.stringify({ type: 'RESIZE', data: reported }));
+    await handled(widget);
+    expect(containerHeight()).toBe(points);
   });
 
   it.each([0, -5, 'tall', null, 'Infinity'])(
     'a reported height of %j changes nothing',
     async (reported) => {
-      const { page, onToken } = await renderWidget();
-      await post(page, JSON.stringify({ type: 'RESIZE', data: 250 }));
-      await waitFor(() => expect(containerHeight()).toBe(250));
-      await post(page, JSON.stringify({ type: 'RESIZE', data: reported }));
-      // Messages arrive in order: once this one is in, the one before it has been handled.
-      await post(page, JSON.stringify({ type: 'TOKEN', data: 'marker' }));
-      await waitFor(() => expect(onToken).toHaveBeenCalledWith('marker'));
+      const widget = await renderWidget();
+      await post(widget.page, JSON.stringify({ type: 'RESIZE', data: 250 }));
+      await handled(widget);
+      expect(containerHeight()).toBe(250);
+      await post(widget.page, JSON.stringify({ type: 'RESIZE', data: reported }));
+      await handled(widget);
       expect(containerHeight()).toBe(250);
     },
   );
@@ -213,7 +258,7 @@ describe('reset and reloads', () => {
   it('reset asks the page for a fresh challenge of the rendered widget', async () => {
     const { page, handle, onToken } = await renderWidget();
     act(() => handle.current?.reset());
-    await until(page, 'window.__captchaStandIn.resets.length === 1');
+    await standIn.calledWith('reset', 'widget-1');
     expect(await page.evaluate('window.__captchaStandIn.resets')).toEqual(['widget-1']);
     expect(onToken).not.toHaveBeenCalled();
   });
@@ -226,11 +271,7 @@ describe('reset and reloads', () => {
     expect(record.sources).toHaveLength(1);
     rerender({ action: 'recover' });
     expect(record.sources).toHaveLength(2);
-    const page = await webViewPage();
-    await until(
-      page,
-      'window.__captchaStandIn && window.__captchaStandIn.options.action === "recover"',
-    );
+    await standIn.calledWith('render', 'recover');
   });
 
   it('without a site key shows nothing and loads no page', () => {
