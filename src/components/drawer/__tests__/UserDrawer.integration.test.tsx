@@ -183,6 +183,13 @@ describe('UserDrawer: signed in', () => {
 });
 
 describe('UserDrawer: biometric offers', () => {
+  // The offers are evaluated again after the attempt, through several device answers: on a
+  // loaded machine that takes longer than a waitFor's usual second.
+  const offerWithdrawn = () =>
+    waitFor(() => expect(screen.queryByRole('button', { name: /Fingerprint/ })).toBeNull(), {
+      timeout: 5000,
+    });
+
   it('offers enabling when signed in without a stored token, and only asks to log in again', async () => {
     deviceWithFingerprint();
     await signIn('player@demo.test');
@@ -263,7 +270,7 @@ describe('UserDrawer: biometric offers', () => {
     expect(useUserStore.getState().isAuthenticated).toBe(false);
     // The refused token is gone, and with it the offer: a second tap could only prompt in vain.
     expect(secureStoreContents.has(STORAGE_KEYS.biometricRefreshToken)).toBe(false);
-    await waitFor(() => expect(screen.queryByRole('button', { name: /Fingerprint/ })).toBeNull());
+    await offerWithdrawn();
   });
 
   it('does not prompt for a token that is gone, and withdraws the offer', async () => {
@@ -276,7 +283,7 @@ describe('UserDrawer: biometric offers', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: /Fingerprint/ })));
     expect(prompt).not.toHaveBeenCalled();
     expect(log().entries('usersRefreshToken')).toHaveLength(0);
-    await waitFor(() => expect(screen.queryByRole('button', { name: /Fingerprint/ })).toBeNull());
+    await offerWithdrawn();
   });
 });
 
