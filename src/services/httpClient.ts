@@ -73,13 +73,12 @@ const errorBody = looseObject({
 
 const textOrNone = (value: unknown) => v.parse(optionalOr(nonEmptyText), value);
 
-/** The message of an error answer: the backend's own words where it gives any. */
-export function errorMessageOf(body: unknown, status: number): string {
-  const fallback = `API Error: ${status}`;
+/** The backend's own words in an error answer, or none when it gives none. */
+export function errorMessageOf(body: unknown): string | null {
   const result = v.safeParse(errorBody, body);
-  if (!result.success) return fallback;
+  if (!result.success) return null;
   const { errors, data, message } = result.output;
-  return textOrNone(errors?.[0]) ?? textOrNone(data) ?? textOrNone(message) ?? fallback;
+  return textOrNone(errors?.[0]) ?? textOrNone(data) ?? textOrNone(message) ?? null;
 }
 
 /** The payload of a success body: its `data` when it has one (null included), else all of it. */
@@ -117,7 +116,7 @@ export async function apiFetch<T>(
     return payload.output;
   }
   const body = parsed.ok ? parsed.value : null;
-  throw new ApiError(errorMessageOf(body, response.status), response.status, body);
+  throw new ApiError(errorMessageOf(body), response.status, body);
 }
 
 export function apiPost<T>(

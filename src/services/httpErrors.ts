@@ -4,13 +4,17 @@ import * as v from 'valibot';
 /** The backend answered outside 2xx. */
 export class ApiError extends Error {
   override name = 'ApiError';
+  /** The backend's own words about the failure; none when it gave none. */
+  readonly ownMessage: string | null;
   constructor(
-    message: string,
+    /** The backend's own words; without them the message names the status. */
+    ownMessage: string | null,
     readonly status: number,
     /** The parsed error body; null when it was not JSON. */
     readonly body: unknown,
   ) {
-    super(message);
+    super(ownMessage || `API Error: ${status}`);
+    this.ownMessage = ownMessage || null;
   }
 }
 

@@ -32,6 +32,12 @@ export const useDefaultCurrencyCode = () => useAppStore((s) => s.defaultCurrency
 
 export type TranslateFn = (key: TranslationKey, params?: TranslationParams) => string;
 
+/** A text of the tables the store holds now, for work that runs outside a component. */
+export const translateNow: TranslateFn = (key, params) => {
+  const { translations, translationsFallback } = useAppStore.getState();
+  return translate(translations, key, params, translationsFallback);
+};
+
 /** The translation function bound to the current tables; a new one when either table changes. */
 export function useT(): TranslateFn {
   const translations = useAppStore((s) => s.translations);

@@ -114,6 +114,7 @@ export const Navbar = memo(function Navbar(props: NavbarProps) {
   const chatUnread = useChatUnreadCount();
   const cartCount = useCartCount();
   const hasPromosAlert = useHasPromosAlert();
+  const t = useT();
 
   return (
     <View style={[styles.bar, { backgroundColor: background, paddingTop: top }]}>
@@ -121,13 +122,13 @@ export const Navbar = memo(function Navbar(props: NavbarProps) {
         <Logo onPress={onLogoPress} />
         <View style={styles.icons}>
           {onChatPress && chatUnread > 0 ? (
-            <IconButton onPress={onChatPress} label="Chats">
+            <IconButton onPress={onChatPress} label={t('nav.chats')}>
               <NavChatIcon size={22} />
               <CountBadge count={chatUnread} max={9} />
             </IconButton>
           ) : null}
           {onPromosPress ? (
-            <IconButton onPress={onPromosPress} label="Promotions">
+            <IconButton onPress={onPromosPress} label={t('nav.promotions')}>
               <NavGiftIcon size={22} />
               {hasPromosAlert ? (
                 <View
@@ -138,11 +139,11 @@ export const Navbar = memo(function Navbar(props: NavbarProps) {
             </IconButton>
           ) : null}
           {onSearchPress ? (
-            <IconButton onPress={onSearchPress} label="Search">
+            <IconButton onPress={onSearchPress} label={t('nav.search')}>
               <NavSearchIcon size={22} />
             </IconButton>
           ) : null}
-          <IconButton onPress={onCartPress} label="Cart">
+          <IconButton onPress={onCartPress} label={t('nav.cart')}>
             <NavCartIcon size={20} />
             {cartCount > 0 ? <CountBadge count={cartCount} max={99} /> : null}
           </IconButton>

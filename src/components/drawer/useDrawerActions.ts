@@ -6,6 +6,7 @@ import { openUrl } from '@/platform/openUrl';
 import { biometricLogin, hasBiometricCredentials } from '@/services/auth/biometric';
 import type { BiometricType } from '@/services/auth/biometric';
 import { logout } from '@/services/auth/session';
+import { playerMessage } from '@/services/playerMessage';
 import { getStoreUrl } from '@/services/reviewRules';
 import { changeCurrency, changeLanguage } from '@/services/sitePreferences';
 import { useAppStore } from '@/state/appStore';
@@ -24,8 +25,6 @@ interface DrawerActionsInput {
   withdrawEnabling: () => void;
   reevaluateOffers: () => void;
 }
-
-const failureMessage = (failure: unknown) => (failure instanceof Error ? failure.message : '');
 
 /** What each control of the drawer does; stable while its inputs are. */
 export function useDrawerActions({
@@ -91,7 +90,7 @@ export function useDrawerActions({
     try {
       await biometricLogin();
     } catch (failure) {
-      Alert.alert(t('error.title'), failureMessage(failure) || t('drawer.biometric_login_failed'));
+      Alert.alert(t('error.title'), playerMessage(failure, t, 'drawer.biometric_login_failed'));
     } finally {
       setBiometricRunning(false);
       reevaluateOffers();

@@ -55,6 +55,7 @@ export function ReviewPrePrompt({
           <Pressable
             testID="review-close"
             accessibilityRole="button"
+            accessibilityLabel={t('common.close')}
             hitSlop={8}
             style={styles.cross}
             onPress={close}

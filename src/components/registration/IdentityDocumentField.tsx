@@ -66,11 +66,7 @@ export function IdentityDocumentField(props: IdentityDocumentFieldProps) {
   } = props;
   const documentCountry = documentCountryId ?? countryId;
   const code = codeOf(countries, documentCountry);
-  const { types, loading, error } = useDocumentTypes(
-    code,
-    locale,
-    t('identity_document.catalog_error'),
-  );
+  const { types, loading, error } = useDocumentTypes(code, locale, t);
   const choices = types.flatMap((type) =>
     type.id === undefined ? [] : [{ label: typeLabel(type, locale), value: type.id }],
   );

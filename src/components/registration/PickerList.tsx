@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useT } from '@/state/appSelectors';
+
 export interface PickerRow {
   key: string;
   label: string;
@@ -27,6 +29,7 @@ export function PickerList({
   onPick,
   onClose,
 }: PickerListProps) {
+  const t = useT();
   const [search, setSearch] = useState('');
   const shown = search.trim() === '' ? rows : rows.filter((row) => matches(row, search));
   return (
@@ -34,7 +37,11 @@ export function PickerList({
       <SafeAreaView style={styles.fill}>
         <View style={styles.header}>
           <Text style={styles.title}>{title}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('common.close')}
+            onPress={onClose}
+          >
             <Text style={styles.close}>✕</Text>
           </Pressable>
         </View>

@@ -5,6 +5,8 @@ import {
   getTypesForCountry,
   type IdentityDocumentType,
 } from '@/services/identityDocuments';
+import { playerMessage } from '@/services/playerMessage';
+import type { TranslateFn } from '@/state/appSelectors';
 
 export interface DocumentTypes {
   types: IdentityDocumentType[];
@@ -27,7 +29,7 @@ const NO_TYPES: IdentityDocumentType[] = [];
 export function useDocumentTypes(
   code: string | null,
   locale: string,
-  fallbackError: string,
+  t: TranslateFn,
 ): DocumentTypes {
   const request = `${code ?? ''}|${locale}`;
   const [answer, setAnswer] = useState<Answer | null>(null);
@@ -39,15 +41,14 @@ export function useDocumentTypes(
         if (current) setAnswer({ request, types: getTypesForCountry(catalog, code), error: null });
       },
       (failure: unknown) => {
-        const message =
-          failure instanceof Error && failure.message ? failure.message : fallbackError;
+        const message = playerMessage(failure, t, 'identity_document.catalog_error');
         if (current) setAnswer({ request, types: NO_TYPES, error: message });
       },
     );
     return () => {
       current = false;
     };
-  }, [code, locale, request, fallbackError]);
+  }, [code, locale, request, t]);
   if (code === null) return { types: NO_TYPES, loading: false, error: null };
   if (answer?.request !== request) {
     return { types: answer?.types ?? NO_TYPES, loading: true, error: null };

@@ -6,7 +6,9 @@ import type { TranslationTable } from '../types';
 const LOCALES = ['es', 'en', 'pt', 'it', 'de', 'fr', 'nl'];
 
 const PLACEHOLDER_TEXTS: [string, string][] = [
+  ['login.captcha_failed_code', 'Security check failed (code {code}) — please retry'],
   ['verification.resend_in', 'Resend in {seconds}s'],
+  ['verification.digit', 'Digit {number}'],
   ['drawer.login_biometric', 'Login with {type}'],
   ['drawer.enable_biometric', 'Enable {type}'],
   ['drawer.biometric_enroll_success', '{type} enabled successfully.'],
@@ -38,7 +40,7 @@ describe('EMBEDDED_STRINGS', () => {
     const en = EMBEDDED_STRINGS['en'] ?? {};
     const enEntries = entries(en);
     expect(Object.keys(en)).toHaveLength(17);
-    expect(enEntries).toHaveLength(142);
+    expect(enEntries).toHaveLength(175);
     expect(enEntries.filter(([, text]) => placeholders(text).length > 0).map(([k]) => k)).toEqual(
       PLACEHOLDER_TEXTS.map(([k]) => k),
     );

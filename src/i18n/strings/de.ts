@@ -4,6 +4,10 @@ export const de: LocaleTable = {
   common: {
     continue: 'Weiter',
     loading: 'Wird geladen...',
+    close: 'Schließen',
+    back: 'Zurück',
+    retry: 'Erneut versuchen',
+    cancel: 'Abbrechen',
   },
   nav: {
     my_entries: 'Meine Tipps',
@@ -12,6 +16,11 @@ export const de: LocaleTable = {
     sign_in: 'Anmelden',
     my_account: 'Mein Konto',
     web_version: 'Zur Webversion',
+    chats: 'Chats',
+    promotions: 'Aktionen',
+    search: 'Suchen',
+    cart: 'Warenkorb',
+    exit_fullscreen: 'Vollbild beenden',
   },
   login: {
     title: 'Melden Sie sich an oder erstellen Sie Ihr Konto',
@@ -29,6 +38,20 @@ export const de: LocaleTable = {
     hide_password: 'Passwort verbergen',
     turnstile_pending:
       'Bitte warten Sie, bis die Sicherheitsprüfung abgeschlossen ist, und versuchen Sie es dann erneut.',
+    missing_credentials: 'Bitte geben Sie Ihre E-Mail-Adresse und Ihr Passwort ein',
+    challenge_needed: 'Bitte schließen Sie die Sicherheitsprüfung ab',
+    captcha_failed: 'Sicherheitsprüfung fehlgeschlagen — bitte erneut versuchen',
+    captcha_failed_code: 'Sicherheitsprüfung fehlgeschlagen (Code {code}) — bitte erneut versuchen',
+    biometric_cancelled: 'Die biometrische Authentifizierung wurde abgebrochen',
+    biometric_failed: 'Die biometrische Authentifizierung ist fehlgeschlagen',
+    biometric_prompt: 'Mit Biometrie anmelden',
+    biometric_session_expired:
+      'Die biometrische Sitzung ist abgelaufen. Bitte melden Sie sich erneut an.',
+    biometric_offer_title: 'Biometrische Anmeldung',
+    biometric_offer_message:
+      'Möchten Sie die biometrische Anmeldung für einen schnelleren Zugang aktivieren?',
+    biometric_offer_decline: 'Jetzt nicht',
+    biometric_offer_accept: 'Aktivieren',
   },
   verification: {
     code_title: 'Bestätigen Sie Ihre E-Mail-Adresse',
@@ -46,6 +69,8 @@ export const de: LocaleTable = {
     error: 'Ungültiger Code. Bitte versuchen Sie es erneut.',
     resend_error: 'Der Code konnte nicht erneut gesendet werden. Bitte versuchen Sie es erneut.',
     success: 'Ihr Konto wurde erfolgreich bestätigt.',
+    back_to_sign_in: '← Zurück zur Anmeldung',
+    digit: 'Ziffer {number}',
   },
   recover: {
     title: 'Passwort vergessen',
@@ -74,6 +99,9 @@ export const de: LocaleTable = {
     title: 'Etwas ist schiefgelaufen',
     no_connection: 'Keine Verbindung',
     no_connection_sub: 'Bitte überprüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.',
+    something_went_wrong: 'Etwas ist schiefgelaufen. Bitte versuchen Sie es erneut.',
+    no_connection_retry:
+      'Keine Verbindung. Bitte prüfen Sie Ihr Netzwerk und versuchen Sie es erneut.',
   },
   form: {
     'placeholder.password': 'Geben Sie Ihr Passwort ein',
@@ -94,6 +122,9 @@ export const de: LocaleTable = {
     pep_warning_title: 'Wichtiger Hinweis',
     pep_warning_body:
       'Als politisch exponierte Person werden Sie möglicherweise um zusätzliche Unterlagen gebeten, damit wir Ihre Identität und die Herkunft Ihrer Mittel überprüfen können.',
+    field_required: 'Dieses Feld ist erforderlich',
+    invalid_format: 'Ungültiges Format',
+    terms_required: 'Sie müssen die Allgemeinen Geschäftsbedingungen akzeptieren',
   },
   identity_document: {
     country_label: 'Ausstellungsland',
@@ -147,6 +178,11 @@ export const de: LocaleTable = {
     step: 'Schritt',
     step_not_checked: 'Wir konnten diesen Schritt nicht prüfen. Bitte versuche es erneut.',
     terms_and_conditions: 'Allgemeine Geschäftsbedingungen',
+    form_not_available: 'Formular nicht verfügbar',
+    form_unavailable: 'Das Registrierungsformular ist nicht verfügbar',
+    form_load_failed: 'Das Registrierungsformular konnte nicht geladen werden',
+    signup_failed: 'Die Registrierung ist fehlgeschlagen',
+    step_check_failed: 'Validierungsfehler',
   },
   more: {
     unauth_subtitle: 'Sehen Sie Ihre Tipps, Ihren Kontostand und Ihre Kontoeinstellungen ein',

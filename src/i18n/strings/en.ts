@@ -4,6 +4,10 @@ export const en = {
   common: {
     continue: 'Continue',
     loading: 'Loading...',
+    close: 'Close',
+    back: 'Back',
+    retry: 'Retry',
+    cancel: 'Cancel',
   },
   nav: {
     my_entries: 'My entries',
@@ -12,6 +16,11 @@ export const en = {
     sign_in: 'Sign in',
     my_account: 'My account',
     web_version: 'Go to web version',
+    chats: 'Chats',
+    promotions: 'Promotions',
+    search: 'Search',
+    cart: 'Cart',
+    exit_fullscreen: 'Exit fullscreen',
   },
   login: {
     title: 'Sign in or create your account',
@@ -28,6 +37,18 @@ export const en = {
     show_password: 'Show password',
     hide_password: 'Hide password',
     turnstile_pending: 'Please wait for the security check to complete, then try again.',
+    missing_credentials: 'Please enter your email and password',
+    challenge_needed: 'Please complete the security challenge',
+    captcha_failed: 'Security check failed — please retry',
+    captcha_failed_code: 'Security check failed (code {code}) — please retry',
+    biometric_cancelled: 'Biometric authentication was cancelled',
+    biometric_failed: 'Biometric authentication failed',
+    biometric_prompt: 'Log in with biometrics',
+    biometric_session_expired: 'Biometric session expired. Please log in again.',
+    biometric_offer_title: 'Biometric Login',
+    biometric_offer_message: 'Would you like to enable biometric login for faster access?',
+    biometric_offer_decline: 'Not Now',
+    biometric_offer_accept: 'Enable',
   },
   verification: {
     code_title: 'Verify Your Email',
@@ -45,6 +66,8 @@ export const en = {
     error: 'Invalid code. Please try again.',
     resend_error: 'Failed to resend code. Please try again.',
     success: 'Your account has been verified successfully.',
+    back_to_sign_in: '← Back to Sign In',
+    digit: 'Digit {number}',
   },
   recover: {
     title: 'Forgot Password',
@@ -72,6 +95,8 @@ export const en = {
     title: 'Something went wrong',
     no_connection: 'No Connection',
     no_connection_sub: 'Please check your internet connection and try again.',
+    something_went_wrong: 'Something went wrong. Please try again.',
+    no_connection_retry: 'No connection. Check your network and try again.',
   },
   form: {
     'placeholder.password': 'Enter your password',
@@ -91,6 +116,9 @@ export const en = {
     pep_warning_title: 'Important notice',
     pep_warning_body:
       'As a politically exposed person, you may be asked for additional documents to verify your identity and the source of your funds.',
+    field_required: 'This field is required',
+    invalid_format: 'Invalid format',
+    terms_required: 'You must accept the terms and conditions',
   },
   identity_document: {
     country_label: 'Document country',
@@ -142,6 +170,11 @@ export const en = {
     step: 'Step',
     step_not_checked: 'We could not check this step. Please try again.',
     terms_and_conditions: 'Terms and conditions',
+    form_not_available: 'Form not available',
+    form_unavailable: 'Registration form not available',
+    form_load_failed: 'Failed to load registration form',
+    signup_failed: 'Registration failed',
+    step_check_failed: 'Validation error',
   },
   more: {
     unauth_subtitle: 'View your bets, balance, and account settings',

@@ -4,6 +4,10 @@ export const es: LocaleTable = {
   common: {
     continue: 'Continuar',
     loading: 'Cargando...',
+    close: 'Cerrar',
+    back: 'Atrás',
+    retry: 'Reintentar',
+    cancel: 'Cancelar',
   },
   nav: {
     my_entries: 'Mis apuestas',
@@ -12,6 +16,11 @@ export const es: LocaleTable = {
     sign_in: 'Iniciar sesión',
     my_account: 'Mi cuenta',
     web_version: 'Ir a la versión web',
+    chats: 'Chats',
+    promotions: 'Promociones',
+    search: 'Buscar',
+    cart: 'Carrito',
+    exit_fullscreen: 'Salir de pantalla completa',
   },
   login: {
     title: 'Inicia sesión o crea tu cuenta',
@@ -28,6 +37,19 @@ export const es: LocaleTable = {
     show_password: 'Mostrar contraseña',
     hide_password: 'Ocultar contraseña',
     turnstile_pending: 'Espera a que termine la comprobación de seguridad y vuelve a intentarlo.',
+    missing_credentials: 'Introduce tu correo electrónico y tu contraseña',
+    challenge_needed: 'Completa la comprobación de seguridad',
+    captcha_failed: 'La comprobación de seguridad ha fallado — vuelve a intentarlo',
+    captcha_failed_code:
+      'La comprobación de seguridad ha fallado (código {code}) — vuelve a intentarlo',
+    biometric_cancelled: 'Se ha cancelado la autenticación biométrica',
+    biometric_failed: 'La autenticación biométrica ha fallado',
+    biometric_prompt: 'Inicia sesión con biometría',
+    biometric_session_expired: 'La sesión biométrica ha caducado. Vuelve a iniciar sesión.',
+    biometric_offer_title: 'Acceso biométrico',
+    biometric_offer_message: '¿Quieres activar el acceso biométrico para entrar más rápido?',
+    biometric_offer_decline: 'Ahora no',
+    biometric_offer_accept: 'Activar',
   },
   verification: {
     code_title: 'Verifica tu correo electrónico',
@@ -45,6 +67,8 @@ export const es: LocaleTable = {
     error: 'Código no válido. Inténtalo de nuevo.',
     resend_error: 'No se ha podido reenviar el código. Inténtalo de nuevo.',
     success: 'Tu cuenta se ha verificado correctamente.',
+    back_to_sign_in: '← Volver a iniciar sesión',
+    digit: 'Dígito {number}',
   },
   recover: {
     title: 'Recuperar contraseña',
@@ -73,6 +97,8 @@ export const es: LocaleTable = {
     title: 'Algo ha salido mal',
     no_connection: 'Sin conexión',
     no_connection_sub: 'Comprueba tu conexión a internet y vuelve a intentarlo.',
+    something_went_wrong: 'Algo ha salido mal. Inténtalo de nuevo.',
+    no_connection_retry: 'Sin conexión. Comprueba tu red e inténtalo de nuevo.',
   },
   form: {
     'placeholder.password': 'Introduce tu contraseña',
@@ -92,6 +118,9 @@ export const es: LocaleTable = {
     pep_warning_title: 'Aviso importante',
     pep_warning_body:
       'Como persona con responsabilidad pública, es posible que te pidamos documentación adicional para verificar tu identidad y el origen de tus fondos.',
+    field_required: 'Este campo es obligatorio',
+    invalid_format: 'Formato no válido',
+    terms_required: 'Debes aceptar los términos y condiciones',
   },
   identity_document: {
     country_label: 'País del documento',
@@ -144,6 +173,11 @@ export const es: LocaleTable = {
     step: 'Paso',
     step_not_checked: 'No hemos podido comprobar este paso. Inténtalo de nuevo.',
     terms_and_conditions: 'Términos y condiciones',
+    form_not_available: 'Formulario no disponible',
+    form_unavailable: 'El formulario de registro no está disponible',
+    form_load_failed: 'No se ha podido cargar el formulario de registro',
+    signup_failed: 'No se ha podido completar el registro',
+    step_check_failed: 'Error de validación',
   },
   more: {
     unauth_subtitle: 'Consulta tus apuestas, tu saldo y los ajustes de tu cuenta',

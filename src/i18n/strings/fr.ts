@@ -4,6 +4,10 @@ export const fr: LocaleTable = {
   common: {
     continue: 'Continuer',
     loading: 'Chargement...',
+    close: 'Fermer',
+    back: 'Retour',
+    retry: 'Réessayer',
+    cancel: 'Annuler',
   },
   nav: {
     my_entries: 'Mes participations',
@@ -12,6 +16,11 @@ export const fr: LocaleTable = {
     sign_in: 'Se connecter',
     my_account: 'Mon compte',
     web_version: 'Accéder à la version web',
+    chats: 'Discussions',
+    promotions: 'Promotions',
+    search: 'Rechercher',
+    cart: 'Panier',
+    exit_fullscreen: 'Quitter le plein écran',
   },
   login: {
     title: 'Connectez-vous ou créez votre compte',
@@ -28,6 +37,19 @@ export const fr: LocaleTable = {
     show_password: 'Afficher le mot de passe',
     hide_password: 'Masquer le mot de passe',
     turnstile_pending: "Veuillez patienter jusqu'à la fin du contrôle de sécurité, puis réessayer.",
+    missing_credentials: 'Veuillez saisir votre adresse e-mail et votre mot de passe',
+    challenge_needed: 'Veuillez terminer la vérification de sécurité',
+    captcha_failed: 'Échec de la vérification de sécurité — veuillez réessayer',
+    captcha_failed_code: 'Échec de la vérification de sécurité (code {code}) — veuillez réessayer',
+    biometric_cancelled: "L'authentification biométrique a été annulée",
+    biometric_failed: "L'authentification biométrique a échoué",
+    biometric_prompt: 'Se connecter avec la biométrie',
+    biometric_session_expired: 'La session biométrique a expiré. Veuillez vous reconnecter.',
+    biometric_offer_title: 'Connexion biométrique',
+    biometric_offer_message:
+      'Voulez-vous activer la connexion biométrique pour un accès plus rapide ?',
+    biometric_offer_decline: 'Pas maintenant',
+    biometric_offer_accept: 'Activer',
   },
   verification: {
     code_title: 'Vérifiez votre adresse e-mail',
@@ -46,6 +68,8 @@ export const fr: LocaleTable = {
     error: 'Code invalide. Veuillez réessayer.',
     resend_error: 'Impossible de renvoyer le code. Veuillez réessayer.',
     success: 'Votre compte a bien été vérifié.',
+    back_to_sign_in: '← Retour à la connexion',
+    digit: 'Chiffre {number}',
   },
   recover: {
     title: 'Mot de passe oublié',
@@ -74,6 +98,8 @@ export const fr: LocaleTable = {
     title: 'Un problème est survenu',
     no_connection: 'Pas de connexion',
     no_connection_sub: 'Veuillez vérifier votre connexion Internet et réessayer.',
+    something_went_wrong: "Une erreur s'est produite. Veuillez réessayer.",
+    no_connection_retry: 'Pas de connexion. Vérifiez votre réseau et réessayez.',
   },
   form: {
     'placeholder.password': 'Saisissez votre mot de passe',
@@ -93,6 +119,9 @@ export const fr: LocaleTable = {
     pep_warning_title: 'Avis important',
     pep_warning_body:
       "En tant que personne politiquement exposée, des documents supplémentaires pourront vous être demandés afin de vérifier votre identité et l'origine de vos fonds.",
+    field_required: 'Ce champ est obligatoire',
+    invalid_format: 'Format non valide',
+    terms_required: 'Vous devez accepter les conditions générales',
   },
   identity_document: {
     country_label: 'Pays du document',
@@ -146,6 +175,11 @@ export const fr: LocaleTable = {
     step: 'Étape',
     step_not_checked: "Nous n'avons pas pu vérifier cette étape. Veuillez réessayer.",
     terms_and_conditions: 'Conditions générales',
+    form_not_available: 'Formulaire indisponible',
+    form_unavailable: "Le formulaire d'inscription n'est pas disponible",
+    form_load_failed: "Impossible de charger le formulaire d'inscription",
+    signup_failed: "L'inscription a échoué",
+    step_check_failed: 'Erreur de validation',
   },
   more: {
     unauth_subtitle: 'Consultez vos participations, votre solde et les paramètres de votre compte',

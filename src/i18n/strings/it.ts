@@ -4,6 +4,10 @@ export const it: LocaleTable = {
   common: {
     continue: 'Continua',
     loading: 'Caricamento...',
+    close: 'Chiudi',
+    back: 'Indietro',
+    retry: 'Riprova',
+    cancel: 'Annulla',
   },
   nav: {
     my_entries: 'Le mie giocate',
@@ -12,6 +16,11 @@ export const it: LocaleTable = {
     sign_in: 'Accedi',
     my_account: 'Il mio account',
     web_version: 'Vai alla versione web',
+    chats: 'Chat',
+    promotions: 'Promozioni',
+    search: 'Cerca',
+    cart: 'Carrello',
+    exit_fullscreen: 'Esci da schermo intero',
   },
   login: {
     title: 'Accedi o crea il tuo account',
@@ -28,6 +37,18 @@ export const it: LocaleTable = {
     show_password: 'Mostra password',
     hide_password: 'Nascondi password',
     turnstile_pending: 'Attendi il completamento del controllo di sicurezza, poi riprova.',
+    missing_credentials: 'Inserisci la tua email e la password',
+    challenge_needed: 'Completa il controllo di sicurezza',
+    captcha_failed: 'Controllo di sicurezza non riuscito — riprova',
+    captcha_failed_code: 'Controllo di sicurezza non riuscito (codice {code}) — riprova',
+    biometric_cancelled: "L'autenticazione biometrica è stata annullata",
+    biometric_failed: "L'autenticazione biometrica non è riuscita",
+    biometric_prompt: 'Accedi con la biometria',
+    biometric_session_expired: 'La sessione biometrica è scaduta. Accedi di nuovo.',
+    biometric_offer_title: 'Accesso biometrico',
+    biometric_offer_message: "Vuoi attivare l'accesso biometrico per entrare più velocemente?",
+    biometric_offer_decline: 'Non ora',
+    biometric_offer_accept: 'Attiva',
   },
   verification: {
     code_title: 'Verifica la tua email',
@@ -45,6 +66,8 @@ export const it: LocaleTable = {
     error: 'Codice non valido. Riprova.',
     resend_error: 'Impossibile inviare di nuovo il codice. Riprova.',
     success: 'Il tuo account è stato verificato correttamente.',
+    back_to_sign_in: "← Torna all'accesso",
+    digit: 'Cifra {number}',
   },
   recover: {
     title: 'Password dimenticata',
@@ -73,6 +96,8 @@ export const it: LocaleTable = {
     title: 'Qualcosa è andato storto',
     no_connection: 'Nessuna connessione',
     no_connection_sub: 'Controlla la tua connessione a internet e riprova.',
+    something_went_wrong: 'Qualcosa è andato storto. Riprova.',
+    no_connection_retry: 'Nessuna connessione. Controlla la tua rete e riprova.',
   },
   form: {
     'placeholder.password': 'Inserisci la tua password',
@@ -92,6 +117,9 @@ export const it: LocaleTable = {
     pep_warning_title: 'Avviso importante',
     pep_warning_body:
       "In quanto persona politicamente esposta, potrebbero esserti richiesti documenti aggiuntivi per verificare la tua identità e l'origine dei tuoi fondi.",
+    field_required: 'Questo campo è obbligatorio',
+    invalid_format: 'Formato non valido',
+    terms_required: 'Devi accettare i termini e le condizioni',
   },
   identity_document: {
     country_label: 'Paese del documento',
@@ -144,6 +172,11 @@ export const it: LocaleTable = {
     step: 'Passo',
     step_not_checked: 'Non è stato possibile verificare questo passo. Riprova.',
     terms_and_conditions: 'Termini e condizioni',
+    form_not_available: 'Modulo non disponibile',
+    form_unavailable: 'Il modulo di registrazione non è disponibile',
+    form_load_failed: 'Impossibile caricare il modulo di registrazione',
+    signup_failed: 'Registrazione non riuscita',
+    step_check_failed: 'Errore di convalida',
   },
   more: {
     unauth_subtitle: "Consulta le tue giocate, il saldo e le impostazioni dell'account",

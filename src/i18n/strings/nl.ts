@@ -4,6 +4,10 @@ export const nl: LocaleTable = {
   common: {
     continue: 'Doorgaan',
     loading: 'Laden...',
+    close: 'Sluiten',
+    back: 'Terug',
+    retry: 'Opnieuw proberen',
+    cancel: 'Annuleren',
   },
   nav: {
     my_entries: 'Mijn deelnames',
@@ -12,6 +16,11 @@ export const nl: LocaleTable = {
     sign_in: 'Inloggen',
     my_account: 'Mijn account',
     web_version: 'Naar de webversie',
+    chats: 'Chats',
+    promotions: 'Promoties',
+    search: 'Zoeken',
+    cart: 'Winkelwagen',
+    exit_fullscreen: 'Volledig scherm sluiten',
   },
   login: {
     title: 'Log in of maak je account aan',
@@ -28,6 +37,18 @@ export const nl: LocaleTable = {
     show_password: 'Wachtwoord tonen',
     hide_password: 'Wachtwoord verbergen',
     turnstile_pending: 'Wacht tot de beveiligingscontrole is voltooid en probeer het dan opnieuw.',
+    missing_credentials: 'Vul je e-mailadres en wachtwoord in',
+    challenge_needed: 'Voltooi de beveiligingscontrole',
+    captcha_failed: 'Beveiligingscontrole mislukt — probeer het opnieuw',
+    captcha_failed_code: 'Beveiligingscontrole mislukt (code {code}) — probeer het opnieuw',
+    biometric_cancelled: 'Biometrische verificatie is geannuleerd',
+    biometric_failed: 'Biometrische verificatie is mislukt',
+    biometric_prompt: 'Inloggen met biometrie',
+    biometric_session_expired: 'De biometrische sessie is verlopen. Log opnieuw in.',
+    biometric_offer_title: 'Biometrisch inloggen',
+    biometric_offer_message: 'Wil je biometrisch inloggen inschakelen voor snellere toegang?',
+    biometric_offer_decline: 'Niet nu',
+    biometric_offer_accept: 'Inschakelen',
   },
   verification: {
     code_title: 'Bevestig je e-mailadres',
@@ -45,6 +66,8 @@ export const nl: LocaleTable = {
     error: 'Ongeldige code. Probeer het opnieuw.',
     resend_error: 'De code kon niet opnieuw worden verstuurd. Probeer het opnieuw.',
     success: 'Je account is geverifieerd.',
+    back_to_sign_in: '← Terug naar inloggen',
+    digit: 'Cijfer {number}',
   },
   recover: {
     title: 'Wachtwoord vergeten',
@@ -73,6 +96,8 @@ export const nl: LocaleTable = {
     title: 'Er ging iets mis',
     no_connection: 'Geen verbinding',
     no_connection_sub: 'Controleer je internetverbinding en probeer het opnieuw.',
+    something_went_wrong: 'Er is iets misgegaan. Probeer het opnieuw.',
+    no_connection_retry: 'Geen verbinding. Controleer je netwerk en probeer het opnieuw.',
   },
   form: {
     'placeholder.password': 'Vul je wachtwoord in',
@@ -92,6 +117,9 @@ export const nl: LocaleTable = {
     pep_warning_title: 'Belangrijke mededeling',
     pep_warning_body:
       'Als politiek prominent persoon kunnen we je om aanvullende documenten vragen om je identiteit en de herkomst van je geld te controleren.',
+    field_required: 'Dit veld is verplicht',
+    invalid_format: 'Ongeldige indeling',
+    terms_required: 'Je moet de algemene voorwaarden accepteren',
   },
   identity_document: {
     country_label: 'Land van uitgifte',
@@ -145,6 +173,11 @@ export const nl: LocaleTable = {
     step: 'Stap',
     step_not_checked: 'We konden deze stap niet controleren. Probeer het opnieuw.',
     terms_and_conditions: 'Algemene voorwaarden',
+    form_not_available: 'Formulier niet beschikbaar',
+    form_unavailable: 'Het registratieformulier is niet beschikbaar',
+    form_load_failed: 'Het registratieformulier kon niet worden geladen',
+    signup_failed: 'Registratie mislukt',
+    step_check_failed: 'Validatiefout',
   },
   more: {
     unauth_subtitle: 'Bekijk je deelnames, saldo en accountinstellingen',

@@ -4,6 +4,10 @@ export const pt: LocaleTable = {
   common: {
     continue: 'Continuar',
     loading: 'A carregar...',
+    close: 'Fechar',
+    back: 'Voltar',
+    retry: 'Tentar novamente',
+    cancel: 'Cancelar',
   },
   nav: {
     my_entries: 'As minhas apostas',
@@ -12,6 +16,11 @@ export const pt: LocaleTable = {
     sign_in: 'Iniciar sessão',
     my_account: 'A minha conta',
     web_version: 'Ir para a versão web',
+    chats: 'Conversas',
+    promotions: 'Promoções',
+    search: 'Pesquisar',
+    cart: 'Carrinho',
+    exit_fullscreen: 'Sair do ecrã inteiro',
   },
   login: {
     title: 'Inicie sessão ou crie a sua conta',
@@ -28,6 +37,19 @@ export const pt: LocaleTable = {
     show_password: 'Mostrar palavra-passe',
     hide_password: 'Ocultar palavra-passe',
     turnstile_pending: 'Aguarde que a verificação de segurança termine e tente novamente.',
+    missing_credentials: 'Introduza o seu e-mail e a sua palavra-passe',
+    challenge_needed: 'Conclua a verificação de segurança',
+    captcha_failed: 'A verificação de segurança falhou — tente novamente',
+    captcha_failed_code: 'A verificação de segurança falhou (código {code}) — tente novamente',
+    biometric_cancelled: 'A autenticação biométrica foi cancelada',
+    biometric_failed: 'A autenticação biométrica falhou',
+    biometric_prompt: 'Iniciar sessão com biometria',
+    biometric_session_expired: 'A sessão biométrica expirou. Inicie sessão novamente.',
+    biometric_offer_title: 'Início de sessão biométrico',
+    biometric_offer_message:
+      'Pretende ativar o início de sessão biométrico para um acesso mais rápido?',
+    biometric_offer_decline: 'Agora não',
+    biometric_offer_accept: 'Ativar',
   },
   verification: {
     code_title: 'Verifique o seu e-mail',
@@ -45,6 +67,8 @@ export const pt: LocaleTable = {
     error: 'Código inválido. Tente novamente.',
     resend_error: 'Não foi possível reenviar o código. Tente novamente.',
     success: 'A sua conta foi verificada com sucesso.',
+    back_to_sign_in: '← Voltar ao início de sessão',
+    digit: 'Dígito {number}',
   },
   recover: {
     title: 'Recuperar palavra-passe',
@@ -73,6 +97,8 @@ export const pt: LocaleTable = {
     title: 'Algo correu mal',
     no_connection: 'Sem ligação',
     no_connection_sub: 'Verifique a sua ligação à internet e tente novamente.',
+    something_went_wrong: 'Algo correu mal. Tente novamente.',
+    no_connection_retry: 'Sem ligação. Verifique a sua rede e tente novamente.',
   },
   form: {
     'placeholder.password': 'Introduza a sua palavra-passe',
@@ -92,6 +118,9 @@ export const pt: LocaleTable = {
     pep_warning_title: 'Aviso importante',
     pep_warning_body:
       'Enquanto pessoa politicamente exposta, poderão ser-lhe pedidos documentos adicionais para verificar a sua identidade e a origem dos seus fundos.',
+    field_required: 'Este campo é obrigatório',
+    invalid_format: 'Formato inválido',
+    terms_required: 'Tem de aceitar os termos e condições',
   },
   identity_document: {
     country_label: 'País do documento',
@@ -145,6 +174,11 @@ export const pt: LocaleTable = {
     step: 'Passo',
     step_not_checked: 'Não foi possível verificar este passo. Tente novamente.',
     terms_and_conditions: 'Termos e condições',
+    form_not_available: 'Formulário indisponível',
+    form_unavailable: 'O formulário de registo não está disponível',
+    form_load_failed: 'Não foi possível carregar o formulário de registo',
+    signup_failed: 'O registo falhou',
+    step_check_failed: 'Erro de validação',
   },
   more: {
     unauth_subtitle: 'Consulte as suas apostas, o seu saldo e as definições da conta',

@@ -1,6 +1,8 @@
 import type { RefObject } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { useT } from '@/state/appSelectors';
+
 import { CODE_LENGTH } from './codeCells';
 
 interface Props {
@@ -14,6 +16,7 @@ interface Props {
 
 /** The six boxes; the first takes a whole code, so that auto-fill and paste land there. */
 export function CodeCells({ cells, inputs, accent, editable, onChange, onBackspace }: Props) {
+  const t = useT();
   return (
     <View style={styles.row}>
       {cells.map((cell, index) => (
@@ -24,7 +27,7 @@ export function CodeCells({ cells, inputs, accent, editable, onChange, onBackspa
             inputs.current[index] = input;
           }}
           testID={`code-cell-${index}`}
-          accessibilityLabel={`Digit ${index + 1}`}
+          accessibilityLabel={t('verification.digit', { number: index + 1 })}
           value={cell}
           onChangeText={(text) => onChange(index, text)}
           onKeyPress={({ nativeEvent }) => {

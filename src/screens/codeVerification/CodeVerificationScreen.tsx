@@ -7,11 +7,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { resendCode, validateCode, validateMfa } from '@/services/auth/session';
+import { playerMessage } from '@/services/playerMessage';
 import { useT, useTheme } from '@/state/appSelectors';
 import { usePendingSignIn, usePendingSignInStore, type PendingSignIn } from '@/state/pendingSignIn';
 
 import { AccountColumn, ErrorBox, PrimaryButton, accountStyles } from '../login/accountForm';
-import { failureMessage } from '../login/failureMessage';
 import { CodeCells } from './CodeCells';
 import {
   backspaceInCell,
@@ -75,7 +75,7 @@ function CodeForm({ token, mode }: PendingSignIn) {
     try {
       await (mode === 'mfa' ? validateMfa : validateCode)(token, code);
     } catch (failure) {
-      setError(failureMessage(failure, t('verification.error')));
+      setError(playerMessage(failure, t));
       apply({ cells: emptyCells(), focus: 0 });
     } finally {
       setSubmitting(false);
@@ -90,7 +90,7 @@ function CodeForm({ token, mode }: PendingSignIn) {
       const { cooldown_remaining: remaining } = await resendCode(token);
       setCooldown(remaining && remaining > 0 ? Math.ceil(remaining) : DEFAULT_COOLDOWN_SECONDS);
     } catch (failure) {
-      setError(failureMessage(failure, t('verification.resend_error')));
+      setError(playerMessage(failure, t, 'verification.resend_error'));
     } finally {
       setResending(false);
     }
@@ -133,7 +133,9 @@ function CodeForm({ token, mode }: PendingSignIn) {
         />
       )}
       <Pressable accessibilityRole="link" onPress={() => router.back()}>
-        <Text style={[accountStyles.link, { color: accent }]}>← Back to Sign In</Text>
+        <Text style={[accountStyles.link, { color: accent }]}>
+          {t('verification.back_to_sign_in')}
+        </Text>
       </Pressable>
     </AccountColumn>
   );

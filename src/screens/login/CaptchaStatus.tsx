@@ -8,11 +8,10 @@ import { ERROR_COLOR } from './accountForm';
 export function CaptchaStatus({ errorCode }: { errorCode: string | null }) {
   const t = useT();
   if (errorCode === null) return <Text style={styles.line}>{t('login.verifying')}</Text>;
-  const code = errorCode ? ` (code ${errorCode})` : '';
   return (
-    <Text
-      style={[styles.line, styles.failed]}
-    >{`Security check failed${code} — please retry`}</Text>
+    <Text style={[styles.line, styles.failed]}>
+      {errorCode ? t('login.captcha_failed_code', { code: errorCode }) : t('login.captcha_failed')}
+    </Text>
   );
 }
 

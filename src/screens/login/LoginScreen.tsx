@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TurnstileWidget } from '@/components/captcha/TurnstileWidget';
 import { biometricLogin } from '@/services/auth/biometric';
 import { login } from '@/services/auth/session';
+import { playerMessage } from '@/services/playerMessage';
 import { useAppStore } from '@/state/appStore';
 import { useT, useTheme } from '@/state/appSelectors';
 import { usePendingSignInStore } from '@/state/pendingSignIn';
@@ -23,15 +24,10 @@ import {
 } from './accountForm';
 import { BiometricButton } from './BiometricButton';
 import { CaptchaStatus } from './CaptchaStatus';
-import { failureMessage } from './failureMessage';
 import { offerBiometricEnrolment } from './offerBiometricEnrolment';
 import { PasswordInput } from './PasswordInput';
 import { useBiometricOffer } from './useBiometricOffer';
 import { CHALLENGE_NEEDED, useCaptcha } from './useCaptcha';
-
-const MISSING_CREDENTIALS = 'Please enter your email and password';
-const BIOMETRIC_CANCELLED = 'Biometric authentication was cancelled';
-const BIOMETRIC_FAILED = 'Biometric authentication failed';
 
 const holdPendingSignIn = usePendingSignInStore.getState().holdPendingSignIn;
 
@@ -49,8 +45,8 @@ export default function LoginScreen() {
 
   const handleLogin = async () => {
     const address = email.trim();
-    if (!address || !password.trim()) return setError(MISSING_CREDENTIALS);
-    if (captcha.missing) return setError(CHALLENGE_NEEDED);
+    if (!address || !password.trim()) return setError(t('login.missing_credentials'));
+    if (captcha.missing) return setError(t(CHALLENGE_NEEDED));
     setError(null);
     setSubmitting(true);
     try {
@@ -60,10 +56,10 @@ export default function LoginScreen() {
         holdPendingSignIn({ token: result.token, mode: result.mfa_required ? 'mfa' : 'code' });
         router.push('/(tabs)/code-verification');
       } else if (result.biometric_token) {
-        await offerBiometricEnrolment(result.biometric_token);
+        await offerBiometricEnrolment(result.biometric_token, t);
       }
     } catch (failure) {
-      setError(failureMessage(failure, t('login.error_generic')));
+      setError(playerMessage(failure, t, 'login.error_generic'));
     } finally {
       setSubmitting(false);
     }
@@ -73,9 +69,9 @@ export default function LoginScreen() {
     setError(null);
     setSubmitting(true);
     try {
-      if (!(await biometricLogin())) setError(BIOMETRIC_CANCELLED);
+      if (!(await biometricLogin())) setError(t('login.biometric_cancelled'));
     } catch (failure) {
-      setError(failureMessage(failure, BIOMETRIC_FAILED));
+      setError(playerMessage(failure, t, 'login.biometric_failed'));
     } finally {
       setSubmitting(false);
       biometric.recheck();

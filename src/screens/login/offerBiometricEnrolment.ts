@@ -5,6 +5,7 @@ import {
   isBiometricAvailable,
   saveBiometricRefreshToken,
 } from '@/services/auth/biometric';
+import type { TranslateFn } from '@/state/appSelectors';
 
 async function enrolmentWanted(): Promise<boolean> {
   try {
@@ -16,13 +17,16 @@ async function enrolmentWanted(): Promise<boolean> {
   }
 }
 
-export async function offerBiometricEnrolment(biometricToken: string): Promise<void> {
+export async function offerBiometricEnrolment(
+  biometricToken: string,
+  t: TranslateFn,
+): Promise<void> {
   if (!(await enrolmentWanted())) return;
   showChoice({
-    title: 'Biometric Login',
-    message: 'Would you like to enable biometric login for faster access?',
-    cancelLabel: 'Not Now',
-    actionLabel: 'Enable',
+    title: t('login.biometric_offer_title'),
+    message: t('login.biometric_offer_message'),
+    cancelLabel: t('login.biometric_offer_decline'),
+    actionLabel: t('login.biometric_offer_accept'),
     onAction: () => {
       saveBiometricRefreshToken(biometricToken).catch(() => undefined);
     },

@@ -7,10 +7,11 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import type { TurnstileHandle } from '@/components/captcha/TurnstileWidget';
+import type { TranslationKey } from '@/i18n/translationKeys';
 import { useTurnstileSiteKey } from '@/state/appSelectors';
 
 /** Shown when a request is tried before the captcha has handed over a token. */
-export const CHALLENGE_NEEDED = 'Please complete the security challenge';
+export const CHALLENGE_NEEDED: TranslationKey = 'login.challenge_needed';
 
 interface CaptchaOptions {
   /** A fresh challenge each time the screen gains focus; the sign-up keeps its token instead. */

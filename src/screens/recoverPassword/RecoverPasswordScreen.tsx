@@ -31,14 +31,14 @@ export default function RecoverPasswordScreen() {
   const handleRequestRecovery = async () => {
     const address = email.trim();
     if (!address) return setError(t('recover.email_required'));
-    if (captcha.missing) return setError(CHALLENGE_NEEDED);
+    if (captcha.missing) return setError(t(CHALLENGE_NEEDED));
     setError(null);
     setSubmitting(true);
     try {
       await requestPasswordRecovery(address, captcha.take());
       setSent(true);
     } catch (failure) {
-      setError(recoveryFailureMessage(failure, t('login.error_generic')));
+      setError(recoveryFailureMessage(failure, t));
     } finally {
       setSubmitting(false);
     }

@@ -44,9 +44,11 @@ export default function RegistrationScreen() {
   if (form.loadError !== null || !form.hasForm) {
     return (
       <AccountColumn>
-        <Text style={styles.loadError}>{form.loadError ?? 'Form not available'}</Text>
+        <Text style={styles.loadError}>
+          {form.loadError ?? t('registration.form_not_available')}
+        </Text>
         <PrimaryButton
-          label="Retry"
+          label={t('common.retry')}
           color={mainColor}
           busy={false}
           disabled={false}
@@ -126,7 +128,7 @@ export default function RegistrationScreen() {
               onPress={form.back}
               style={[styles.back, { borderColor: mainColor }]}
             >
-              <Text style={[styles.backText, { color: mainColor }]}>Back</Text>
+              <Text style={[styles.backText, { color: mainColor }]}>{t('common.back')}</Text>
             </Pressable>
           )}
           <View style={styles.primary}>

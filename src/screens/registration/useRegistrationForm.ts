@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { getCountries } from '@/services/appData';
 import { fetchForms, signup } from '@/services/auth/registration';
+import { playerMessage } from '@/services/playerMessage';
 import { buildSignupBody } from '@/services/registrationForm/bodies';
 import {
   orderedSteps,
@@ -18,27 +19,23 @@ import { readRefusal } from '@/services/registrationForm/refusals';
 import { validateStepOnBackend } from '@/services/registrationForm/stepCheck';
 import { validateStepClient, type FieldErrors } from '@/services/registrationForm/validation';
 import { useAppStore } from '@/state/appStore';
-import { useT } from '@/state/appSelectors';
+import { useT, type TranslateFn } from '@/state/appSelectors';
 
 import { useCaptcha } from '../login/useCaptcha';
 import { stepOfErrors } from './formState';
 
-function failureText(failure: unknown, fallback: string): string {
-  return failure instanceof Error && failure.message ? failure.message : fallback;
-}
-
 type LoadedForm = { config: SignupConfig; countries: CountryMap } | { error: string };
 
 /** The form and the country map, asked for together; country fields come resolved. */
-async function loadForm(locale: string): Promise<LoadedForm> {
+async function loadForm(locale: string, t: TranslateFn): Promise<LoadedForm> {
   try {
     const [answer, countries] = await Promise.all([fetchForms(), getCountries()]);
     const config = readSignupConfig(answer);
-    if (!config) return { error: 'Registration form not available' };
+    if (!config) return { error: t('registration.form_unavailable') };
     resolveFormCountryFields(config, countries, locale);
     return { config, countries };
   } catch (failure) {
-    return { error: failureText(failure, 'Failed to load registration form') };
+    return { error: playerMessage(failure, t, 'registration.form_load_failed') };
   }
 }
 
@@ -82,7 +79,7 @@ export function useRegistrationForm() {
 
   useEffect(() => {
     let live = true;
-    void loadForm(locale).then((loaded) => live && apply(loaded));
+    void loadForm(locale, t).then((loaded) => live && apply(loaded));
     return () => {
       live = false;
     };
@@ -93,7 +90,7 @@ export function useRegistrationForm() {
   const retry = () => {
     setLoading(true);
     setLoadError(null);
-    void loadForm(locale).then(apply);
+    void loadForm(locale, t).then(apply);
   };
 
   const setValue = useCallback((key: string, value: FieldValue) => {
@@ -113,7 +110,11 @@ export function useRegistrationForm() {
       await signup(buildSignupBody(steps, values), captcha.take());
       router.replace('/(tabs)');
     } catch (failure) {
-      const { fieldErrors, generalError: message } = readRefusal(failure, 'Registration failed');
+      const { fieldErrors, generalError: message } = readRefusal(
+        failure,
+        t,
+        'registration.signup_failed',
+      );
       setBackendErrors(fieldErrors);
       setGeneralError(message);
       const target = stepOfErrors(steps, Object.keys(fieldErrors));
@@ -131,7 +132,7 @@ export function useRegistrationForm() {
     if (isLast) {
       await submit();
     } else {
-      const check = await validateStepOnBackend(step, values);
+      const check = await validateStepOnBackend(step, values, t);
       setBackendErrors(check.fieldErrors);
       // A refusal that names nothing still tells the player why the step stays.
       const unexplained = !check.passed && Object.keys(check.fieldErrors).length === 0;

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FullscreenExitIcon } from '@/components/icons/FullscreenExitIcon';
 import { useAppStore } from '@/state/appStore';
+import { useT } from '@/state/appSelectors';
 
 const HIT_SLOP = { top: 12, right: 12, bottom: 12, left: 12 };
 
@@ -11,12 +12,13 @@ const leave = () => useAppStore.getState().setIsFullscreen(false);
 /** The one way out of fullscreen that the player sees: a cross floating over the page. */
 export function ExitFullscreenButton() {
   const { top } = useSafeAreaInsets();
+  const t = useT();
   return (
     <Pressable
       onPress={leave}
       hitSlop={HIT_SLOP}
       accessibilityRole="button"
-      accessibilityLabel="Exit fullscreen"
+      accessibilityLabel={t('nav.exit_fullscreen')}
       style={[styles.button, { top: top + 8 }]}
     >
       <FullscreenExitIcon size={20} color="#ffffff" />

@@ -301,9 +301,10 @@ describe('biometric log-in', () => {
     prompt.mockResolvedValue({ success: true });
 
     const response = await biometricLogin();
+    // The player's language (the store starts with the Spanish tables).
     expect(prompt).toHaveBeenCalledWith({
-      promptMessage: 'Log in with biometrics',
-      cancelLabel: 'Cancel',
+      promptMessage: 'Inicia sesión con biometría',
+      cancelLabel: 'Cancelar',
       disableDeviceFallback: false,
     });
     expect(response).toMatchObject({

@@ -8,12 +8,14 @@ import {
   type BiometricKind,
 } from '@/platform/biometrics';
 import { deleteSecureItem, deleteSecureItemInBackground } from '@/platform/secureStore';
+import { translateNow } from '@/state/appSelectors';
 import { backendUser, type UserRecord } from '@/state/userRecord';
 import { useUserStore } from '@/state/userStore';
 
 import { ENDPOINTS } from '../endpoints';
 import { apiFetch } from '../httpClient';
 import { ShapeError } from '../httpErrors';
+import { ExplainedFailure } from '../playerMessage';
 import { forgetRefreshToken, keepRefreshToken, readRefreshToken } from './refreshTokenStore';
 import { isRefusal } from './refusal';
 import { bearer, project } from './requestParts';
@@ -59,8 +61,8 @@ export async function removeBiometricCredentials(): Promise<void> {
 async function passesBiometricPrompt(): Promise<boolean> {
   try {
     return await confirmWithBiometrics({
-      message: 'Log in with biometrics',
-      cancelLabel: 'Cancel',
+      message: translateNow('login.biometric_prompt'),
+      cancelLabel: translateNow('common.cancel'),
     });
   } catch {
     return false;
@@ -99,7 +101,7 @@ export async function biometricLogin(): Promise<LoginResponse | null> {
   const user = token === null ? null : await userFor(token);
   if (token === null || user === null) {
     await forgetRefreshToken().catch(() => undefined);
-    throw new Error(BIOMETRIC_SESSION_EXPIRED);
+    throw new ExplainedFailure('login.biometric_session_expired', BIOMETRIC_SESSION_EXPIRED);
   }
   completeSession(token, user, { biometric_token: refreshToken });
   return {

@@ -1,9 +1,13 @@
 /** Reading the backend's word on a refused step or sign-up into field and general errors. */
 import * as v from 'valibot';
 
+import type { TranslationKey } from '@/i18n/translationKeys';
+import type { TranslateFn } from '@/state/appSelectors';
+
 import { isPlainObject, looseObject, optionalOr, parseOr, text } from '@/lib/schema';
 
 import { isApiError } from '../httpErrors';
+import { playerMessage } from '../playerMessage';
 import type { FieldErrors } from './validation';
 
 export interface BackendErrors {
@@ -37,19 +41,21 @@ const refusalBody = looseObject({
 
 const dataObject = looseObject({ errors: v.optional(v.unknown()), message: optionalOr(text) });
 
-/** The errors of a thrown failure; `fallback` only when the failure carries no message at all. */
-export function readRefusal(failure: unknown, fallback: string): BackendErrors {
+/** The errors of a thrown failure; without the backend's words, the player's plain sentence. */
+export function readRefusal(
+  failure: unknown,
+  t: TranslateFn,
+  fallback: TranslationKey,
+): BackendErrors {
   const body = parseOr(refusalBody, isApiError(failure) ? failure.body : undefined, null);
   const data = body?.data;
   const dataFields = parseOr(dataObject, data, null);
   const read = readErrors(body?.errors ?? dataFields?.errors);
   if (read) return read;
-  const ownMessage = failure instanceof Error ? nonEmpty(failure.message) : undefined;
   const generalError =
     nonEmpty(body?.message) ??
     (typeof data === 'string' ? nonEmpty(data) : undefined) ??
     nonEmpty(dataFields?.message) ??
-    ownMessage ??
-    fallback;
+    playerMessage(failure, t, fallback);
   return { fieldErrors: {}, generalError };
 }

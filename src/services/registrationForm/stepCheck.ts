@@ -1,4 +1,6 @@
 /** The backend's check of one step before the player may go on. */
+import type { TranslateFn } from '@/state/appSelectors';
+
 import { validateRegistration } from '../auth/registration';
 import { buildStepBody } from './bodies';
 import type { FieldValues, FormStep } from './formConfig';
@@ -13,6 +15,7 @@ const PASSED: StepCheck = { passed: true, fieldErrors: {}, generalError: null };
 export async function validateStepOnBackend(
   step: FormStep | undefined,
   values: FieldValues,
+  t: TranslateFn,
 ): Promise<StepCheck> {
   if (!step) return { passed: false, fieldErrors: {}, generalError: null };
   const body = buildStepBody(step, values);
@@ -24,6 +27,6 @@ export async function validateStepOnBackend(
     const generalError = answer.error ? answer.error : read.generalError;
     return { passed: false, fieldErrors: read.fieldErrors, generalError };
   } catch (failure) {
-    return { passed: false, ...readRefusal(failure, 'Validation error') };
+    return { passed: false, ...readRefusal(failure, t, 'registration.step_check_failed') };
   }
 }

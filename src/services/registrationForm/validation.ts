@@ -14,14 +14,11 @@ import {
 import { patternPasses } from './patterns';
 import { getLocalizedText } from './texts';
 
-export const REQUIRED_MESSAGE = 'This field is required';
 /**
  * The longest text any field takes: room for an address, and a bound on the text the backend's
  * patterns run on.
  */
 export const TEXT_MAX_LENGTH = 255;
-const INVALID_FORMAT_MESSAGE = 'Invalid format';
-const TERMS_MESSAGE = 'You must accept the terms and conditions';
 
 export type FieldErrors = Record<string, string>;
 
@@ -44,7 +41,7 @@ export function validateUseCase(
       return ageOn(birth, today()) < 18 ? t('register.birthdate_legal_age') : null;
     }
     case 'privacyPolicy':
-      return value === undefined || value === false ? TERMS_MESSAGE : null;
+      return value === undefined || value === false ? t('form.terms_required') : null;
     default:
       return null;
   }
@@ -70,7 +67,7 @@ function ruleMessage(
   if (rule.name === '') return null;
   if (rule.type === 'regex') {
     if (patternPasses(rule.name, text)) return null;
-    return getLocalizedText(rule.message, locale) || INVALID_FORMAT_MESSAGE;
+    return getLocalizedText(rule.message, locale) || t('form.invalid_format');
   }
   if (rule.type === 'useCase') return validateUseCase(rule.name, value, t);
   return null;
@@ -89,7 +86,7 @@ export function validateFieldClient(
   const text = isCheckBox(field) && value === undefined ? 'false' : asText(value);
   if (field.required) {
     const missing = isCheckBox(field) ? value === undefined || value === false : text.trim() === '';
-    if (missing) return REQUIRED_MESSAGE;
+    if (missing) return t('form.field_required');
   } else if (text.trim() === '') {
     return null;
   }
@@ -105,12 +102,13 @@ export function validateFieldClient(
 const missingId = (value: FieldValue | undefined) =>
   value === undefined || value === 0 || value === '';
 
-function identityErrors(values: FieldValues): FieldErrors {
+function identityErrors(values: FieldValues, t: TranslateFn): FieldErrors {
   const errors: FieldErrors = {};
+  const required = t('form.field_required');
   const country = values.document_country_id ?? values.country_id;
-  if (missingId(country)) errors.document_country_id = REQUIRED_MESSAGE;
-  if (missingId(values.kyc_document_type_id)) errors.kyc_document_type_id = REQUIRED_MESSAGE;
-  if (asText(values.identity_number).trim() === '') errors.identity_number = REQUIRED_MESSAGE;
+  if (missingId(country)) errors.document_country_id = required;
+  if (missingId(values.kyc_document_type_id)) errors.kyc_document_type_id = required;
+  if (asText(values.identity_number).trim() === '') errors.identity_number = required;
   return errors;
 }
 
@@ -125,7 +123,7 @@ export function validateStepClient(
   for (const [key, field] of Object.entries(step.fields)) {
     if (SKIPPED_FIELD_KEYS.has(key)) continue;
     if (IDENTITY_FIELD_KEYS.has(key)) {
-      if (field.required) errors = { ...errors, ...identityErrors(values) };
+      if (field.required) errors = { ...errors, ...identityErrors(values, t) };
       continue;
     }
     const message = validateFieldClient(field, values[key], locale, values, t);

@@ -32,7 +32,8 @@ function PlaygroundTab() {
 
 const cartBadge = () =>
   screen
-    .getByRole('button', { name: 'Cart' })
+    // The store starts in the first brand's language, Spanish.
+    .getByRole('button', { name: 'Carrito' })
     .findAllByType(Text)
     .map((text) => text.props.children)
     .join('');

@@ -168,7 +168,12 @@ describe('a refused code', () => {
       new ApiError('El código no es válido.', 422, null),
       'El código no es válido.',
     ],
-    ['the fallback text', new Error(''), 'Invalid code. Please try again.'],
+    // Not "invalid code": a failing server has not judged the code.
+    [
+      'the plain sentence',
+      new ApiError(null, 500, null),
+      'Something went wrong. Please try again.',
+    ],
   ])('shows %s, empties the boxes and focuses the first', async (_, failure, shown) => {
     auth.validateCode.mockRejectedValue(failure);
     await openCodeScreen();

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import * as biometric from '@/services/auth/biometric';
 import * as session from '@/services/auth/session';
 import { ApiError } from '@/services/httpErrors';
+import { ExplainedFailure } from '@/services/playerMessage';
 import { useAppStore } from '@/state/appStore';
 import { usePendingSignInStore } from '@/state/pendingSignIn';
 
@@ -222,7 +223,10 @@ describe('biometric log-in', () => {
     // The backend refused the token, and the service forgot it.
     bio.hasBiometricCredentials.mockResolvedValue(false);
     bio.biometricLogin.mockRejectedValue(
-      new Error('Biometric session expired. Please log in again.'),
+      new ExplainedFailure(
+        'login.biometric_session_expired',
+        'Biometric session expired. Please log in again.',
+      ),
     );
     await act(async () => fireEvent.press(screen.getByText('Login with Fingerprint')));
     expect(screen.getByText('Biometric session expired. Please log in again.')).toBeTruthy();
@@ -239,7 +243,10 @@ describe('biometric log-in', () => {
       'an expired biometric session',
       () =>
         bio.biometricLogin.mockRejectedValue(
-          new Error('Biometric session expired. Please log in again.'),
+          new ExplainedFailure(
+            'login.biometric_session_expired',
+            'Biometric session expired. Please log in again.',
+          ),
         ),
       'Biometric session expired. Please log in again.',
     ],

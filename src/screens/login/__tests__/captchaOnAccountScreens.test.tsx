@@ -8,6 +8,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import * as recovery from '@/services/auth/recovery';
 import * as registration from '@/services/auth/registration';
 import * as session from '@/services/auth/session';
+import { ApiError } from '@/services/httpErrors';
 import RegistrationScreen from '@/screens/registration/RegistrationScreen';
 import { useAppStore } from '@/state/appStore';
 
@@ -42,7 +43,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   resetToEnglishApp();
   useAppStore.setState({ turnstileSiteKey: 'site-key-1' });
-  login.mockRejectedValue(new Error('Wrong e-mail or password.'));
+  login.mockRejectedValue(new ApiError('Wrong e-mail or password.', 401, null));
   recover.mockResolvedValue();
   // One step, so that it is the last: the captcha belongs there.
   jest.mocked(registration.fetchForms).mockResolvedValue({
@@ -53,7 +54,7 @@ beforeEach(() => {
       },
     },
   });
-  signup.mockRejectedValue(new Error('Registration is closed.'));
+  signup.mockRejectedValue(new ApiError('Registration is closed.', 403, null));
 });
 
 describe('log-in', () => {

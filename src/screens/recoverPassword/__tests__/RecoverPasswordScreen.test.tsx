@@ -59,7 +59,11 @@ it.each([
     new ApiError('Bad gateway', 502, null),
     'Bad gateway',
   ],
-  ['a network failure message', new NetworkError(new TypeError('fetch failed')), 'fetch failed'],
+  [
+    'the no-connection sentence',
+    new NetworkError(new TypeError('fetch failed')),
+    'No connection. Check your network and try again.',
+  ],
   ['the generic text last', new Error(''), 'An error occurred. Please try again.'],
 ])('a failure shows %s and keeps the address', async (_, failure, shown) => {
   request.mockRejectedValue(failure);

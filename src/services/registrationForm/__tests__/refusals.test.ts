@@ -1,4 +1,7 @@
+import { EMBEDDED_STRINGS } from '@/i18n/embeddedStrings';
+import { translate } from '@/i18n/translate';
 import { ApiError, NetworkError } from '@/services/httpErrors';
+import type { TranslateFn } from '@/state/appSelectors';
 
 import { readErrors, readRefusal } from '../refusals';
 
@@ -17,6 +20,8 @@ describe('readErrors', () => {
 });
 
 describe('readRefusal', () => {
+  const t: TranslateFn = (key, params) => translate(EMBEDDED_STRINGS.en ?? {}, key, params);
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
   const refused = (body: unknown, message = 'HTTP 422') => new ApiError(message, 422, body);
 
   it.each<[string, unknown, ReturnType<typeof readRefusal>]>([
@@ -54,15 +59,15 @@ describe('readRefusal', () => {
     [
       'a failure without a message',
       refused(null, ''),
-      { fieldErrors: {}, generalError: 'Fallback' },
+      { fieldErrors: {}, generalError: 'Registration failed' },
     ],
     [
       'no HTTP answer',
       new NetworkError(new Error('offline')),
-      { fieldErrors: {}, generalError: 'offline' },
+      { fieldErrors: {}, generalError: 'No connection. Check your network and try again.' },
     ],
-    ['not an error at all', 'boom', { fieldErrors: {}, generalError: 'Fallback' }],
+    ['not an error at all', 'boom', { fieldErrors: {}, generalError: 'Registration failed' }],
   ])('%s', (_, failure, read) => {
-    expect(readRefusal(failure, 'Fallback')).toEqual(read);
+    expect(readRefusal(failure, t, 'registration.signup_failed')).toEqual(read);
   });
 });

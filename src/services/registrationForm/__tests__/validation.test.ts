@@ -11,7 +11,7 @@ import {
 import { field, step } from './fields';
 
 const t: TranslateFn = (key) => `t:${key}`;
-const REQUIRED = 'This field is required';
+const REQUIRED = 't:form.field_required';
 
 describe('calendar dates', () => {
   it.each<[string, boolean]>([
@@ -44,8 +44,8 @@ describe('use cases', () => {
     ['minAge18', '2001-02-30', 't:register.birthdate_hastobevalid'],
     ['minAge18', 'yesterday', 't:register.birthdate_hastobevalid'],
     ['privacyPolicy', true, null],
-    ['privacyPolicy', false, 'You must accept the terms and conditions'],
-    ['privacyPolicy', undefined, 'You must accept the terms and conditions'],
+    ['privacyPolicy', false, 't:form.terms_required'],
+    ['privacyPolicy', undefined, 't:form.terms_required'],
     ['somethingNew', 'x', null],
   ])('%s of %j', (name, value, message) => {
     expect(validateUseCase(name, value, t)).toBe(message);
@@ -75,7 +75,7 @@ describe('validateFieldClient', () => {
       'optional box, unticked, reaches the rules as "false"',
       { type: 'checkbox', validations: [{ type: 'regex', name: '^true$' }] },
       undefined,
-      'Invalid format',
+      't:form.invalid_format',
     ],
     [
       'optional and empty skips the rules',
