@@ -7,7 +7,8 @@ import type { FieldIcon } from '@/services/registrationForm/texts';
 import { TEXT_MAX_LENGTH } from '@/services/registrationForm/validation';
 import type { TranslateFn } from '@/state/appSelectors';
 
-import { BoxIcon, FieldFrame, fieldStyles, type FieldInputs } from './fieldFrame';
+import { BoxIcon, FieldFrame, fieldStyles, GREY, type FieldInputs } from './fieldFrame';
+import type { FieldFocus } from './focusChain';
 import { PickerList, type PickerRow } from './PickerList';
 
 interface PhoneFieldProps extends FieldInputs<PhoneValue> {
@@ -15,6 +16,7 @@ interface PhoneFieldProps extends FieldInputs<PhoneValue> {
   countries: readonly DialCountry[];
   icon: FieldIcon | null;
   t: TranslateFn;
+  focus?: FieldFocus;
 }
 
 /** A row matches by its country's name or code in any case, or by digits of its prefix. */
@@ -37,6 +39,7 @@ export function PhoneField({
   error,
   disabled,
   t,
+  focus,
   onChange,
 }: PhoneFieldProps) {
   const [open, setOpen] = useState(false);
@@ -62,14 +65,17 @@ export function PhoneField({
       </Pressable>
       <BoxIcon icon={icon} />
       <TextInput
+        ref={disabled ? undefined : focus?.ref}
         accessibilityLabel={label}
         style={fieldStyles.input}
         keyboardType="phone-pad"
         placeholder={placeholder}
+        placeholderTextColor={GREY}
         value={value.number}
         maxLength={TEXT_MAX_LENGTH}
         editable={!disabled}
         onChangeText={(number) => onChange({ ...value, number })}
+        {...focus?.actionKey}
       />
       {open && (
         <PickerList

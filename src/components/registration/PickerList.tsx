@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { GREY } from './fieldFrame';
+
 export interface PickerRow {
   key: string;
   label: string;
@@ -43,6 +45,7 @@ export function PickerList({
             testID="picker-search"
             style={styles.search}
             placeholder={searchPlaceholder}
+            placeholderTextColor={GREY}
             value={search}
             onChangeText={setSearch}
             autoFocus

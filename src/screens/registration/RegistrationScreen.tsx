@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DynamicField } from '@/components/registration/DynamicField';
+import { hasTextBox, useFocusChain } from '@/components/registration/focusChain';
 import { IdentityDocumentField } from '@/components/registration/IdentityDocumentField';
 import { StepIndicator } from '@/components/registration/StepIndicator';
 import {
@@ -27,6 +28,7 @@ function idOf(value: FieldValue | undefined): number | null {
 export default function RegistrationScreen() {
   const { attachCaptcha, ...form } = useRegistrationForm();
   const { mainColor } = useTheme();
+  const focusChain = useFocusChain();
   const { t, locale, step, values, submitting } = form;
   const backToLogin = (
     <Pressable accessibilityRole="link" onPress={() => router.replace('/(tabs)/login')}>
@@ -61,6 +63,15 @@ export default function RegistrationScreen() {
   const shown = Object.entries(step?.fields ?? {}).filter(
     ([key, field]) => field.type !== 'hidden' && !SKIPPED_FIELD_KEYS.has(key),
   );
+  // The keyboard's action key walks the step's text boxes, then presses the step's button.
+  const focusOf = focusChain(
+    shown
+      .filter(([key, field]) => IDENTITY_FIELD_KEYS.has(key) || hasTextBox(field))
+      .map(([key]) => key),
+    () => {
+      if (form.canGoOn) void form.next();
+    },
+  );
 
   return (
     <AccountColumn>
@@ -93,6 +104,7 @@ export default function RegistrationScreen() {
               disabled={submitting}
               locale={locale}
               t={t}
+              focus={focusOf(key)}
               onChange={form.setValue}
             />
           ) : (
@@ -106,6 +118,7 @@ export default function RegistrationScreen() {
               disabled={submitting}
               mainColor={mainColor}
               t={t}
+              focus={focusOf(key)}
               onChange={form.setValue}
             />
           ),
