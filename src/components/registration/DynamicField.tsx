@@ -34,6 +34,8 @@ export interface DynamicFieldProps {
   t: TranslateFn;
   /** The field's text box's place in the keyboard's order, for a field that has one. */
   focus?: FieldFocus;
+  /** The form's country of residence, which proposes a phone field's prefix. */
+  residence?: FieldValue;
   onChange: (key: string, value: FieldValue) => void;
 }
 
@@ -100,6 +102,7 @@ export function DynamicField(props: DynamicFieldProps) {
           icon={icon}
           t={t}
           focus={focus}
+          residence={props.residence}
           onChange={report}
         />
       );

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
-import type { PhoneValue } from '@/services/registrationForm/formConfig';
-import type { DialCountry } from '@/services/registrationForm/options';
+import type { FieldValue, PhoneValue } from '@/services/registrationForm/formConfig';
+import { phoneCountryOf, type DialCountry } from '@/services/registrationForm/options';
 import type { FieldIcon } from '@/services/registrationForm/texts';
 import { TEXT_MAX_LENGTH } from '@/services/registrationForm/validation';
 import type { TranslateFn } from '@/state/appSelectors';
@@ -17,6 +17,8 @@ interface PhoneFieldProps extends FieldInputs<PhoneValue> {
   icon: FieldIcon | null;
   t: TranslateFn;
   focus?: FieldFocus;
+  /** The form's country of residence, whose prefix is proposed until the player picks one. */
+  residence?: FieldValue;
 }
 
 /** A row matches by its country's name or code in any case, or by digits of its prefix. */
@@ -40,10 +42,12 @@ export function PhoneField({
   disabled,
   t,
   focus,
+  residence,
   onChange,
 }: PhoneFieldProps) {
   const [open, setOpen] = useState(false);
-  const chosen = countries.find((country) => country.id === value.country_id);
+  // Only a pick is stored: the proposal follows the residence until the player picks a prefix.
+  const chosen = phoneCountryOf(countries, value, residence);
   const rows: PickerRow[] = countries.map((country) => ({
     key: String(country.id),
     label: `${country.iso2.toUpperCase()} ${country.prefix} — ${country.label}`,

@@ -8,8 +8,9 @@ import { IdentityDocumentField } from '@/components/registration/IdentityDocumen
 import { StepIndicator } from '@/components/registration/StepIndicator';
 import {
   IDENTITY_FIELD_KEYS,
+  idOf,
+  RESIDENCE_KEY,
   SKIPPED_FIELD_KEYS,
-  type FieldValue,
 } from '@/services/registrationForm/formConfig';
 import { getLocalizedText } from '@/services/registrationForm/texts';
 import { useTheme } from '@/state/appSelectors';
@@ -17,13 +18,6 @@ import { useTheme } from '@/state/appSelectors';
 import { AccountColumn, ErrorBox, PrimaryButton } from '../login/accountForm';
 import { CaptchaChallenge } from '../login/CaptchaChallenge';
 import { useRegistrationForm } from './useRegistrationForm';
-
-/** An id value as a number; 0, a blank or no number counts as none. */
-function idOf(value: FieldValue | undefined): number | null {
-  if (value === undefined || value === '' || typeof value === 'object') return null;
-  const id = Number(value);
-  return Number.isFinite(id) && id !== 0 ? id : null;
-}
 
 export default function RegistrationScreen() {
   const { attachCaptcha, ...form } = useRegistrationForm();
@@ -89,7 +83,7 @@ export default function RegistrationScreen() {
             <IdentityDocumentField
               key={key}
               countries={form.countries}
-              countryId={idOf(values.country_id)}
+              countryId={idOf(values[RESIDENCE_KEY])}
               documentCountryId={idOf(values.document_country_id)}
               kycDocumentTypeId={idOf(values.kyc_document_type_id)}
               identityNumber={
@@ -119,6 +113,7 @@ export default function RegistrationScreen() {
               mainColor={mainColor}
               t={t}
               focus={focusOf(key)}
+              residence={values[RESIDENCE_KEY]}
               onChange={form.setValue}
             />
           ),
