@@ -127,7 +127,8 @@ const styles = StyleSheet.create({
   icon: { paddingLeft: 12, paddingVertical: 10 },
   iconAtEnd: { paddingRight: 12, paddingVertical: 10 },
   pickerBox: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  pickerText: { paddingVertical: 10 },
+  // Two lines still fit the 48-point box, so a wrapped choice keeps its row even.
+  pickerText: { paddingVertical: 4 },
   chevron: { fontSize: 16, color: '#222', paddingRight: 12 },
   error: { color: ERROR_RED, fontSize: 13, marginTop: 4 },
 });
