@@ -164,18 +164,22 @@ async function choose(label: string, option: string) {
   await page.getByTestId('picker-rows').getByRole('button', { name: option, exact: true }).click();
 }
 
-test('a new player signs up through every step and lands signed in', async () => {
-  const nick = `preview${Date.now() % 100_000}`;
-  await openHome();
-  await button('My account').click();
-  await button('Sign up').click();
-
+/** Fills the sign-up's first step for a new player and goes on to the next. */
+async function fillAccountStep(nick: string) {
   await page.getByTestId('field-email').fill(`${nick}@demo.test`);
   await page.getByTestId('field-password').fill('Abcdefg1');
   await page.getByTestId('field-password_confirmation').fill('Abcdefg1');
   await page.getByTestId('field-nick').fill(nick);
   await choose('Currency', 'Euro (€)');
   await button('Continue').click();
+}
+
+test('a new player signs up through every step and lands signed in', async () => {
+  await openHome();
+  await button('My account').click();
+  await button('Sign up').click();
+
+  await fillAccountStep(`preview${Date.now() % 100_000}`);
 
   await page.getByTestId('field-name').fill('Nuria');
   await page.getByTestId('field-last_name').fill('Vidal');
@@ -224,14 +228,8 @@ test('the log-in form stays where it is when its error box appears', async () =>
 });
 
 test('a document type too long for its half of the row wraps, and the residence proposes the prefix', async () => {
-  const nick = `wrap${Date.now() % 100_000}`;
   await page.goto(`${app.url}/registration`);
-  await page.getByTestId('field-email').fill(`${nick}@demo.test`);
-  await page.getByTestId('field-password').fill('Abcdefg1');
-  await page.getByTestId('field-password_confirmation').fill('Abcdefg1');
-  await page.getByTestId('field-nick').fill(nick);
-  await choose('Currency', 'Euro (€)');
-  await button('Continue').click();
+  await fillAccountStep(`wrap${Date.now() % 100_000}`);
 
   await choose('Country of residence', 'Portugal');
   await expect(button('Country').innerText()).resolves.toBe('PT +351 ▾');

@@ -16,13 +16,7 @@ jest.mock('@/services/auth/session', () => ({
   resendCode: jest.fn(),
 }));
 jest.mock('@/services/auth/recovery', () => ({ requestPasswordRecovery: jest.fn() }));
-jest.mock('@/services/auth/biometric', () => ({
-  isBiometricAvailable: jest.fn(),
-  hasBiometricCredentials: jest.fn(),
-  getBiometricType: jest.fn(),
-  biometricLogin: jest.fn(),
-  saveBiometricRefreshToken: jest.fn(),
-}));
+jest.mock('@/services/auth/biometric');
 
 const auth = jest.mocked(session);
 
