@@ -55,13 +55,19 @@ export async function renderAccountRoutes(
   return rendered;
 }
 
-/** The test id of the text input that was focused last (every input shares one focus mock). */
-export function lastFocusedInput(): string | undefined {
+/**
+ * The test id (or the spoken name) of the text input that was focused last (every input shares
+ * one focus mock).
+ */
+export function lastFocusedInput(
+  named: 'testID' | 'accessibilityLabel' = 'testID',
+): string | undefined {
   // The React Native preset puts one jest function on the mocked TextInput's prototype.
   const focus = jest.mocked(
     (TextInput as unknown as { prototype: { focus: () => void } }).prototype.focus,
   );
   const context: unknown = focus.mock.contexts.at(-1);
-  const props = (context as { props?: { testID?: string } } | undefined)?.props;
-  return props?.testID;
+  const props = (context as { props?: Record<typeof named, string | undefined> } | undefined)
+    ?.props;
+  return props?.[named];
 }

@@ -164,18 +164,22 @@ async function choose(label: string, option: string) {
   await page.getByTestId('picker-rows').getByRole('button', { name: option, exact: true }).click();
 }
 
-test('a new player signs up through every step and lands signed in', async () => {
-  const nick = `preview${Date.now() % 100_000}`;
-  await openHome();
-  await button('My account').click();
-  await button('Sign up').click();
-
+/** Fills the sign-up's first step for a new player and goes on to the next. */
+async function fillAccountStep(nick: string) {
   await page.getByTestId('field-email').fill(`${nick}@demo.test`);
   await page.getByTestId('field-password').fill('Abcdefg1');
   await page.getByTestId('field-password_confirmation').fill('Abcdefg1');
   await page.getByTestId('field-nick').fill(nick);
   await choose('Currency', 'Euro (€)');
   await button('Continue').click();
+}
+
+test('a new player signs up through every step and lands signed in', async () => {
+  await openHome();
+  await button('My account').click();
+  await button('Sign up').click();
+
+  await fillAccountStep(`preview${Date.now() % 100_000}`);
 
   await page.getByTestId('field-name').fill('Nuria');
   await page.getByTestId('field-last_name').fill('Vidal');
@@ -201,4 +205,44 @@ test('a new player signs up through every step and lands signed in', async () =>
   await expect(page.getByText('Log out').isVisible()).resolves.toBe(true);
   await drawerAtRest();
   await shoot('registration-signed-in');
+});
+
+test('the log-in form stays where it is when its error box appears', async () => {
+  await page.goto(`${app.url}/login`);
+  const email = page.getByTestId('login-email');
+  await email.waitFor();
+  const before = await email.boundingBox();
+  await button('Access your account').click();
+  await page.getByText('Please enter your email and password').waitFor();
+  expect(await email.boundingBox()).toEqual(before);
+  await shoot('login-error');
+  // The keyboard's Enter moves on to the password, and from there signs in.
+  await email.fill('player@demo.test');
+  await email.press('Enter');
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+  await expect(focused()).resolves.toBe('login-password');
+  await page.getByTestId('login-password').fill('Wrong1234!');
+  await page.getByTestId('login-password').press('Enter');
+  await page.getByRole('alert').filter({ hasNotText: 'Please enter' }).waitFor();
+  expect(await email.boundingBox()).toEqual(before);
+});
+
+test('a document type too long for its half of the row wraps, and the residence proposes the prefix', async () => {
+  await page.goto(`${app.url}/registration`);
+  await fillAccountStep(`wrap${Date.now() % 100_000}`);
+
+  await choose('Country of residence', 'Portugal');
+  await expect(button('Country').innerText()).resolves.toBe('PT +351 ▾');
+  await choose('Country of residence', 'Spain');
+  await expect(page.getByTestId('identity-number').isEditable()).resolves.toBe(true);
+  const chosenType = page.getByText('National ID (DNI)', { exact: true });
+  // A cut text is wider inside than its box; a wrapped one fits and takes a second line.
+  const fits = await chosenType.evaluate((text) => text.scrollWidth <= text.clientWidth);
+  expect(fits).toBe(true);
+  const country = await button('Document country').boundingBox();
+  const type = await button('Document type').boundingBox();
+  expect(type?.height).toBe(country?.height);
+  await expect(button('Country').innerText()).resolves.toBe('ES +34 ▾');
+  await page.getByTestId('identity-number').scrollIntoViewIfNeeded();
+  await shoot('registration-identity-document');
 });

@@ -18,6 +18,7 @@ import type { TranslateFn } from '@/state/appSelectors';
 import { CheckboxField } from './CheckboxField';
 import { DatePickerField } from './DatePickerField';
 import { FieldLabel } from './fieldFrame';
+import type { FieldFocus } from './focusChain';
 import { PhoneField } from './PhoneField';
 import { SelectField } from './SelectField';
 import { TextField } from './TextField';
@@ -31,6 +32,10 @@ export interface DynamicFieldProps {
   disabled: boolean;
   mainColor: string;
   t: TranslateFn;
+  /** The field's text box's place in the keyboard's order, for a field that has one. */
+  focus?: FieldFocus;
+  /** The form's country of residence, which proposes a phone field's prefix. */
+  residence?: FieldValue;
   onChange: (key: string, value: FieldValue) => void;
 }
 
@@ -38,7 +43,7 @@ const asText = (value: FieldValue | undefined) =>
   value === undefined || typeof value === 'object' ? '' : String(value);
 
 export function DynamicField(props: DynamicFieldProps) {
-  const { fieldName, field, value, locale, error, disabled, mainColor, t, onChange } = props;
+  const { fieldName, field, value, locale, error, disabled, mainColor, t, focus, onChange } = props;
   const label = getFieldLabel(field, fieldName, locale);
   const placeholder = getFieldPlaceholder(field, locale) || label;
   const icon = getFieldIcon(field, fieldName);
@@ -96,6 +101,8 @@ export function DynamicField(props: DynamicFieldProps) {
           countries={dialCountries(field, locale)}
           icon={icon}
           t={t}
+          focus={focus}
+          residence={props.residence}
           onChange={report}
         />
       );
@@ -120,6 +127,7 @@ export function DynamicField(props: DynamicFieldProps) {
           icon={icon}
           value={asText(value)}
           t={t}
+          focus={focus}
           onChange={report}
         />
       );

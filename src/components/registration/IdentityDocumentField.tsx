@@ -8,7 +8,8 @@ import { getLocalizedText } from '@/services/registrationForm/texts';
 import { TEXT_MAX_LENGTH } from '@/services/registrationForm/validation';
 import type { TranslateFn } from '@/state/appSelectors';
 
-import { BoxIcon, ERROR_RED, FieldFrame, FieldLabel, fieldStyles } from './fieldFrame';
+import { BoxIcon, ERROR_RED, FieldFrame, FieldLabel, fieldStyles, GREY } from './fieldFrame';
+import type { FieldFocus } from './focusChain';
 import { SelectField } from './SelectField';
 import { useDocumentTypes } from './useDocumentTypes';
 
@@ -25,6 +26,8 @@ interface IdentityDocumentFieldProps {
   disabled: boolean;
   locale: string;
   t: TranslateFn;
+  /** The document number box's place in the keyboard's order. */
+  focus?: FieldFocus;
   onChange: (key: IdentityKey, value: number | string) => void;
 }
 
@@ -62,6 +65,7 @@ export function IdentityDocumentField(props: IdentityDocumentFieldProps) {
     disabled,
     locale,
     t,
+    focus,
     onChange,
   } = props;
   const documentCountry = documentCountryId ?? countryId;
@@ -86,6 +90,7 @@ export function IdentityDocumentField(props: IdentityDocumentFieldProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [types, loading]);
 
+  const numberEditable = !disabled && code !== null && choices.length > 0;
   const typeLabelText = t('identity_document.type_label');
   const typeColumn = () => {
     if (code === null)
@@ -145,16 +150,19 @@ export function IdentityDocumentField(props: IdentityDocumentFieldProps) {
       >
         <BoxIcon icon="hash" />
         <TextInput
+          ref={numberEditable ? focus?.ref : undefined}
           testID="identity-number"
           accessibilityLabel={t('identity_document.number_label')}
           style={fieldStyles.input}
           placeholder={t('identity_document.number_placeholder')}
+          placeholderTextColor={GREY}
           value={props.identityNumber}
           maxLength={TEXT_MAX_LENGTH}
           autoCapitalize="none"
           autoCorrect={false}
-          editable={!disabled && code !== null && choices.length > 0}
+          editable={numberEditable}
           onChangeText={(text) => onChange('identity_number', text)}
+          {...focus?.actionKey}
         />
       </FieldFrame>
     </View>

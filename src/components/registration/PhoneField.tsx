@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
-import type { PhoneValue } from '@/services/registrationForm/formConfig';
-import type { DialCountry } from '@/services/registrationForm/options';
+import type { FieldValue, PhoneValue } from '@/services/registrationForm/formConfig';
+import { phoneCountryOf, type DialCountry } from '@/services/registrationForm/options';
 import type { FieldIcon } from '@/services/registrationForm/texts';
 import { TEXT_MAX_LENGTH } from '@/services/registrationForm/validation';
 import type { TranslateFn } from '@/state/appSelectors';
 
-import { BoxIcon, FieldFrame, fieldStyles, type FieldInputs } from './fieldFrame';
+import { BoxIcon, FieldFrame, fieldStyles, GREY, type FieldInputs } from './fieldFrame';
+import type { FieldFocus } from './focusChain';
 import { PickerList, type PickerRow } from './PickerList';
 
 interface PhoneFieldProps extends FieldInputs<PhoneValue> {
@@ -15,6 +16,9 @@ interface PhoneFieldProps extends FieldInputs<PhoneValue> {
   countries: readonly DialCountry[];
   icon: FieldIcon | null;
   t: TranslateFn;
+  focus?: FieldFocus;
+  /** The form's country of residence, whose prefix is proposed until the player picks one. */
+  residence?: FieldValue;
 }
 
 /** A row matches by its country's name or code in any case, or by digits of its prefix. */
@@ -37,10 +41,13 @@ export function PhoneField({
   error,
   disabled,
   t,
+  focus,
+  residence,
   onChange,
 }: PhoneFieldProps) {
   const [open, setOpen] = useState(false);
-  const chosen = countries.find((country) => country.id === value.country_id);
+  // Only a pick is stored: the proposal follows the residence until the player picks a prefix.
+  const chosen = phoneCountryOf(countries, value, residence);
   const rows: PickerRow[] = countries.map((country) => ({
     key: String(country.id),
     label: `${country.iso2.toUpperCase()} ${country.prefix} — ${country.label}`,
@@ -62,14 +69,17 @@ export function PhoneField({
       </Pressable>
       <BoxIcon icon={icon} />
       <TextInput
+        ref={disabled ? undefined : focus?.ref}
         accessibilityLabel={label}
         style={fieldStyles.input}
         keyboardType="phone-pad"
         placeholder={placeholder}
+        placeholderTextColor={GREY}
         value={value.number}
         maxLength={TEXT_MAX_LENGTH}
         editable={!disabled}
         onChangeText={(number) => onChange({ ...value, number })}
+        {...focus?.actionKey}
       />
       {open && (
         <PickerList

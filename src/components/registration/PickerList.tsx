@@ -5,6 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useT } from '@/state/appSelectors';
 
+import { GREY } from './fieldFrame';
+
 export interface PickerRow {
   key: string;
   label: string;
@@ -50,6 +52,7 @@ export function PickerList({
             testID="picker-search"
             style={styles.search}
             placeholder={searchPlaceholder}
+            placeholderTextColor={GREY}
             value={search}
             onChangeText={setSearch}
             autoFocus

@@ -7,7 +7,8 @@ import type { FieldIcon } from '@/services/registrationForm/texts';
 import { TEXT_MAX_LENGTH } from '@/services/registrationForm/validation';
 import type { TranslateFn } from '@/state/appSelectors';
 
-import { BoxIcon, FieldFrame, fieldStyles, type FieldInputs } from './fieldFrame';
+import { BoxIcon, FieldFrame, fieldStyles, GREY, type FieldInputs } from './fieldFrame';
+import type { FieldFocus } from './focusChain';
 import { NICK_MAX_LENGTH, sanitizeNick } from './sanitizeNick';
 
 interface TextFieldProps extends FieldInputs<string> {
@@ -16,6 +17,7 @@ interface TextFieldProps extends FieldInputs<string> {
   placeholder: string;
   icon: FieldIcon | null;
   t: TranslateFn;
+  focus?: FieldFocus;
 }
 
 function keyboardOf(type: string, fieldName: string): TextInputProps {
@@ -46,6 +48,7 @@ export function TextField({
   error,
   disabled,
   t,
+  focus,
   onChange,
 }: TextFieldProps) {
   const [revealed, setRevealed] = useState(false);
@@ -55,15 +58,19 @@ export function TextField({
     <FieldFrame label={label} required={required} error={error} boxStyle={multiline && styles.tall}>
       <BoxIcon icon={icon} />
       <TextInput
+        ref={disabled ? undefined : focus?.ref}
         testID={`field-${fieldName}`}
         accessibilityLabel={label}
         style={[fieldStyles.input, multiline && styles.multiline]}
         placeholder={placeholder}
+        placeholderTextColor={GREY}
         value={value}
         editable={!disabled}
         multiline={multiline}
         maxLength={TEXT_MAX_LENGTH}
         {...keyboard}
+        // A box of several lines takes the focus in turn, but its return key writes a line break.
+        {...(multiline ? undefined : focus?.actionKey)}
         secureTextEntry={keyboard.secureTextEntry === true && !revealed}
         onChangeText={(text) => onChange(fieldName === 'nick' ? sanitizeNick(text) : text)}
       />

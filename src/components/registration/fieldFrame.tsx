@@ -6,6 +6,7 @@ import { FIELD_ICONS } from '@/components/icons/fieldIcons';
 import type { FieldIcon } from '@/services/registrationForm/texts';
 
 export const ERROR_RED = '#d32f2f';
+/** The field grey: placeholders and the icons in the boxes. */
 export const GREY = '#9e9e9e';
 
 /** What every field widget takes: its texts, its value and where it reports a new one. */
@@ -93,7 +94,8 @@ export function PickerBox({
       onPress={onOpen}
     >
       <BoxIcon icon={icon} />
-      <Text numberOfLines={1} style={shown ? fieldStyles.value : fieldStyles.placeholder}>
+      {/* A long choice wraps and the box grows: a cut label ("National ID ...") hides the choice. */}
+      <Text style={[shown ? fieldStyles.value : fieldStyles.placeholder, styles.pickerText]}>
         {shown || placeholder}
       </Text>
       {end ?? <Text style={styles.chevron}>▾</Text>}
@@ -125,6 +127,8 @@ const styles = StyleSheet.create({
   icon: { paddingLeft: 12, paddingVertical: 10 },
   iconAtEnd: { paddingRight: 12, paddingVertical: 10 },
   pickerBox: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  // Two lines still fit the 48-point box, so a wrapped choice keeps its row even.
+  pickerText: { paddingVertical: 4 },
   chevron: { fontSize: 16, color: '#222', paddingRight: 12 },
   error: { color: ERROR_RED, fontSize: 13, marginTop: 4 },
 });

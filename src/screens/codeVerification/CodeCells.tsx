@@ -12,10 +12,20 @@ interface Props {
   editable: boolean;
   onChange: (index: number, text: string) => void;
   onBackspace: (index: number) => void;
+  /** The keyboard's action key in any box: typing moves on by itself, so the key verifies. */
+  onSubmit: () => void;
 }
 
 /** The six boxes; the first takes a whole code, so that auto-fill and paste land there. */
-export function CodeCells({ cells, inputs, accent, editable, onChange, onBackspace }: Props) {
+export function CodeCells({
+  cells,
+  inputs,
+  accent,
+  editable,
+  onChange,
+  onBackspace,
+  onSubmit,
+}: Props) {
   const t = useT();
   return (
     <View style={styles.row}>
@@ -34,6 +44,8 @@ export function CodeCells({ cells, inputs, accent, editable, onChange, onBackspa
             if (nativeEvent.key === 'Backspace') onBackspace(index);
           }}
           keyboardType="number-pad"
+          returnKeyType="done"
+          onSubmitEditing={onSubmit}
           selectTextOnFocus
           textContentType="oneTimeCode"
           autoComplete={index === 0 ? 'one-time-code' : 'off'}

@@ -116,6 +116,7 @@ function CodeForm({ token, mode }: PendingSignIn) {
         editable={!submitting}
         onChange={(index, text) => apply(typeIntoCell(cells, index, text))}
         onBackspace={(index) => apply(backspaceInCell(cells, index))}
+        onSubmit={() => void handleSubmit()}
       />
       <PrimaryButton
         label={t('verification.submit')}

@@ -3,8 +3,8 @@
  * through the root layout's guard; this screen only hands challenges to the code screen.
  */
 import { router } from 'expo-router';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { TurnstileWidget } from '@/components/captcha/TurnstileWidget';
 import { biometricLogin } from '@/services/auth/biometric';
@@ -42,6 +42,7 @@ export default function LoginScreen() {
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [captchaError, setCaptchaError] = useState<string | null>(null);
+  const passwordInput = useRef<TextInput>(null);
 
   const handleLogin = async () => {
     const address = email.trim();
@@ -86,7 +87,7 @@ export default function LoginScreen() {
   return (
     <AccountColumn>
       <Text style={accountStyles.title}>{t('login.title')}</Text>
-      <ErrorBox message={error} />
+      <ErrorBox message={error} holdSpace />
       <FieldLabel>{t('login.email_label')}</FieldLabel>
       <EmailInput
         testID="login-email"
@@ -94,13 +95,19 @@ export default function LoginScreen() {
         onChangeText={setEmail}
         placeholder={t('login.email_placeholder')}
         editable={!submitting}
+        returnKeyType="next"
+        // The keyboard stays up while the focus moves on to the password.
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordInput.current?.focus()}
       />
       <FieldLabel>{t('login.password_label')}</FieldLabel>
       <PasswordInput
+        ref={passwordInput}
         value={password}
         onChangeText={setPassword}
         placeholder={t('form.placeholder.password')}
         editable={!submitting}
+        onSubmit={() => void handleLogin()}
       />
       {captcha.active && (
         <>

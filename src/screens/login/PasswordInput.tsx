@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { EyeIcon } from '@/components/icons/EyeIcon';
+import { GREY } from '@/components/registration/fieldFrame';
 import { EyeOffIcon } from '@/components/icons/EyeOffIcon';
 import { useT } from '@/state/appSelectors';
 
@@ -10,17 +11,29 @@ interface Props {
   onChangeText: (value: string) => void;
   placeholder: string;
   editable: boolean;
+  /** Run by the keyboard's action key, which reads "done" here: the last field of its form. */
+  onSubmit?: () => void;
+  ref?: Ref<TextInput>;
 }
 
 /** A masked password field with an eye button that shows the text as typed. */
-export function PasswordInput({ value, onChangeText, placeholder, editable }: Props) {
+export function PasswordInput({
+  value,
+  onChangeText,
+  placeholder,
+  editable,
+  onSubmit,
+  ref,
+}: Props) {
   const t = useT();
   const [visible, setVisible] = useState(false);
   return (
     <View style={styles.row}>
       <TextInput
+        ref={ref}
         testID="login-password"
         style={styles.input}
+        placeholderTextColor={GREY}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
@@ -28,6 +41,9 @@ export function PasswordInput({ value, onChangeText, placeholder, editable }: Pr
         autoCapitalize="none"
         autoComplete="password"
         editable={editable}
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+        onSubmitEditing={onSubmit}
       />
       <Pressable
         accessibilityRole="button"

@@ -1,5 +1,5 @@
 /** The parts the account screens share: the column, the error box, fields and buttons. */
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -12,6 +12,8 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
+
+import { GREY } from '@/components/registration/fieldFrame';
 
 export const ERROR_COLOR = '#d32f2f';
 
@@ -29,12 +31,28 @@ export function AccountColumn({ children }: { children: ReactNode }) {
   );
 }
 
-export function ErrorBox({ message }: { message: string | null }) {
-  if (!message) return null;
-  return (
-    <View style={styles.errorBox} accessible accessibilityRole="alert">
+interface ErrorBoxProps {
+  message: string | null;
+  /** Keeps a one-line box's room while there is no message, so the fields under it stay put. */
+  holdSpace?: boolean;
+}
+
+export function ErrorBox({ message, holdSpace = false }: ErrorBoxProps) {
+  const box = message ? (
+    <View
+      style={[styles.errorBox, holdSpace && styles.inSlot]}
+      accessible
+      accessibilityRole="alert"
+    >
       <Text style={styles.errorText}>{message}</Text>
     </View>
+  ) : null;
+  return holdSpace ? (
+    <View testID="error-slot" style={styles.errorSlot}>
+      {box}
+    </View>
+  ) : (
+    box
   );
 }
 
@@ -42,10 +60,11 @@ export function FieldLabel({ children }: { children: string }) {
   return <Text style={styles.label}>{children}</Text>;
 }
 
-export function EmailInput(props: Omit<TextInputProps, 'style'>) {
+export function EmailInput(props: Omit<TextInputProps, 'style'> & { ref?: Ref<TextInput> }) {
   return (
     <TextInput
       style={styles.input}
+      placeholderTextColor={GREY}
       keyboardType="email-address"
       autoCapitalize="none"
       autoCorrect={false}
@@ -97,7 +116,10 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 16,
   },
-  errorText: { color: ERROR_COLOR, fontSize: 14 },
+  // A set line height makes the one-line box's height known: 2 x 12 padding, 20, 2 x 1 border.
+  errorText: { color: ERROR_COLOR, fontSize: 14, lineHeight: 20 },
+  errorSlot: { minHeight: 46, marginBottom: 16 },
+  inSlot: { marginBottom: 0 },
   label: { fontSize: 14, fontWeight: '600', color: '#333', marginBottom: 6 },
   input: {
     borderWidth: 1,

@@ -62,6 +62,8 @@ export default function RecoverPasswordScreen() {
             onChangeText={setEmail}
             placeholder={t('recover.email_placeholder')}
             editable={!submitting}
+            returnKeyType="done"
+            onSubmitEditing={() => void handleRequestRecovery()}
           />
           {captcha.active && (
             <CaptchaChallenge

@@ -3,12 +3,14 @@ import { router } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DynamicField } from '@/components/registration/DynamicField';
+import { hasTextBox, useFocusChain } from '@/components/registration/focusChain';
 import { IdentityDocumentField } from '@/components/registration/IdentityDocumentField';
 import { StepIndicator } from '@/components/registration/StepIndicator';
 import {
   IDENTITY_FIELD_KEYS,
+  idOf,
+  RESIDENCE_KEY,
   SKIPPED_FIELD_KEYS,
-  type FieldValue,
 } from '@/services/registrationForm/formConfig';
 import { getLocalizedText } from '@/services/registrationForm/texts';
 import { useTheme } from '@/state/appSelectors';
@@ -17,16 +19,10 @@ import { AccountColumn, ErrorBox, PrimaryButton } from '../login/accountForm';
 import { CaptchaChallenge } from '../login/CaptchaChallenge';
 import { useRegistrationForm } from './useRegistrationForm';
 
-/** An id value as a number; 0, a blank or no number counts as none. */
-function idOf(value: FieldValue | undefined): number | null {
-  if (value === undefined || value === '' || typeof value === 'object') return null;
-  const id = Number(value);
-  return Number.isFinite(id) && id !== 0 ? id : null;
-}
-
 export default function RegistrationScreen() {
   const { attachCaptcha, ...form } = useRegistrationForm();
   const { mainColor } = useTheme();
+  const focusChain = useFocusChain();
   const { t, locale, step, values, submitting } = form;
   const backToLogin = (
     <Pressable accessibilityRole="link" onPress={() => router.replace('/(tabs)/login')}>
@@ -63,6 +59,15 @@ export default function RegistrationScreen() {
   const shown = Object.entries(step?.fields ?? {}).filter(
     ([key, field]) => field.type !== 'hidden' && !SKIPPED_FIELD_KEYS.has(key),
   );
+  // The keyboard's action key walks the step's text boxes, then presses the step's button.
+  const focusOf = focusChain(
+    shown
+      .filter(([key, field]) => IDENTITY_FIELD_KEYS.has(key) || hasTextBox(field))
+      .map(([key]) => key),
+    () => {
+      if (form.canGoOn) void form.next();
+    },
+  );
 
   return (
     <AccountColumn>
@@ -80,7 +85,7 @@ export default function RegistrationScreen() {
             <IdentityDocumentField
               key={key}
               countries={form.countries}
-              countryId={idOf(values.country_id)}
+              countryId={idOf(values[RESIDENCE_KEY])}
               documentCountryId={idOf(values.document_country_id)}
               kycDocumentTypeId={idOf(values.kyc_document_type_id)}
               identityNumber={
@@ -95,6 +100,7 @@ export default function RegistrationScreen() {
               disabled={submitting}
               locale={locale}
               t={t}
+              focus={focusOf(key)}
               onChange={form.setValue}
             />
           ) : (
@@ -108,6 +114,8 @@ export default function RegistrationScreen() {
               disabled={submitting}
               mainColor={mainColor}
               t={t}
+              focus={focusOf(key)}
+              residence={values[RESIDENCE_KEY]}
               onChange={form.setValue}
             />
           ),

@@ -1,11 +1,12 @@
 /** The request bodies built from the entered values: one step's, and the whole sign-up's. */
 import {
   IDENTITY_FIELD_KEYS,
+  RESIDENCE_KEY,
   SKIPPED_FIELD_KEYS,
   type FieldValues,
   type FormStep,
 } from './formConfig';
-import { convertSelectValue } from './options';
+import { convertSelectValue, dialCountries, phoneCountryOf } from './options';
 
 export type RequestBody = Record<string, unknown>;
 
@@ -16,7 +17,10 @@ function addField(body: RequestBody, key: string, step: FormStep, values: FieldV
   if (field.type === 'phone') {
     if (typeof value !== 'object' || value.number === '') return;
     body.phone = value.number;
-    if (value.country_id !== 0) body.phone_country_id = value.country_id;
+    // A prefix the player picked goes as it is; else the one the residence proposes, if any.
+    const proposed = phoneCountryOf(dialCountries(field, ''), value, values[RESIDENCE_KEY]);
+    const countryId = value.country_id !== 0 ? value.country_id : proposed?.id;
+    if (countryId !== undefined) body.phone_country_id = countryId;
     return;
   }
   const isChoice = field.type === 'select' || field.type === 'radio';

@@ -84,6 +84,16 @@ export interface PhoneValue {
 export type FieldValue = string | number | boolean | PhoneValue;
 export type FieldValues = Record<string, FieldValue | undefined>;
 
+/** The field of the country of residence: it proposes the document country and phone prefix. */
+export const RESIDENCE_KEY = 'country_id';
+
+/** An id value as a number; 0, a blank or no number counts as none. */
+export function idOf(value: FieldValue | undefined): number | null {
+  if (value === undefined || value === '' || typeof value === 'object') return null;
+  const id = Number(value);
+  return Number.isFinite(id) && id !== 0 ? id : null;
+}
+
 export const phoneValue = looseObject({
   country_id: withDefault(finiteNumber, 0),
   prefix: withDefault(text, ''),

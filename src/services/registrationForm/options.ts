@@ -12,7 +12,13 @@ import {
   withDefault,
 } from '@/lib/schema';
 
-import type { FormField, SignupConfig } from './formConfig';
+import {
+  idOf,
+  type FieldValue,
+  type FormField,
+  type PhoneValue,
+  type SignupConfig,
+} from './formConfig';
 import { getLocalizedText } from './texts';
 
 export interface FormOption {
@@ -34,6 +40,19 @@ export function dialCountries(field: FormField, locale: string): DialCountry[] {
     const country = parseOr(dialCountry, option.value, null);
     return country ? [{ ...country, label: getLocalizedText(option.label, locale) }] : [];
   });
+}
+
+/**
+ * The dialling country a phone value stands for: the one the player picked, or, while they have
+ * picked none, the country of residence when the field offers it.
+ */
+export function phoneCountryOf(
+  countries: readonly DialCountry[],
+  value: PhoneValue,
+  residence: FieldValue | undefined,
+): DialCountry | undefined {
+  const id = value.country_id !== 0 ? value.country_id : idOf(residence);
+  return countries.find((country) => country.id === id);
 }
 
 export function isPhoneOption(option: FormOption): boolean {

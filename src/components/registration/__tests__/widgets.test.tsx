@@ -6,7 +6,7 @@ import type { DialCountry } from '@/services/registrationForm/options';
 import type { TranslateFn } from '@/state/appSelectors';
 
 import { CheckboxField } from '../CheckboxField';
-import { dialCountryMatches } from '../PhoneField';
+import { dialCountryMatches, PhoneField } from '../PhoneField';
 import { sanitizeNick } from '../sanitizeNick';
 import { SelectField } from '../SelectField';
 import { StepIndicator } from '../StepIndicator';
@@ -83,6 +83,59 @@ describe('phone country search', () => {
     expect([spain, uk, estonia].filter((country) => dialCountryMatches(country, search))).toEqual(
       found,
     );
+  });
+});
+
+describe('the phone prefix', () => {
+  const countries: DialCountry[] = [
+    { id: 68, prefix: '+34', iso2: 'es', label: 'Spain' },
+    { id: 177, prefix: '+351', iso2: 'pt', label: 'Portugal' },
+  ];
+
+  function renderPhone(
+    countryId: number,
+    residence: string | number | undefined,
+    onChange = jest.fn(),
+  ) {
+    render(
+      <PhoneField
+        label="Mobile phone"
+        required={false}
+        placeholder=""
+        value={{ country_id: countryId, prefix: '', number: '' }}
+        countries={countries}
+        icon={null}
+        error={null}
+        disabled={false}
+        t={t}
+        residence={residence}
+        onChange={onChange}
+      />,
+    );
+    return onChange;
+  }
+  const shown = () =>
+    within(screen.getByRole('button', { name: 'registration.country' })).getByText(/ ▾$/).props
+      .children[0];
+
+  it.each<[string, number, string | number | undefined, string]>([
+    ['the residence proposes its prefix', 0, '177', 'PT +351'],
+    ['a residence kept as a number proposes it too', 0, 177, 'PT +351'],
+    ["the player's pick wins over the residence", 68, '177', 'ES +34'],
+    ['a residence the field does not offer proposes nothing', 0, '999', '+--'],
+    ['no residence proposes nothing', 0, undefined, '+--'],
+  ])('%s', (_, countryId, residence, prefix) => {
+    renderPhone(countryId, residence);
+    expect(shown()).toBe(prefix);
+  });
+
+  it('stores only what the player did: a typed number keeps the prefix unpicked, a pick is kept', () => {
+    const onChange = renderPhone(0, '177');
+    fireEvent.changeText(screen.getByLabelText('Mobile phone'), '912');
+    expect(onChange).toHaveBeenLastCalledWith({ country_id: 0, prefix: '', number: '912' });
+    fireEvent.press(screen.getByRole('button', { name: 'registration.country' }));
+    fireEvent.press(within(screen.getByTestId('picker-rows')).getByText(/^ES \+34/));
+    expect(onChange).toHaveBeenLastCalledWith({ country_id: 68, prefix: '+34', number: '' });
   });
 });
 

@@ -67,13 +67,22 @@ async function fillAccount({ email, nick }: { email: string; nick: string }) {
   await choose('Currency', /^Euro/);
 }
 
-async function fillPersonal(documentNumber: string) {
+interface AboutYou {
+  /** The residence to choose on this step; none when an earlier step holds the field. */
+  residence?: string | null;
+  phone?: string;
+}
+
+async function fillPersonal(
+  documentNumber: string,
+  { residence = 'Spain', phone = '600111222' }: AboutYou = {},
+) {
   type('name', 'Nuria');
   type('last_name', 'Vidal');
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Date of birth' })));
   act(() => dateDialog.pick(new Date(1990, 4, 5)));
-  await choose('Country of residence', 'Spain');
-  fireEvent.changeText(screen.getByLabelText('Mobile phone'), '600111222');
+  if (residence !== null) await choose('Country of residence', residence);
+  fireEvent.changeText(screen.getByLabelText('Mobile phone'), phone);
   // The residence country is proposed for the document and its primary type is chosen.
   await waitFor(() => expect(screen.getByTestId('identity-number').props.editable).toBe(true));
   fireEvent.changeText(screen.getByTestId('identity-number'), documentNumber);
@@ -203,6 +212,75 @@ describe('the registration screen against the demo', () => {
     await press('Continue');
     await screen.findByRole('button', { name: 'Date of birth' }, { timeout: 5000 });
     expect(screen.getByTestId('field-name').props.value).toBe('Nuria');
+  });
+});
+
+describe('the phone prefix', () => {
+  const prefixShown = () =>
+    within(screen.getByRole('button', { name: 'Country' })).getByText(/ ▾$/).props.children;
+  const sentStep = (at: number) => stepRequests()[at]?.json;
+
+  /** The demo's form with the residence moved to the account step, before the phone's. */
+  function serveResidenceOnFirstStep() {
+    const brand = brandByProject(ACTIVE_BRAND.projectId);
+    if (!brand) throw new Error('the demo serves no such brand');
+    const { signup } = signupForm(brand);
+    const { account, personal: about } = signup;
+    if (!account || !about) throw new Error('the demo form has changed its steps');
+    const { country_id: residence, ...personal } = about.fields;
+    backend.demo.control.respond('forms', {
+      status: 200,
+      body: {
+        data: {
+          signup: {
+            ...signup,
+            account: { ...account, fields: { ...account.fields, country_id: residence } },
+            personal: { ...about, fields: personal },
+          },
+        },
+      },
+    });
+  }
+
+  it.each([
+    ['on the same step', false],
+    ['on an earlier step', true],
+  ])('is proposed from the residence chosen %s and sent with the number', async (_, earlier) => {
+    if (earlier) serveResidenceOnFirstStep();
+    await openRegistration();
+    await fillAccount(newPlayer());
+    if (earlier) await choose('Country of residence', 'Portugal');
+    await press('Continue');
+    await screen.findByRole('button', { name: 'Date of birth' }, { timeout: 5000 });
+    await fillPersonal('123456789ZZ1', {
+      residence: earlier ? null : 'Portugal',
+      phone: '912345678',
+    });
+    expect(prefixShown()).toEqual(['PT +351', ' ▾']);
+    await press('Continue');
+    await waitFor(() => expect(stepRequests()).toHaveLength(2));
+    expect(sentStep(1)).toEqual(
+      expect.objectContaining({ phone: '912345678', phone_country_id: 177 }),
+    );
+  });
+
+  it('follows the residence while the player has not picked one, and then keeps their pick', async () => {
+    await openRegistration();
+    await fillAccount(newPlayer());
+    await press('Continue');
+    await screen.findByRole('button', { name: 'Date of birth' }, { timeout: 5000 });
+    await fillPersonal('12345678Z', { residence: 'Portugal' });
+    await choose('Country of residence', 'Spain');
+    expect(prefixShown()).toEqual(['ES +34', ' ▾']);
+
+    await choose('Country', /^GB \+44/);
+    await choose('Country of residence', 'Portugal');
+    expect(prefixShown()).toEqual(['GB +44', ' ▾']);
+    await press('Continue');
+    await waitFor(() => expect(stepRequests()).toHaveLength(2));
+    expect(sentStep(1)).toEqual(
+      expect.objectContaining({ phone: '600111222', phone_country_id: 230, country_id: 177 }),
+    );
   });
 });
 
