@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import * as biometric from '@/services/auth/biometric';
 import * as recovery from '@/services/auth/recovery';
 import * as session from '@/services/auth/session';
+import { ApiError } from '@/services/httpErrors';
 import { usePendingSignInStore } from '@/state/pendingSignIn';
 
 import { lastFocusedInput, renderAccountRoutes } from '../../../test/accountScreens';
@@ -33,7 +34,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   resetToEnglishApp();
   jest.mocked(biometric.isBiometricAvailable).mockResolvedValue(false);
-  auth.login.mockRejectedValue(new Error('Invalid credentials'));
+  auth.login.mockRejectedValue(new ApiError('Invalid credentials', 401, null));
   auth.validateCode.mockResolvedValue();
   jest.mocked(recovery.requestPasswordRecovery).mockResolvedValue();
   usePendingSignInStore.getState().dropPendingSignIn();

@@ -8,6 +8,7 @@ import { Text } from 'react-native';
 
 import * as registration from '@/services/auth/registration';
 import * as identityDocuments from '@/services/identityDocuments';
+import { ApiError } from '@/services/httpErrors';
 
 import { lastFocusedInput } from '../../../../test/accountScreens';
 import { resetToEnglishApp } from '../../../../test/englishApp';
@@ -112,7 +113,7 @@ beforeEach(() => {
   resetToEnglishApp();
   api.fetchForms.mockResolvedValue(FORM);
   api.validateRegistration.mockResolvedValue({ valid: true });
-  api.signup.mockRejectedValue(new Error('Registration is closed.'));
+  api.signup.mockRejectedValue(new ApiError('Registration is closed.', 422, null));
 });
 
 it('walks the text boxes in order, into the address but not out of it, and finishes from the last', async () => {
