@@ -28,8 +28,6 @@ export interface AndroidBundle {
   hermes: boolean;
   /** Source files as the source map names them. */
   sources: string[];
-  /** Mapped bundle bytes by source file, as the source map names them. */
-  bytesBySource: Map<string, number>;
   /** Bundle bytes by npm package ("(project)" for the project's own files), largest first. */
   packages: [string, number][];
   /** The id that pairs the bundle with its uploaded source map. */
@@ -80,7 +78,7 @@ function bytesBySource(map: v.InferOutput<typeof sourceMap>): Map<string, number
 }
 
 /** Bytes by npm package ("(project)" for the project's own files), largest first. */
-export function byPackage(sources: Map<string, number>): [string, number][] {
+function byPackage(sources: Map<string, number>): [string, number][] {
   const sizes = new Map<string, number>();
   for (const [source, bytes] of sources) {
     const name = packageOf(source);
@@ -117,13 +115,11 @@ export async function exportAndroid(
     exportMetadata,
     JSON.parse(readFileSync(join(outputDir, 'metadata.json'), 'utf8')),
   );
-  const bySource = bytesBySource(map);
   return {
     bytes,
     hermes: readFileSync(bundle).subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC),
     sources: map.sources,
-    bytesBySource: bySource,
-    packages: byPackage(bySource),
+    packages: byPackage(bytesBySource(map)),
     debugId: map.debugId,
     assetTypes: metadata.fileMetadata.android.assets.map((asset) => asset.ext),
   };

@@ -31,7 +31,7 @@ async function exportBlank(folder: string, reporting: boolean): Promise<AndroidB
   return bundle;
 }
 
-/** Package bytes of the app minus those of the base, largest first (packages only the base has count as negative). */
+/** Package bytes of the app less those of the base, largest first (negative: only in the base). */
 function additions(app: AndroidBundle, base: AndroidBundle): [string, number][] {
   const sizes = new Map(app.packages);
   for (const [name, bytes] of base.packages) sizes.set(name, (sizes.get(name) ?? 0) - bytes);
