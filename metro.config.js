@@ -8,11 +8,11 @@ const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 // icons. No screen draws one, so the font stays out of both exports.
 const UNUSED_FONTS = '@expo-google-fonts/material-symbols';
 
-// The gesture library loads reanimated when it finds it, to run gestures as worklets; no code of
-// the app drives a gesture or an animation through it, and without it the library takes its own
-// plain path. It stays installed at the SDK's version, since expo-router's drawer (not used
-// here) names it as a peer, but the bundles leave it out, and its worklet runtime with it.
-// ESLint refuses an import of either in shipped code.
+// expo-router's UI kit loads the worklet runtime when it finds it, for native state callbacks
+// that no screen here sets, and no code of the app runs a worklet or an animation. Reanimated
+// and the worklet runtime stay installed at the SDK's versions, since expo-router's drawer (not
+// used here) names them as peers, but the bundles leave them out. ESLint refuses an import of
+// either in shipped code.
 const UNUSED_PACKAGES = [UNUSED_FONTS, 'react-native-reanimated', 'react-native-worklets'];
 
 const isUnused = (moduleName) =>

@@ -1,7 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SplashOverlay } from '@/components/boot/SplashOverlay';
@@ -18,17 +16,13 @@ function RootLayout() {
   // Until the session is restored the platform's launch screen stays up.
   if (!isHydrated) return null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <StatusBar style="light" />
-        <SplashOverlay>
-          <AppContent />
-        </SplashOverlay>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      <SplashOverlay>
+        <AppContent />
+      </SplashOverlay>
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 export default wrapRoot(RootLayout);

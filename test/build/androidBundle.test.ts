@@ -35,6 +35,8 @@ describe('the Android export', () => {
     const names = bundle.packages.map(([name]) => name);
     for (const unused of [
       '@sentry-internal/replay',
+      // Installed as a peer of expo-router's drawer; no screen takes a gesture through it.
+      'react-native-gesture-handler',
       'react-native-reanimated',
       'react-native-worklets',
       // The public-suffix list: the build derives the brand domain, the client only reads it.
