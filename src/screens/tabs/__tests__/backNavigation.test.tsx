@@ -6,6 +6,7 @@ import { router, type Href } from 'expo-router';
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { DeviceEventEmitter } from 'react-native';
 
+import { useAppStore } from '@/state/appStore';
 import { usePendingSignInStore } from '@/state/pendingSignIn';
 import { useUserStore } from '@/state/userStore';
 
@@ -118,4 +119,45 @@ it.each([
   expect(view.getPathname()).toBe('/');
   await hardwareBack();
   expect(view.getPathname()).toBe('/lotteries');
+});
+
+describe('on a web tab whose page has an earlier page', () => {
+  const pageReports = (canGoBack: boolean) =>
+    settled(() =>
+      fireEvent(screen.getByTestId('webview'), 'navigationStateChange', {
+        url: 'https://www.example.test/en/lotteries/euromillions',
+        loading: false,
+        canGoBack,
+      }),
+    );
+
+  it('the hardware back stays on the tab for the page, and leaves it once the page has none', async () => {
+    view = await renderApp('/');
+    await go('/lotteries');
+    await pageReports(true);
+    await hardwareBack();
+    expect(view.getPathname()).toBe('/lotteries');
+
+    await pageReports(false);
+    await hardwareBack();
+    expect(view.getPathname()).toBe('/');
+  });
+
+  it('fullscreen’s own back comes first: it leaves fullscreen only', async () => {
+    view = await renderApp('/');
+    await go('/lotteries');
+    await pageReports(true);
+    await settled(() => useAppStore.getState().setIsFullscreen(true));
+    await hardwareBack();
+    expect(useAppStore.getState().isFullscreen).toBe(false);
+    expect(view.getPathname()).toBe('/lotteries');
+  });
+
+  it('a page on a tab in the background does not hold the press', async () => {
+    view = await renderApp('/');
+    await pageReports(true);
+    await go('/lotteries');
+    await hardwareBack();
+    expect(view.getPathname()).toBe('/');
+  });
 });
