@@ -96,6 +96,54 @@ function applyBootstrap(
   }
 }
 
+type MenusAnswer = v.InferOutput<typeof menusAnswer>;
+type SitemapAnswer = v.InferOutput<typeof sitemapAnswer>;
+
+/** The answers whose records are built for one locale: lottery slugs, category names, pages. */
+interface LocaleAnswers {
+  menus: MenusAnswer | undefined;
+  lotteries: Outcome<v.InferOutput<typeof lotteriesAnswer>>;
+  draws: Outcome<v.InferOutput<typeof drawsAnswer>>;
+  categories: Outcome<v.InferOutput<typeof gamesCategoriesAnswer>>;
+}
+
+function applyLocaleAnswers(
+  locale: string,
+  { menus, lotteries, draws, categories }: LocaleAnswers,
+  sitemap: SitemapAnswer | undefined,
+): void {
+  const store = useAppStore.getState();
+  if (lotteries.ok) {
+    const nextDraws = valueOf(draws) ?? {};
+    store.setLotteryBarItems(lotteryBarItems(lotteries.value, nextDraws, locale, new Date()));
+  }
+  if (!sitemap) return;
+  const maps = sitemapMaps(sitemap);
+  store.setSitemapUrls(maps.sitemapUrls);
+  store.setSitemapIdTypes(maps.sitemapIdTypes);
+  if (menus) {
+    const pages = bottomNavPages(menus.bottom_navigation, maps);
+    store.setBottomNavUrls(pages.urls);
+    store.setBottomNavTypes(pages.types);
+  }
+  if (categories.ok) {
+    store.setGamesCategoryItems(gamesCategoryItems(categories.value, maps, locale));
+  }
+}
+
+/**
+ * At a first start the interface locale is chosen only once the brand's languages are known,
+ * after the site map was asked for in the stored one: the pages, slugs and names then follow
+ * the chosen locale, so the first page opens in the language the chrome shows. Without that
+ * site map everything stays as built.
+ */
+async function followChosenLocale(asked: string, answers: LocaleAnswers): Promise<void> {
+  const chosen = useAppStore.getState().locale;
+  if (chosen === asked) return;
+  const sitemap = await settle(ENDPOINTS.sitemap(ACTIVE_BRAND.projectId, chosen), sitemapAnswer);
+  if (sitemap.ok) applyLocaleAnswers(chosen, answers, sitemap.value);
+}
+
 /**
  * Loads the brand's configuration: seven requests at once, each failure skipping only what
  * needs it, results applied in a fixed order. Fails only when menus, domain and site map all
@@ -128,27 +176,11 @@ export async function fetchAppData(): Promise<void> {
   const bootstrapPayload = valueOf(bootstrap);
   if (bootstrapPayload) applyBootstrap(bootstrapPayload, domainPayload, country);
 
-  if (lotteries.ok) {
-    const nextDraws = valueOf(draws) ?? {};
-    store.setLotteryBarItems(lotteryBarItems(lotteries.value, nextDraws, locale, new Date()));
-  }
-
-  const sitemapPayload = valueOf(sitemap);
-  if (sitemapPayload) {
-    const maps = sitemapMaps(sitemapPayload);
-    store.setSitemapUrls(maps.sitemapUrls);
-    store.setSitemapIdTypes(maps.sitemapIdTypes);
-    if (menusPayload) {
-      const pages = bottomNavPages(menusPayload.bottom_navigation, maps);
-      store.setBottomNavUrls(pages.urls);
-      store.setBottomNavTypes(pages.types);
-    }
-    if (categories.ok) {
-      store.setGamesCategoryItems(gamesCategoryItems(categories.value, maps, locale));
-    }
-  }
+  const localeAnswers: LocaleAnswers = { menus: menusPayload, lotteries, draws, categories };
+  applyLocaleAnswers(locale, localeAnswers, valueOf(sitemap));
 
   await resolveLocaleAndTranslations();
+  await followChosenLocale(locale, localeAnswers);
 
   if (!menus.ok && !domain.ok && !sitemap.ok) throw menus.failure;
 }

@@ -7,6 +7,7 @@ import { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import WebView from 'react-native-webview';
 import type { WebViewProps } from 'react-native-webview/lib/WebView';
+import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
 import type { NativeToWebMessage } from './bridgeProtocol';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -19,6 +20,7 @@ import { useLoadingOverlay } from './useLoadingOverlay';
 import { useLvdata } from './useLvdata';
 import { usePageChannel } from './usePageChannel';
 import { usePageEvents, type PageCallbacks } from './usePageEvents';
+import { usePageHistoryBack } from './usePageHistoryBack';
 import { useChatAndSearchRequests, useFullscreenExit, useSessionToPage } from './usePageSync';
 import { useToken } from '@/state/userSelectors';
 
@@ -65,6 +67,15 @@ export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContai
     const events = usePageEvents(page, keys, { onNavigationRequest, onPageLoaded });
     const { hide: hideOverlay } = overlay;
     const { rotate: rotateKey } = keys;
+    const noteHistory = usePageHistoryBack(webView, focused);
+    const { onNavigationStateChange: followPage } = events;
+    const onNavigationStateChange = useCallback(
+      (state: WebViewNavigation) => {
+        followPage(state);
+        noteHistory(state);
+      },
+      [followPage, noteHistory],
+    );
     const onLoadEnd = useCallback(() => {
       hideOverlay();
       rotateKey();
@@ -96,6 +107,7 @@ export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContai
           injectedJavaScript={INJECTED_JAVASCRIPT}
           onLoadEnd={onLoadEnd}
           {...events}
+          onNavigationStateChange={onNavigationStateChange}
         />
         <LoadingOverlay visible={overlay.visible} />
       </View>

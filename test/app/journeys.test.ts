@@ -49,10 +49,12 @@ afterEach(async () => {
 
 const shoot = (name: string) => page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 const siteFrame = () => page.frameLocator('iframe[title="site"]');
+// The browser speaks English: so do the chrome and, from the first page on, the site.
+const homeHeading = () => siteFrame().getByRole('heading', { name: 'Home', exact: true });
 
 async function openHome() {
   await page.goto(`${app.url}/`);
-  await siteFrame().getByRole('heading', { name: 'Inicio' }).waitFor();
+  await homeHeading().waitFor();
 }
 
 /** Waits until the drawer has finished sliding in, so the screenshot shows where it rests. */
@@ -85,7 +87,14 @@ async function logInWithSecondFactor() {
 test('a first start shows the loading screen, then the home tab with the site and the bars', async () => {
   await page.goto(`${app.url}/`);
   await shoot('first-start-loading');
-  await siteFrame().getByRole('heading', { name: 'Inicio' }).waitFor();
+  await homeHeading().waitFor();
+  expect(
+    new URL(
+      await siteFrame()
+        .locator('html')
+        .evaluate(() => location.href),
+    ).pathname,
+  ).toBe('/en/');
   await expect(button('Vantora').isVisible()).resolves.toBe(true);
   for (const name of ['Powerball', 'EuroMillions', 'EuroJackpot', 'Bonoloto']) {
     await expect(button(name).isVisible()).resolves.toBe(true);
@@ -138,7 +147,7 @@ test('a log-out leads back to home signed out', async () => {
   await page.getByText('Log out').click();
   await button('Balance').waitFor();
   await expect(page.getByText('€42.00').count()).resolves.toBe(0);
-  await siteFrame().getByRole('heading', { name: 'Inicio' }).waitFor();
+  await homeHeading().waitFor();
   await shoot('logged-out-home');
 });
 
@@ -147,7 +156,7 @@ test.each(['/_sitemap', '/es/resultados/'])(
   async (address) => {
     expect(existsSync(join(build.folder, '_sitemap.html'))).toBe(false);
     await page.goto(`${app.url}${address}`);
-    await siteFrame().getByRole('heading', { name: 'Inicio' }).waitFor();
+    await homeHeading().waitFor();
     await expect(page.getByText(/Sitemap|Unmatched Route/).count()).resolves.toBe(0);
   },
 );
@@ -200,7 +209,7 @@ test('a new player signs up through every step and lands signed in', async () =>
   await shoot('registration-last-step');
   await button('Finish').click();
 
-  await siteFrame().getByRole('heading', { name: 'Inicio' }).waitFor();
+  await homeHeading().waitFor();
   await button('My account').click();
   await expect(page.getByText('Log out').isVisible()).resolves.toBe(true);
   await drawerAtRest();
@@ -245,4 +254,57 @@ test('a document type too long for its half of the row wraps, and the residence 
   await expect(button('Country').innerText()).resolves.toBe('ES +34 ▾');
   await page.getByTestId('identity-number').scrollIntoViewIfNeeded();
   await shoot('registration-identity-document');
+});
+
+describe('back where the player came from', () => {
+  const path = () => new URL(page.url()).pathname;
+  // Each tab visited keeps its own page: the lotteries tab's is the one on its site path.
+  const lotteriesPage = () =>
+    page
+      .frameLocator('iframe[title="site"][src$="/en/lotteries"]')
+      .getByRole('heading', { name: 'Lotteries', exact: true });
+
+  test('the browser’s back from the log-in screen returns to the tab it was opened from', async () => {
+    await openHome();
+    await button('Lotteries').click();
+    await lotteriesPage().waitFor();
+    await button('My account').click();
+    await page.getByText('Login with email').click();
+    await page.getByTestId('login-email').fill('ana@demo.test');
+    await page.getByText('Did you forget your password?').click();
+    await page.getByTestId('recover-email').waitFor();
+
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/login');
+    await expect(page.getByTestId('login-email').inputValue()).resolves.toBe('ana@demo.test');
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/lotteries');
+    await lotteriesPage().waitFor();
+    await shoot('back-to-lotteries');
+  });
+
+  test('“← Back to Sign In” returns to the log-in screen with the e-mail typed', async () => {
+    await openHome();
+    await button('My account').click();
+    await page.getByText('Login with email').click();
+    await page.getByTestId('login-email').fill('mfa@demo.test');
+    await page.getByTestId('login-password').fill('Demo1234!');
+    await button('Access your account').click();
+    await page.getByTestId('code-cell-0').waitFor();
+    await page.getByText('← Back to Sign In').click();
+    await page.waitForURL((url) => url.pathname === '/login');
+    await expect(page.getByTestId('login-email').inputValue()).resolves.toBe('mfa@demo.test');
+    await shoot('back-to-sign-in');
+  });
+
+  test('the browser’s back from a page opened on the lotteries tab returns to that tab', async () => {
+    await openHome();
+    await button('Lotteries').click();
+    await lotteriesPage().waitFor();
+    await button('EuroMillions').click();
+    await page.waitForURL((url) => url.pathname === '/webview');
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/lotteries');
+    expect(path()).toBe('/lotteries');
+  });
 });

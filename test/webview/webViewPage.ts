@@ -101,6 +101,8 @@ export interface WebViewRecord {
   readonly injected: string[];
   /** Every message handed to `onMessage`: who sent it, how it was reported, what it said. */
   readonly messages: { frameOrigin: string; reported: string; data: string }[];
+  /** Every navigation state handed to `onNavigationStateChange`, once the component had it. */
+  readonly navigationStates: WebViewNavigation[];
 }
 
 export class WebViewPage {
@@ -113,11 +115,14 @@ export class WebViewPage {
   private closed = false;
   /** Navigation reports kept back while held: Android's arrive over an asynchronous bridge. */
   private heldReports: (() => void)[] | null = null;
+  /** Whether the page has an earlier page of its own, as last read from Chromium's history. */
+  private canGoBack = false;
   readonly record: WebViewRecord = {
     sources: [],
     beforeContentScripts: [],
     injected: [],
     messages: [],
+    navigationStates: [],
   };
 
   constructor(
@@ -248,7 +253,7 @@ export class WebViewPage {
       this.nativeLoadsPending = 0;
       this.emitNavigationState(page, true, '');
     });
-    page.on('load', () => void this.afterLoad(page));
+    page.on('load', () => void this.afterLoad(page, cdp));
     page.on('requestfailed', (request) => this.onRequestFailed(page, request));
     return page;
   }
@@ -330,8 +335,21 @@ export class WebViewPage {
     this.deliver((props) => props.onMessage?.(syntheticEvent(event)));
   }
 
-  private async afterLoad(page: Page): Promise<void> {
+  /**
+   * Android's web view starts its history with the first page it loads; the blank document a
+   * Chromium tab starts with is no page to go back to.
+   */
+  private async readHistory(cdp: CDPSession): Promise<void> {
+    const history = await cdp.send('Page.getNavigationHistory').catch(() => null);
+    if (!history) return;
+    this.canGoBack = history.entries
+      .slice(0, history.currentIndex)
+      .some((entry) => entry.url !== 'about:blank');
+  }
+
+  private async afterLoad(page: Page, cdp: CDPSession): Promise<void> {
     if (this.closed || page.url().startsWith('chrome-error:')) return;
+    await this.readHistory(cdp);
     const script = this.props().injectedJavaScript;
     if (script)
       await page
@@ -368,18 +386,24 @@ export class WebViewPage {
       ...this.nativeState(page, loading, title),
       navigationType: 'other',
     };
-    const report = () => this.deliver((props) => props.onNavigationStateChange?.(state));
+    const report = () => {
+      this.deliver((props) => props.onNavigationStateChange?.(state));
+      this.record.navigationStates.push(state);
+    };
     if (this.heldReports) this.heldReports.push(report);
     else report();
   }
 
-  // History flags are not tracked: the app reads none of them.
+  /**
+   * `canGoBack` is read from Chromium's history at each load: exact in the state reported after
+   * a load, the last known value in the one reported at a commit.
+   */
   private nativeState(page: Page, loading: boolean, title: string): WebViewNativeEvent {
     return {
       url: page.url(),
       loading,
       title,
-      canGoBack: false,
+      canGoBack: this.canGoBack,
       canGoForward: false,
       lockIdentifier: 0,
     };

@@ -13,6 +13,7 @@ import { useAppStore } from '@/state/appStore';
 import { ExitFullscreenButton } from './ExitFullscreenButton';
 import { ReviewPromptSlot } from './ReviewPromptSlot';
 import { SoftUpdateBanner } from './SoftUpdateBanner';
+import { TAB_BACK_BEHAVIOR, tabHistoryRouter } from './tabHistory';
 import { MAIN_WEB_TABS, TAB_ROUTES } from './tabRoutes';
 import { useChromeActions } from './useChromeActions';
 import { useFullscreenMode } from './useFullscreenMode';
@@ -74,6 +75,8 @@ export function TabsLayout() {
         </>
       )}
       <Tabs
+        backBehavior={TAB_BACK_BEHAVIOR}
+        UNSTABLE_router={tabHistoryRouter}
         screenOptions={SCREEN_OPTIONS}
         screenListeners={SCREEN_LISTENERS}
         tabBar={isFullscreen ? noTabBar : renderBottomNav}

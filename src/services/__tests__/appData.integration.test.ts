@@ -37,6 +37,8 @@ beforeEach(() => {
 
 describe('fetchAppData against the demo operator', () => {
   it('has all seven requests in flight together', async () => {
+    // A device in the brand's own language: the locale stays, one site map is enough.
+    deviceLanguage('es');
     for (const route of ROUTES) backend.demo.control.delay(route, 150);
     await fetchAppData();
     const log = backend.demo.requestLog.entries({ party: 'api' });
@@ -48,6 +50,7 @@ describe('fetchAppData against the demo operator', () => {
   });
 
   it('installs the brand configuration', async () => {
+    deviceLanguage('es');
     await fetchAppData();
     const s = useAppStore.getState();
     expect(s.theme).toEqual({
@@ -136,19 +139,54 @@ describe('fetchAppData against the demo operator', () => {
     ['the device language when offered', 'PT', false, 'es', 'pt'],
     ['English when the device language is not offered', 'pl', false, 'es', 'en'],
     ['the explicit choice, offered or not', 'pt', true, 'nl', 'nl'],
-  ])('chooses %s', async (_case, device, explicit, stored, expected) => {
-    deviceLanguage(device);
-    freshStore({ locale: stored, localeExplicitlySet: explicit });
-    // Offer Spanish, Portuguese and English, in that order.
-    backend.demo.control.patchDomain('vantoracom', { language_ids: [1, 3, 2] });
-    await fetchAppData();
+    ['the stored locale when the device speaks it', 'es', false, 'es', 'es'],
+  ])(
+    'chooses %s, and builds the pages in it',
+    async (_case, device, explicit, stored, expected) => {
+      deviceLanguage(device);
+      freshStore({ locale: stored, localeExplicitlySet: explicit });
+      // Offer Spanish, Portuguese and English, in that order.
+      backend.demo.control.patchDomain('vantoracom', { language_ids: [1, 3, 2] });
+      await fetchAppData();
 
+      const s = useAppStore.getState();
+      expect(s.locale).toBe(expected);
+      expect(s.translations).toBe(EMBEDDED_STRINGS[expected]);
+      expect(s.translationsFallback).toBe(EMBEDDED_STRINGS.en);
+      // The site map of the stored locale, then, when the choice moved, the chosen one's.
+      const asked = [...new Set([stored, expected])].map(
+        (code) => `/v2/vantoracom/sitemap/${code}`,
+      );
+      const sitemaps = backend.demo.requestLog
+        .entries({ party: 'api' })
+        .filter((e) => e.route === 'sitemap');
+      expect(sitemaps.map((e) => e.path)).toEqual(asked);
+    },
+  );
+
+  it('on a first start on an English device opens the pages, slugs and names in English', async () => {
+    deviceLanguage('en');
+    await fetchAppData();
     const s = useAppStore.getState();
-    expect(s.locale).toBe(expected);
-    expect(s.translations).toBe(EMBEDDED_STRINGS[expected]);
-    expect(s.translationsFallback).toBe(EMBEDDED_STRINGS.en);
-    // The site map was asked for in the locale the call began with.
-    expect(backend.demo.requestLog.last('sitemap')?.path).toBe(`/v2/vantoracom/sitemap/${stored}`);
+    expect(s.locale).toBe('en');
+    expect(s.sitemapUrls).toMatchObject({ Index: '/en/', Lotteries_index: '/en/lotteries' });
+    expect(s.bottomNavUrls[0]).toBe('/en/');
+    expect(s.gamesCategoryItems[0]).toMatchObject({ name: 'Slots', url: '/en/casino/slots' });
+    expect(s.lotteryBarItems.length).toBeGreaterThan(0);
+    expect(s.lotteryBarItems.every((item) => item.slug.startsWith('/en/'))).toBe(true);
+  });
+
+  it('keeps the pages of the first site map when the chosen locale’s fails', async () => {
+    deviceLanguage('en');
+    backend.demo.control.respond({ route: 'sitemap', path: /\/sitemap\/en$/ }, { status: 500 });
+    await fetchAppData();
+    const s = useAppStore.getState();
+    expect(s.locale).toBe('en');
+    expect(s.sitemapUrls).toMatchObject({ Index: '/es/' });
+    expect(s.gamesCategoryItems[0]).toMatchObject({
+      name: 'Tragaperras',
+      url: '/es/casino/tragaperras',
+    });
   });
 });
 

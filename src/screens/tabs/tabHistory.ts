@@ -1,0 +1,62 @@
+/**
+ * The way back through the tabs: every screen the player saw, in order, as a browser keeps it
+ * (the navigator's "fullHistory"), with two changes to its router. A replace takes the place of
+ * the screen it leaves instead of adding to the way back; and the sign-in passage (log-in, code,
+ * sign-up) is left as a whole: once a replace leaves it, none of its screens is a step back (the
+ * player is signed in, or the code screen's challenge is gone).
+ */
+import type { Tabs } from 'expo-router';
+import type { ComponentProps } from 'react';
+
+type RouterOverride = NonNullable<ComponentProps<typeof Tabs>['UNSTABLE_router']>;
+
+export const TAB_BACK_BEHAVIOR = 'fullHistory';
+
+const SIGN_IN_PASSAGE: ReadonlySet<string> = new Set([
+  'login',
+  'code-verification',
+  'registration',
+]);
+
+interface HistoryEntry {
+  key: string;
+}
+
+/** What the rule reads of a tab state, whole or partial. */
+interface TabState {
+  index?: number;
+  routes: readonly { key?: string; name: string }[];
+}
+
+/**
+ * The way back after a replace from `left` to the focused route of `next`: the entries before
+ * the new one, without the replaced entry, the passage's entries when the replace leaves it, and
+ * entries of the new route just before it (a second copy would take a second press).
+ */
+function historyAfterReplace<E extends HistoryEntry>(
+  before: TabState,
+  next: TabState,
+  history: readonly E[],
+): E[] {
+  const left = before.routes[before.index ?? 0];
+  const shown = next.routes[next.index ?? 0];
+  if (!left || !shown || history.length === 0) return [...history];
+  const nameOf = new Map(next.routes.map((route) => [route.key, route.name]));
+  const newest = history[history.length - 1]!;
+  let earlier = history.slice(0, -1);
+  if (earlier.at(-1)?.key === left.key) earlier = earlier.slice(0, -1);
+  if (SIGN_IN_PASSAGE.has(left.name) && !SIGN_IN_PASSAGE.has(shown.name)) {
+    earlier = earlier.filter((entry) => !SIGN_IN_PASSAGE.has(nameOf.get(entry.key) ?? ''));
+  }
+  while (earlier.at(-1)?.key === shown.key) earlier = earlier.slice(0, -1);
+  return [...earlier, newest];
+}
+
+export const tabHistoryRouter: RouterOverride = (original) => ({
+  getStateForAction(state, action, options) {
+    if (action.type !== 'REPLACE') return original.getStateForAction(state, action, options);
+    const next = original.getStateForAction(state, { ...action, type: 'JUMP_TO' }, options);
+    if (next === null || !('history' in next) || !Array.isArray(next.history)) return next;
+    return { ...next, history: historyAfterReplace(state, next, next.history) };
+  },
+});
