@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SplashOverlay } from '@/components/boot/SplashOverlay';
 import { AppContent } from '@/components/root/AppContent';
+import { DocumentTitle } from '@/components/root/DocumentTitle';
 import { listenForDeepLinks } from '@/services/deepLinks';
 import { wrapRoot } from '@/services/errorReporting';
 import { followSessionUser } from '@/services/reportedUser';
@@ -16,9 +17,10 @@ function RootLayout() {
   useEffect(followSessionUser, []);
   useEffect(listenForDeepLinks, []);
   // Until the session is restored the platform's launch screen stays up.
-  if (!isHydrated) return null;
+  if (!isHydrated) return <DocumentTitle />;
   return (
     <GestureHandlerRootView style={styles.fill}>
+      <DocumentTitle />
       <SafeAreaProvider>
         <StatusBar style="light" />
         <SplashOverlay>

@@ -7,10 +7,13 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startDemo, type DemoServer } from '../../demo';
+import { BRAND_CONTENT } from '../../demo/data/brands';
+import { LOTTERIES } from '../../demo/data/content';
 import { DEMO_MFA_CODE } from '../../demo/data/seedAccounts';
 import { serveFolder, type StaticServer } from '../../scripts/staticServer';
 import { buildWebPreview, type WebPreviewBuild } from '../../scripts/webPreview';
 import { chromiumExecutable } from '../browser/chromium';
+import { expectAccessible } from './axe';
 
 const ARTIFACTS = join(__dirname, 'artifacts');
 const BUILD_TIMEOUT_MS = 240_000;
@@ -48,6 +51,17 @@ afterEach(async () => {
 });
 
 const shoot = (name: string) => page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+
+// Colours the demo's backend sends for the preview's brand: its theme (but the text colour, white,
+// which is the shell's own background too) and the lotteries'.
+const { colors, marketDesign } = BRAND_CONTENT.vantora;
+const BACKEND_COLOURS = [
+  colors.main,
+  colors.secondary,
+  marketDesign.main,
+  ...LOTTERIES.map(({ mainColor }) => (mainColor.startsWith('#') ? mainColor : `#${mainColor}`)),
+];
+const checkAccess = (screen: string) => expectAccessible(page, screen, BACKEND_COLOURS);
 const siteFrame = () => page.frameLocator('iframe[title="site"]');
 
 async function openHome() {
@@ -69,13 +83,19 @@ async function drawerAtRest() {
 }
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
+const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+const drawerGone = () => page.getByTestId('drawer-close').waitFor({ state: 'detached' });
 
 async function logInWithSecondFactor() {
   await button('My account').click();
   await page.getByText('Login with email').click();
+  await drawerGone();
   await page.getByTestId('login-email').fill('mfa@demo.test');
   await page.getByTestId('login-password').fill('Demo1234!');
+  await checkAccess('log-in');
   await button('Access your account').click();
+  await page.getByTestId('code-cell-0').waitFor();
+  await checkAccess('code');
   await page.getByTestId('code-cell-0').fill(DEMO_MFA_CODE);
   await button('Verify My Account').click();
   // The wallet's balance takes the bottom bar's place of "Balance" once signed in.
@@ -87,14 +107,17 @@ test('a first start shows the loading screen, then the home tab with the site an
   await shoot('first-start-loading');
   await siteFrame().getByRole('heading', { name: 'Inicio' }).waitFor();
   await expect(button('Vantora').isVisible()).resolves.toBe(true);
+  // A lottery is named with the jackpot it shows.
   for (const name of ['Powerball', 'EuroMillions', 'EuroJackpot', 'Bonoloto']) {
-    await expect(button(name).isVisible()).resolves.toBe(true);
+    const lottery = page.getByRole('button', { name: new RegExp(`^${name}\\s?[\\d$€£]`) });
+    await expect(lottery.isVisible()).resolves.toBe(true);
   }
   for (const name of ['Home', 'Lotteries', 'Casino', 'Balance', 'Syndicates']) {
-    await expect(button(name).isVisible()).resolves.toBe(true);
+    await expect(tab(name).isVisible()).resolves.toBe(true);
   }
   // The loading screen fades out over the home tab; the picture is of the tab alone.
   await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
+  await checkAccess('home');
   await shoot('first-start-home');
 });
 
@@ -105,6 +128,7 @@ test('the drawer signed out offers the log-in and the sign-up', async () => {
   await expect(button('Login with email').isVisible()).resolves.toBe(true);
   await expect(button('Sign up').isVisible()).resolves.toBe(true);
   await drawerAtRest();
+  await checkAccess('drawer signed out');
   await shoot('drawer-signed-out');
 });
 
@@ -114,6 +138,7 @@ test('a second-factor log-in passes the code screen and shows the wallet in the 
   await button('My account').click();
   await expect(page.getByText('Log out').isVisible()).resolves.toBe(true);
   await drawerAtRest();
+  await checkAccess('drawer signed in');
   await shoot('drawer-signed-in');
 });
 
@@ -136,7 +161,7 @@ test('a log-out leads back to home signed out', async () => {
   await logInWithSecondFactor();
   await button('My account').click();
   await page.getByText('Log out').click();
-  await button('Balance').waitFor();
+  await tab('Balance').waitFor();
   await expect(page.getByText('€42.00').count()).resolves.toBe(0);
   await siteFrame().getByRole('heading', { name: 'Inicio' }).waitFor();
   await shoot('logged-out-home');
@@ -169,23 +194,34 @@ test('a new player signs up through every step and lands signed in', async () =>
   await openHome();
   await button('My account').click();
   await button('Sign up').click();
+  await drawerGone();
 
   await page.getByTestId('field-email').fill(`${nick}@demo.test`);
   await page.getByTestId('field-password').fill('Abcdefg1');
   await page.getByTestId('field-password_confirmation').fill('Abcdefg1');
   await page.getByTestId('field-nick').fill(nick);
-  await choose('Currency', 'Euro (€)');
+  await checkAccess('sign-up step 1');
+  await button('Currency').click();
+  // The list keeps the field's name as its own; axe looks once it has settled.
+  await page.getByRole('dialog', { name: 'Currency' }).waitFor();
+  await checkAccess('sign-up currency list');
+  await page
+    .getByTestId('picker-rows')
+    .getByRole('button', { name: 'Euro (€)', exact: true })
+    .click();
   await button('Continue').click();
 
   await page.getByTestId('field-name').fill('Nuria');
   await page.getByTestId('field-last_name').fill('Vidal');
   await button('Date of birth').click();
+  await checkAccess('sign-up date field');
   await page.getByTestId('date-picker').fill('1990-05-05');
   await choose('Country of residence', 'Spain');
   await page.getByLabel('Mobile phone').fill('600111222');
   // The residence country is proposed for the document, and its primary type is chosen.
   await expect(page.getByTestId('identity-number').isEditable()).resolves.toBe(true);
   await page.getByTestId('identity-number').fill('12345678Z');
+  await checkAccess('sign-up step 2');
   await shoot('registration-about-you');
   await button('Continue').click();
 
@@ -193,6 +229,7 @@ test('a new player signs up through every step and lands signed in', async () =>
   await page
     .getByRole('checkbox', { name: 'I accept the terms and conditions and the privacy policy' })
     .click();
+  await checkAccess('sign-up step 3');
   await shoot('registration-last-step');
   await button('Finish').click();
 
@@ -201,4 +238,18 @@ test('a new player signs up through every step and lands signed in', async () =>
   await expect(page.getByText('Log out').isVisible()).resolves.toBe(true);
   await drawerAtRest();
   await shoot('registration-signed-in');
+});
+
+test('a player who forgot the password asks for the link and reads that it is on its way', async () => {
+  await openHome();
+  await button('My account').click();
+  await page.getByText('Login with email').click();
+  await drawerGone();
+  await page.getByRole('link', { name: 'Did you forget your password?' }).click();
+  await page.getByTestId('recover-email').fill('player@demo.test');
+  await checkAccess('recovery');
+  await button('Continue').click();
+  await page.getByText(/you will receive an email with instructions/).waitFor();
+  await checkAccess('recovery sent');
+  await shoot('recovery-sent');
 });

@@ -4,6 +4,7 @@ import { DrawerChevronDownIcon } from '@/components/icons/DrawerChevronDownIcon'
 import { CloseIcon } from '@/components/icons/CloseIcon';
 import { DrawerCurrencyIcon } from '@/components/icons/DrawerCurrencyIcon';
 import { GlobeIcon } from '@/components/icons/GlobeIcon';
+import { useT } from '@/state/appSelectors';
 
 export const DRAWER_HEADER_HEIGHT = 56;
 
@@ -46,6 +47,7 @@ export function DrawerHeader({
   onOpenCurrencies,
   onClose,
 }: DrawerHeaderProps) {
+  const t = useT();
   return (
     <View style={styles.header}>
       <View style={styles.selectors}>
@@ -66,9 +68,9 @@ export function DrawerHeader({
         )}
       </View>
       <Pressable
-        // The string tables hold no word for "close" yet; the cross is found by its id.
         testID="drawer-close"
         accessibilityRole="button"
+        accessibilityLabel={t('accessibility.close')}
         onPress={onClose}
         hitSlop={8}
         style={styles.close}

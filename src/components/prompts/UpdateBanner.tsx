@@ -30,7 +30,13 @@ export function UpdateBanner({ versionData, onDismiss }: UpdateBannerProps) {
       >
         <Text style={[styles.pillText, { color: mainColor }]}>{t('update.button')}</Text>
       </Pressable>
-      <Pressable testID="update-dismiss" accessibilityRole="button" hitSlop={8} onPress={onDismiss}>
+      <Pressable
+        testID="update-dismiss"
+        accessibilityRole="button"
+        accessibilityLabel={t('accessibility.close')}
+        hitSlop={8}
+        onPress={onDismiss}
+      >
         <CloseIcon size={16} color="#ffffff" />
       </Pressable>
     </View>

@@ -6,7 +6,10 @@ import { FIELD_ICONS } from '@/components/icons/fieldIcons';
 import type { FieldIcon } from '@/services/registrationForm/texts';
 
 export const ERROR_RED = '#d32f2f';
-export const GREY = '#9e9e9e';
+// Placeholders and helper texts: 4.6:1 on the white box, readable as text.
+export const GREY = '#757575';
+/** Grey text on the light grey of an inactive step's circle. */
+export const DARK_GREY = '#616161';
 
 /** What every field widget takes: its texts, its value and where it reports a new one. */
 export interface FieldInputs<T> {
@@ -88,12 +91,18 @@ export function PickerBox({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      // The box's text is the field's value, not its name: it is told as the value.
+      accessibilityValue={{ text: shown || placeholder }}
       style={styles.pickerBox}
       disabled={disabled}
       onPress={onOpen}
     >
       <BoxIcon icon={icon} />
-      <Text numberOfLines={1} style={shown ? fieldStyles.value : fieldStyles.placeholder}>
+      <Text
+        aria-hidden
+        numberOfLines={1}
+        style={shown ? fieldStyles.value : fieldStyles.placeholder}
+      >
         {shown || placeholder}
       </Text>
       {end ?? <Text style={styles.chevron}>▾</Text>}

@@ -190,4 +190,9 @@ export const de: LocaleTable = {
     send_feedback: 'Feedback senden',
     no_thanks: 'Nein, danke',
   },
+  accessibility: {
+    language: 'Sprache',
+    currency: 'Währung',
+    close: 'Schließen',
+  },
 };

@@ -183,4 +183,9 @@ export const en = {
     send_feedback: 'Send Feedback',
     no_thanks: 'No thanks',
   },
+  accessibility: {
+    language: 'Language',
+    currency: 'Currency',
+    close: 'Close',
+  },
 } satisfies TranslationTable;

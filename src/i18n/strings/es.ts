@@ -186,4 +186,9 @@ export const es: LocaleTable = {
     send_feedback: 'Enviar opinión',
     no_thanks: 'No, gracias',
   },
+  accessibility: {
+    language: 'Idioma',
+    currency: 'Moneda',
+    close: 'Cerrar',
+  },
 };

@@ -188,4 +188,9 @@ export const fr: LocaleTable = {
     send_feedback: 'Envoyer un avis',
     no_thanks: 'Non merci',
   },
+  accessibility: {
+    language: 'Langue',
+    currency: 'Devise',
+    close: 'Fermer',
+  },
 };

@@ -185,4 +185,9 @@ export const it: LocaleTable = {
     send_feedback: 'Invia feedback',
     no_thanks: 'No, grazie',
   },
+  accessibility: {
+    language: 'Lingua',
+    currency: 'Valuta',
+    close: 'Chiudi',
+  },
 };

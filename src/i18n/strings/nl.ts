@@ -187,4 +187,9 @@ export const nl: LocaleTable = {
     send_feedback: 'Feedback versturen',
     no_thanks: 'Nee, bedankt',
   },
+  accessibility: {
+    language: 'Taal',
+    currency: 'Valuta',
+    close: 'Sluiten',
+  },
 };

@@ -186,4 +186,9 @@ export const pt: LocaleTable = {
     send_feedback: 'Enviar opinião',
     no_thanks: 'Não, obrigado',
   },
+  accessibility: {
+    language: 'Idioma',
+    currency: 'Moeda',
+    close: 'Fechar',
+  },
 };

@@ -26,7 +26,7 @@ export function PasswordInput({ value, onChangeText, placeholder, editable }: Pr
         placeholder={placeholder}
         secureTextEntry={!visible}
         autoCapitalize="none"
-        autoComplete="password"
+        autoComplete="current-password"
         editable={editable}
       />
       <Pressable
