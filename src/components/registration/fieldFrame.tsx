@@ -105,7 +105,11 @@ export function PickerBox({
       >
         {shown || placeholder}
       </Text>
-      {end ?? <Text style={styles.chevron}>▾</Text>}
+      {end ?? (
+        <Text aria-hidden style={styles.chevron}>
+          ▾
+        </Text>
+      )}
     </Pressable>
   );
 }

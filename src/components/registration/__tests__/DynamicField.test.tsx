@@ -82,7 +82,8 @@ describe('DynamicField icons', () => {
   it('frames a date between its own icon and a calendar at the end', () => {
     renderField('birthday', { type: 'date' });
     const [left, right] = screen.UNSAFE_getAllByType(CalendarIcon);
-    const shown = position(screen.getByText('YYYY-MM-DD'));
+    // The box's text is told as its value, so a reader skips the text itself.
+    const shown = position(screen.getByText('YYYY-MM-DD', { includeHiddenElements: true }));
     expect(position(left ?? {})).toBeLessThan(shown);
     expect(position(right ?? {})).toBeGreaterThan(shown);
   });
