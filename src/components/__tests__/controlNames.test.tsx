@@ -37,7 +37,7 @@ describe('control names', () => {
       'Cerrar',
     ],
     [
-      'a picker box, by its field',
+      'a picker box, by its field and what it shows',
       () => (
         <PickerBox
           label="Country of residence"
@@ -48,26 +48,11 @@ describe('control names', () => {
           onOpen={none}
         />
       ),
-      'Country of residence',
+      'Country of residence, Choose',
     ],
   ])('%s is a button named %s', (_, element, name) => {
     render(element());
     expect(screen.getByRole('button', { name })).toBeTruthy();
-  });
-
-  it('tells a picker box value apart from its name', () => {
-    render(
-      <PickerBox
-        label="Country of residence"
-        shown="Spain"
-        placeholder="Choose"
-        icon={null}
-        disabled={false}
-        onOpen={none}
-      />,
-    );
-    const box = screen.getByRole('button', { name: 'Country of residence' });
-    expect(box.props.accessibilityValue).toEqual({ text: 'Spain' });
   });
 
   it.each<[string, () => ReactElement, string]>([

@@ -90,26 +90,17 @@ export function PickerBox({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
-      // The box's text is the field's value, not its name: it is told as the value.
-      accessibilityValue={{ text: shown || placeholder }}
+      // The field's name, then what the box shows: what a player hears is what others read.
+      accessibilityLabel={`${label}, ${shown || placeholder}`}
       style={styles.pickerBox}
       disabled={disabled}
       onPress={onOpen}
     >
       <BoxIcon icon={icon} />
-      <Text
-        aria-hidden
-        numberOfLines={1}
-        style={shown ? fieldStyles.value : fieldStyles.placeholder}
-      >
+      <Text numberOfLines={1} style={shown ? fieldStyles.value : fieldStyles.placeholder}>
         {shown || placeholder}
       </Text>
-      {end ?? (
-        <Text aria-hidden style={styles.chevron}>
-          ▾
-        </Text>
-      )}
+      {end ?? <Text style={styles.chevron}>▾</Text>}
     </Pressable>
   );
 }

@@ -82,8 +82,7 @@ describe('DynamicField icons', () => {
   it('frames a date between its own icon and a calendar at the end', () => {
     renderField('birthday', { type: 'date' });
     const [left, right] = screen.UNSAFE_getAllByType(CalendarIcon);
-    // The box's text is told as its value, so a reader skips the text itself.
-    const shown = position(screen.getByText('YYYY-MM-DD', { includeHiddenElements: true }));
+    const shown = position(screen.getByText('YYYY-MM-DD'));
     expect(position(left ?? {})).toBeLessThan(shown);
     expect(position(right ?? {})).toBeGreaterThan(shown);
   });
@@ -173,6 +172,6 @@ describe('DynamicField choices', () => {
     ['options given as an object', 'jurisdiction', { mt: malta }],
   ])('%s is a list to choose from', (_, key, options) => {
     renderField(key, { type: 'radio', label: 'Jurisdiction', options });
-    expect(screen.getByRole('button', { name: 'Jurisdiction' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Jurisdiction, / })).toBeTruthy();
   });
 });
