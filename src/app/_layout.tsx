@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SplashOverlay } from '@/components/boot/SplashOverlay';
 import { AppContent } from '@/components/root/AppContent';
+import { DocumentTitle } from '@/components/root/DocumentTitle';
 import { listenForDeepLinks } from '@/services/deepLinks';
 import { wrapRoot } from '@/services/errorReporting';
 import { followSessionUser } from '@/services/reportedUser';
@@ -14,9 +15,10 @@ function RootLayout() {
   useEffect(followSessionUser, []);
   useEffect(listenForDeepLinks, []);
   // Until the session is restored the platform's launch screen stays up.
-  if (!isHydrated) return null;
+  if (!isHydrated) return <DocumentTitle />;
   return (
     <SafeAreaProvider>
+      <DocumentTitle />
       <StatusBar style="light" />
       <SplashOverlay>
         <AppContent />

@@ -15,7 +15,7 @@ export type { DateTimePickerEvent as DatePickerEvent } from '@react-native-commu
 
 type DatePickerProps = Pick<
   AndroidNativeProps,
-  'testID' | 'value' | 'minimumDate' | 'maximumDate' | 'onChange'
+  'testID' | 'accessibilityLabel' | 'value' | 'minimumDate' | 'maximumDate' | 'onChange'
 > & { mode: 'date' };
 
 function answer(type: DateTimePickerEvent['type'], date?: Date): DateTimePickerEvent {
@@ -24,6 +24,7 @@ function answer(type: DateTimePickerEvent['type'], date?: Date): DateTimePickerE
 
 export function NativeDatePicker({
   testID,
+  accessibilityLabel,
   value,
   minimumDate,
   maximumDate,
@@ -46,7 +47,7 @@ export function NativeDatePicker({
       ref={input}
       type="date"
       data-testid={testID}
-      aria-label="date"
+      aria-label={accessibilityLabel}
       defaultValue={calendarDateText(value)}
       min={minimumDate && calendarDateText(minimumDate)}
       max={maximumDate && calendarDateText(maximumDate)}

@@ -7,10 +7,13 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startDemo, type DemoServer } from '../../demo';
+import { BRAND_CONTENT } from '../../demo/data/brands';
+import { LOTTERIES } from '../../demo/data/content';
 import { DEMO_MFA_CODE } from '../../demo/data/seedAccounts';
 import { serveFolder, type StaticServer } from '../../scripts/staticServer';
 import { buildWebPreview, type WebPreviewBuild } from '../../scripts/webPreview';
 import { chromiumExecutable } from '../browser/chromium';
+import { expectAccessible } from './axe';
 
 const ARTIFACTS = join(__dirname, 'artifacts');
 const BUILD_TIMEOUT_MS = 240_000;
@@ -48,6 +51,17 @@ afterEach(async () => {
 });
 
 const shoot = (name: string) => page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+
+// Colours the demo's backend sends for the preview's brand: its theme (but the text colour, white,
+// which is the shell's own background too) and the lotteries'.
+const { colors, marketDesign } = BRAND_CONTENT.vantora;
+const BACKEND_COLOURS = [
+  colors.main,
+  colors.secondary,
+  marketDesign.main,
+  ...LOTTERIES.map(({ mainColor }) => (mainColor.startsWith('#') ? mainColor : `#${mainColor}`)),
+];
+const checkAccess = (screen: string) => expectAccessible(page, screen, BACKEND_COLOURS);
 const siteFrame = () => page.frameLocator('iframe[title="site"]');
 // The browser speaks English: so do the chrome and, from the first page on, the site.
 const homeHeading = () => siteFrame().getByRole('heading', { name: 'Home', exact: true });
@@ -71,13 +85,22 @@ async function drawerAtRest() {
 }
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
+/** A field that opens a picker: named by its label, then by what its box shows. */
+const pickerField = (label: string) =>
+  page.getByRole('button', { name: new RegExp(`^${label}, `) });
+const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+const drawerGone = () => page.getByTestId('drawer-close').waitFor({ state: 'detached' });
 
 async function logInWithSecondFactor() {
   await button('My account').click();
   await page.getByText('Login with email').click();
+  await drawerGone();
   await page.getByTestId('login-email').fill('mfa@demo.test');
   await page.getByTestId('login-password').fill('Demo1234!');
+  await checkAccess('log-in');
   await button('Access your account').click();
+  await page.getByTestId('code-cell-0').waitFor();
+  await checkAccess('code');
   await page.getByTestId('code-cell-0').fill(DEMO_MFA_CODE);
   await button('Verify My Account').click();
   // The wallet's balance takes the bottom bar's place of "Balance" once signed in.
@@ -96,14 +119,17 @@ test('a first start shows the loading screen, then the home tab with the site an
     ).pathname,
   ).toBe('/en/');
   await expect(button('Vantora').isVisible()).resolves.toBe(true);
+  // A lottery is named with the jackpot it shows.
   for (const name of ['Powerball', 'EuroMillions', 'EuroJackpot', 'Bonoloto']) {
-    await expect(button(name).isVisible()).resolves.toBe(true);
+    const lottery = page.getByRole('button', { name: new RegExp(`^${name}\\s?[\\d$€£]`) });
+    await expect(lottery.isVisible()).resolves.toBe(true);
   }
   for (const name of ['Home', 'Lotteries', 'Casino', 'Balance', 'Syndicates']) {
-    await expect(button(name).isVisible()).resolves.toBe(true);
+    await expect(tab(name).isVisible()).resolves.toBe(true);
   }
   // The loading screen fades out over the home tab; the picture is of the tab alone.
   await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
+  await checkAccess('home');
   await shoot('first-start-home');
 });
 
@@ -114,6 +140,7 @@ test('the drawer signed out offers the log-in and the sign-up', async () => {
   await expect(button('Login with email').isVisible()).resolves.toBe(true);
   await expect(button('Sign up').isVisible()).resolves.toBe(true);
   await drawerAtRest();
+  await checkAccess('drawer signed out');
   await shoot('drawer-signed-out');
 });
 
@@ -123,6 +150,7 @@ test('a second-factor log-in passes the code screen and shows the wallet in the 
   await button('My account').click();
   await expect(page.getByText('Log out').isVisible()).resolves.toBe(true);
   await drawerAtRest();
+  await checkAccess('drawer signed in');
   await shoot('drawer-signed-in');
 });
 
@@ -145,7 +173,7 @@ test('a log-out leads back to home signed out', async () => {
   await logInWithSecondFactor();
   await button('My account').click();
   await page.getByText('Log out').click();
-  await button('Balance').waitFor();
+  await tab('Balance').waitFor();
   await expect(page.getByText('€42.00').count()).resolves.toBe(0);
   await homeHeading().waitFor();
   await shoot('logged-out-home');
@@ -169,7 +197,7 @@ test('the code screen opened by an address with a token leads to the log-in scre
 
 /** Opens a choice field's list and taps one of its rows (the box may show the same text). */
 async function choose(label: string, option: string) {
-  await button(label).click();
+  await pickerField(label).click();
   await page.getByTestId('picker-rows').getByRole('button', { name: option, exact: true }).click();
 }
 
@@ -179,7 +207,15 @@ async function fillAccountStep(nick: string) {
   await page.getByTestId('field-password').fill('Abcdefg1');
   await page.getByTestId('field-password_confirmation').fill('Abcdefg1');
   await page.getByTestId('field-nick').fill(nick);
-  await choose('Currency', 'Euro (€)');
+  await checkAccess('sign-up step 1');
+  await pickerField('Currency').click();
+  // The list keeps the field's name as its own; axe looks once it has settled.
+  await page.getByRole('dialog', { name: 'Currency' }).waitFor();
+  await checkAccess('sign-up currency list');
+  await page
+    .getByTestId('picker-rows')
+    .getByRole('button', { name: 'Euro (€)', exact: true })
+    .click();
   await button('Continue').click();
 }
 
@@ -187,18 +223,20 @@ test('a new player signs up through every step and lands signed in', async () =>
   await openHome();
   await button('My account').click();
   await button('Sign up').click();
+  await drawerGone();
 
   await fillAccountStep(`preview${Date.now() % 100_000}`);
 
   await page.getByTestId('field-name').fill('Nuria');
   await page.getByTestId('field-last_name').fill('Vidal');
-  await button('Date of birth').click();
+  await pickerField('Date of birth').click();
   await page.getByTestId('date-picker').fill('1990-05-05');
   await choose('Country of residence', 'Spain');
   await page.getByLabel('Mobile phone').fill('600111222');
   // The residence country is proposed for the document, and its primary type is chosen.
   await expect(page.getByTestId('identity-number').isEditable()).resolves.toBe(true);
   await page.getByTestId('identity-number').fill('12345678Z');
+  await checkAccess('sign-up step 2');
   await shoot('registration-about-you');
   await button('Continue').click();
 
@@ -206,6 +244,7 @@ test('a new player signs up through every step and lands signed in', async () =>
   await page
     .getByRole('checkbox', { name: 'I accept the terms and conditions and the privacy policy' })
     .click();
+  await checkAccess('sign-up step 3');
   await shoot('registration-last-step');
   await button('Finish').click();
 
@@ -241,17 +280,17 @@ test('a document type too long for its half of the row wraps, and the residence 
   await fillAccountStep(`wrap${Date.now() % 100_000}`);
 
   await choose('Country of residence', 'Portugal');
-  await expect(button('Country').innerText()).resolves.toBe('PT +351 ▾');
+  await expect(pickerField('Country').innerText()).resolves.toBe('PT +351 ▾');
   await choose('Country of residence', 'Spain');
   await expect(page.getByTestId('identity-number').isEditable()).resolves.toBe(true);
   const chosenType = page.getByText('National ID (DNI)', { exact: true });
   // A cut text is wider inside than its box; a wrapped one fits and takes a second line.
   const fits = await chosenType.evaluate((text) => text.scrollWidth <= text.clientWidth);
   expect(fits).toBe(true);
-  const country = await button('Document country').boundingBox();
-  const type = await button('Document type').boundingBox();
+  const country = await pickerField('Document country').boundingBox();
+  const type = await pickerField('Document type').boundingBox();
   expect(type?.height).toBe(country?.height);
-  await expect(button('Country').innerText()).resolves.toBe('ES +34 ▾');
+  await expect(pickerField('Country').innerText()).resolves.toBe('ES +34 ▾');
   await page.getByTestId('identity-number').scrollIntoViewIfNeeded();
   await shoot('registration-identity-document');
 });
@@ -266,7 +305,7 @@ describe('back where the player came from', () => {
 
   test('the browser’s back from the log-in screen returns to the tab it was opened from', async () => {
     await openHome();
-    await button('Lotteries').click();
+    await tab('Lotteries').click();
     await lotteriesPage().waitFor();
     await button('My account').click();
     await page.getByText('Login with email').click();
@@ -299,12 +338,26 @@ describe('back where the player came from', () => {
 
   test('the browser’s back from a page opened on the lotteries tab returns to that tab', async () => {
     await openHome();
-    await button('Lotteries').click();
+    await tab('Lotteries').click();
     await lotteriesPage().waitFor();
-    await button('EuroMillions').click();
+    await page.getByRole('button', { name: /^EuroMillions\s?[\d$€£]/ }).click();
     await page.waitForURL((url) => url.pathname === '/webview');
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/lotteries');
     expect(path()).toBe('/lotteries');
   });
+});
+
+test('a player who forgot the password asks for the link and reads that it is on its way', async () => {
+  await openHome();
+  await button('My account').click();
+  await page.getByText('Login with email').click();
+  await drawerGone();
+  await page.getByRole('link', { name: 'Did you forget your password?' }).click();
+  await page.getByTestId('recover-email').fill('player@demo.test');
+  await checkAccess('recovery');
+  await button('Continue').click();
+  await page.getByText(/you will receive an email with instructions/).waitFor();
+  await checkAccess('recovery sent');
+  await shoot('recovery-sent');
 });

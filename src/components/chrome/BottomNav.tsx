@@ -22,9 +22,9 @@ type TabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>
 
 export type BottomNavProps = Pick<TabBarProps, 'state' | 'navigation'>;
 
-const ACTIVE_FALLBACK = '#08866e';
-const INACTIVE_COLOR = '#6b7280';
-const INACTIVE_TINT = '#9ca3af';
+const ACTIVE_FALLBACK = '#0aa383';
+// Both label colours stay above 4.5:1 on the bar.
+const INACTIVE_COLOR = '#9ca3af';
 const BAR_COLOR = '#181b1a';
 
 const routeParams = v.object({ path: optionalOr(text) });
@@ -77,9 +77,9 @@ const Entry = memo(function Entry({
   return (
     <Pressable
       onPress={() => onPress(entry)}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={shown}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       style={({ pressed }) => [styles.entry, pressed ? styles.pressed : null]}
     >
       <EntryIcon entry={entry} active={active} color={color} />
@@ -117,7 +117,7 @@ export const BottomNav = memo(function BottomNav({ state, navigation }: BottomNa
 
   return (
     <View style={[styles.bar, { paddingBottom: Math.max(bottom, 8) }]}>
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="tablist">
         {entries.map((entry) => (
           <Entry
             key={entry.key}
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   entry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
   icon: { width: 26, height: 26 },
-  inactiveIcon: { opacity: 0.5, tintColor: INACTIVE_TINT },
+  inactiveIcon: { opacity: 0.5, tintColor: INACTIVE_COLOR },
   label: { fontSize: 11, maxWidth: 72, textAlign: 'center', marginTop: 2 },
   activeBar: { position: 'absolute', bottom: 0, width: 40, height: 3 },
 });

@@ -44,9 +44,9 @@ function LotteryItemView({ item, isLast, isActive, onPress, preferredCurrency }:
   const press = useCallback(() => onPress(item.slug), [onPress, item.slug]);
   return (
     <View style={styles.row}>
+      {/* Named by the texts it shows, so what a player hears is what others read. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.name}
         accessibilityState={{ selected: isActive }}
         onPress={press}
         style={[styles.entry, isActive && { backgroundColor: item.mainColor }]}
@@ -58,7 +58,10 @@ function LotteryItemView({ item, isLast, isActive, onPress, preferredCurrency }:
             style={[styles.icon, isActive && { tintColor: ACTIVE_TEXT }]}
           />
         ) : (
-          <Text style={[styles.initial, { color: accent }]}>{item.name.charAt(0)}</Text>
+          // Stands in for a missing logo; the name that follows says it already.
+          <Text aria-hidden style={[styles.initial, { color: accent }]}>
+            {item.name.charAt(0)}
+          </Text>
         )}
         <Text numberOfLines={1} style={[styles.name, isActive && { color: ACTIVE_TEXT }]}>
           {item.name}

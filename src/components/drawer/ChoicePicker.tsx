@@ -12,6 +12,8 @@ export interface Choice {
 }
 
 interface ChoicePickerProps {
+  /** What the list is of; the dialog's spoken name. */
+  title: string;
   visible: boolean;
   choices: readonly Choice[];
   accentColor: string;
@@ -21,6 +23,7 @@ interface ChoicePickerProps {
 
 /** A list over the drawer, just below its header; the veil and the back action close it. */
 export function ChoicePicker({
+  title,
   visible,
   choices,
   accentColor,
@@ -28,7 +31,13 @@ export function ChoicePicker({
   onClose,
 }: ChoicePickerProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={title}
+    >
       <Pressable testID="picker-veil" style={styles.veil} onPress={onClose} />
       <View style={styles.card}>
         <ScrollView bounces={false}>

@@ -99,5 +99,5 @@ const styles = StyleSheet.create({
   },
   chipText: { fontSize: 12, color: '#374151' },
   disclaimer: { fontSize: 11, color: '#6b7280', textAlign: 'center', lineHeight: 16 },
-  version: { fontSize: 11, color: '#9ca3af' },
+  version: { fontSize: 11, color: '#6b7280' },
 });

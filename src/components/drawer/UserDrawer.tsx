@@ -8,6 +8,7 @@ import {
   useDefaultCurrencyCode,
   useLocale,
   usePreferredCurrency,
+  useT,
   useTheme,
 } from '@/state/appSelectors';
 import { useIsAuthenticated, useUser } from '@/state/userSelectors';
@@ -31,6 +32,7 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The account sheet: session, wallet and menu, or the ways in; language, currency, legal. */
 export function UserDrawer({ visible, onClose, onNavigate }: UserDrawerProps) {
+  const t = useT();
   const theme = useTheme();
   const color = theme.mainColor || DEFAULT_THEME.mainColor;
   const locale = useLocale();
@@ -99,7 +101,12 @@ export function UserDrawer({ visible, onClose, onNavigate }: UserDrawerProps) {
   }, [offers.type, enableBiometrics]);
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={t('nav.my_account')}
+    >
       <View style={styles.sheet}>
         <DrawerHeader
           locale={locale}
@@ -138,6 +145,7 @@ export function UserDrawer({ visible, onClose, onNavigate }: UserDrawerProps) {
           <DrawerFooter onOpenPath={actions.openPath} onRate={actions.rateApp} />
         </ScrollView>
         <ChoicePicker
+          title={t('accessibility.language')}
           visible={languagesOpen}
           choices={languageChoices}
           accentColor={color}
@@ -145,6 +153,7 @@ export function UserDrawer({ visible, onClose, onNavigate }: UserDrawerProps) {
           onClose={closeLanguagePicker}
         />
         <ChoicePicker
+          title={t('accessibility.currency')}
           visible={currenciesOpen}
           choices={currencyChoices}
           accentColor={color}

@@ -20,7 +20,8 @@ export function CheckboxField({
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={label}
-        accessibilityState={{ checked: value, disabled }}
+        aria-checked={value}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={() => onChange(!value)}
         style={styles.row}

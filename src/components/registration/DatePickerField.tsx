@@ -50,6 +50,7 @@ export function DatePickerField({
       {open && (
         <NativeDatePicker
           testID="date-picker"
+          accessibilityLabel={label}
           mode="date"
           value={shown}
           minimumDate={EARLIEST}

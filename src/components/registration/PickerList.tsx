@@ -35,7 +35,7 @@ export function PickerList({
   const [search, setSearch] = useState('');
   const shown = search.trim() === '' ? rows : rows.filter((row) => matches(row, search));
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal visible animationType="slide" onRequestClose={onClose} accessibilityLabel={title}>
       <SafeAreaView style={styles.fill}>
         <View style={styles.header}>
           <Text style={styles.title}>{title}</Text>

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { TranslateFn } from '@/state/appSelectors';
 
-import { GREY } from './fieldFrame';
+import { DARK_GREY, GREY } from './fieldFrame';
 
 interface StepIndicatorProps {
   currentStep: number;
@@ -35,7 +35,7 @@ export function StepIndicator({ currentStep, totalSteps, mainColor, t }: StepInd
             <View style={styles.track}>
               <View style={segment(reached, n === 1)} />
               <View style={[styles.circle, { backgroundColor: reached ? mainColor : '#e0e0e0' }]}>
-                <Text style={[styles.number, { color: reached ? '#fff' : GREY }]}>
+                <Text style={[styles.number, { color: reached ? '#fff' : DARK_GREY }]}>
                   {done ? '✓' : n}
                 </Text>
               </View>

@@ -6,8 +6,10 @@ import { FIELD_ICONS } from '@/components/icons/fieldIcons';
 import type { FieldIcon } from '@/services/registrationForm/texts';
 
 export const ERROR_RED = '#d32f2f';
-/** The field grey: placeholders and the icons in the boxes. */
-export const GREY = '#9e9e9e';
+// Placeholders and helper texts: 4.6:1 on the white box, readable as text.
+export const GREY = '#757575';
+/** Grey text on the light grey of an inactive step's circle. */
+export const DARK_GREY = '#616161';
 
 /** What every field widget takes: its texts, its value and where it reports a new one. */
 export interface FieldInputs<T> {
@@ -88,7 +90,8 @@ export function PickerBox({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The field's name, then what the box shows: what a player hears is what others read.
+      accessibilityLabel={`${label}, ${shown || placeholder}`}
       style={styles.pickerBox}
       disabled={disabled}
       onPress={onOpen}

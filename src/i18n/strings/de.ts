@@ -226,4 +226,8 @@ export const de: LocaleTable = {
     send_feedback: 'Feedback senden',
     no_thanks: 'Nein, danke',
   },
+  accessibility: {
+    language: 'Sprache',
+    currency: 'Währung',
+  },
 };

@@ -216,4 +216,8 @@ export const en = {
     send_feedback: 'Send Feedback',
     no_thanks: 'No thanks',
   },
+  accessibility: {
+    language: 'Language',
+    currency: 'Currency',
+  },
 } satisfies TranslationTable;

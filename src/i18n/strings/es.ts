@@ -220,4 +220,8 @@ export const es: LocaleTable = {
     send_feedback: 'Enviar opinión',
     no_thanks: 'No, gracias',
   },
+  accessibility: {
+    language: 'Idioma',
+    currency: 'Moneda',
+  },
 };

@@ -222,4 +222,8 @@ export const fr: LocaleTable = {
     send_feedback: 'Envoyer un avis',
     no_thanks: 'Non merci',
   },
+  accessibility: {
+    language: 'Langue',
+    currency: 'Devise',
+  },
 };

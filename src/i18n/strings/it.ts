@@ -218,4 +218,8 @@ export const it: LocaleTable = {
     send_feedback: 'Invia feedback',
     no_thanks: 'No, grazie',
   },
+  accessibility: {
+    language: 'Lingua',
+    currency: 'Valuta',
+  },
 };

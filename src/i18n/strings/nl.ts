@@ -220,4 +220,8 @@ export const nl: LocaleTable = {
     send_feedback: 'Feedback versturen',
     no_thanks: 'Nee, bedankt',
   },
+  accessibility: {
+    language: 'Taal',
+    currency: 'Valuta',
+  },
 };

@@ -220,4 +220,8 @@ export const pt: LocaleTable = {
     send_feedback: 'Enviar opinião',
     no_thanks: 'Não, obrigado',
   },
+  accessibility: {
+    language: 'Idioma',
+    currency: 'Moeda',
+  },
 };

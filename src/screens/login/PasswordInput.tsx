@@ -39,7 +39,7 @@ export function PasswordInput({
         placeholder={placeholder}
         secureTextEntry={!visible}
         autoCapitalize="none"
-        autoComplete="password"
+        autoComplete="current-password"
         editable={editable}
         returnKeyType="done"
         submitBehavior="blurAndSubmit"

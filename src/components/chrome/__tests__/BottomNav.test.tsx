@@ -14,7 +14,7 @@ const MENU = [
 ];
 
 const selected = (name: string) =>
-  screen.getByRole('button', { name }).props.accessibilityState?.selected === true;
+  screen.getByRole('tab', { name }).props.accessibilityState?.selected === true;
 
 beforeEach(() =>
   resetStores({
@@ -30,7 +30,7 @@ describe('bottom bar', () => {
     const view = await renderApp('/lotteries');
     expect(selected('Home')).toBe(false);
 
-    await settled(() => fireEvent.press(screen.getByRole('button', { name: 'Results' })));
+    await settled(() => fireEvent.press(screen.getByRole('tab', { name: 'Results' })));
     expect(view.getPathname()).toBe('/webview');
     expect(view.getSearchParams()).toEqual({ path: '/en/results' });
     expect(selected('Results')).toBe(true);
@@ -38,34 +38,34 @@ describe('bottom bar', () => {
     await settled(() => router.setParams({ path: '/en/results/2024' }));
     expect(selected('Results')).toBe(false);
 
-    await settled(() => fireEvent.press(screen.getByRole('button', { name: 'Home' })));
+    await settled(() => fireEvent.press(screen.getByRole('tab', { name: 'Home' })));
     expect(view.getPathname()).toBe('/');
     expect(selected('Home')).toBe(true);
   });
 
   it('an entry without a page or a tab does nothing', async () => {
     const view = await renderApp('/lotteries');
-    await settled(() => fireEvent.press(screen.getByRole('button', { name: 'Unknown' })));
+    await settled(() => fireEvent.press(screen.getByRole('tab', { name: 'Unknown' })));
     expect(view.getPathname()).toBe('/lotteries');
   });
 
   it('the balance entry shows the balance only while signed in with one loaded', async () => {
     await renderApp('/');
-    expect(screen.getByRole('button', { name: 'Balance' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Balance' })).toBeTruthy();
 
     await settled(() => useUserStore.getState().setAuth('token', { id: 1, name: 'Ana' }));
-    expect(screen.getByRole('button', { name: 'Balance' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Balance' })).toBeTruthy();
 
     await settled(() => useUserStore.getState().setBalance({ balance: 1250, currency: 'EUR' }));
-    expect(screen.getByRole('button', { name: '€12.50' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '€12.50' })).toBeTruthy();
 
     await settled(() => useUserStore.getState().logout());
-    expect(screen.getByRole('button', { name: 'Balance' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Balance' })).toBeTruthy();
   });
 
   it('is left out in fullscreen', async () => {
     await renderApp('/');
     await settled(() => useAppStore.getState().setIsFullscreen(true));
-    expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { Animated, Text } from 'react-native';
 
@@ -55,8 +55,12 @@ function renderBar(activePath: string | null, onNavigate?: (path: string) => voi
   );
 }
 
+/** The lotteries' names in the order the bar shows them; each entry is named by its texts. */
 const entryNames = () =>
-  screen.getAllByRole('button').map((entry) => entry.props.accessibilityLabel);
+  screen
+    .getAllByRole('button')
+    .map((entry) => within(entry).getByText(/^[^\d\s]{2}[^\d]*$/).props.children);
+const entry = (name: string) => screen.getByRole('button', { name: new RegExp(name) });
 
 beforeEach(() => {
   useAppStore.setState({ ...initialAppData(), lotteryBarItems: ITEMS, preferredCurrency: 'usd' });
@@ -72,8 +76,8 @@ describe('LotteriesBar', () => {
     expect(screen.getByText('100£')).toBeTruthy();
     // Both draw today, but the active one (a page below its slug) shows no dot.
     expect(screen.getAllByTestId('draw-today-dot')).toHaveLength(1);
-    expect(screen.getByLabelText('Primitiva').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByLabelText('Bonoloto').props.accessibilityState).toEqual({ selected: false });
+    expect(entry('Primitiva').props.accessibilityState).toEqual({ selected: true });
+    expect(entry('Bonoloto').props.accessibilityState).toEqual({ selected: false });
   });
 
   it('shows a static text when both amounts format alike, and nothing without items', () => {
@@ -96,7 +100,7 @@ describe('LotteriesBar', () => {
   it('opens the pressed lottery in the web tab after telling the layout', () => {
     const onNavigate = jest.fn();
     const router = renderBar(null, onNavigate);
-    fireEvent.press(screen.getByLabelText('Primitiva'));
+    fireEvent.press(entry('Primitiva'));
     expect(onNavigate).toHaveBeenCalledWith('/es/loterias/primitiva');
     expect(router.getPathnameWithParams()).toBe('/webview?path=%2Fes%2Floterias%2Fprimitiva&nav=1');
   });
@@ -105,7 +109,7 @@ describe('LotteriesBar', () => {
     useAppStore.setState({ lotteryBarItems: [lottery(5, 'Quiniela', { slug: '' })] });
     const onNavigate = jest.fn();
     const router = renderBar(null, onNavigate);
-    fireEvent.press(screen.getByLabelText('Quiniela'));
+    fireEvent.press(entry('Quiniela'));
     expect(onNavigate).not.toHaveBeenCalled();
     expect(router.getPathname()).toBe('/');
   });

@@ -151,7 +151,7 @@ describe('UserDrawer signed in', () => {
 
   it('shows the menu without hidden items and the documents dot only while documents are pending', async () => {
     await renderDrawer();
-    expect(screen.getByLabelText('My account')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'My account' })).toBeTruthy();
     expect(screen.queryByLabelText('Hidden')).toBeNull();
     expect(screen.queryByTestId('pending-documents-dot')).toBeNull();
     act(() => useAppStore.getState().setHasPendingDocuments(true));

@@ -23,7 +23,7 @@ function renderDate(value: string) {
     />
   );
   const view = render(field());
-  fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Date of birth, / }));
   return { onChange, rerender: () => view.rerender(field()) };
 }
 

@@ -45,7 +45,7 @@ describe('SelectField', () => {
         onChange={onChange}
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Occupation' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Occupation, / }));
     return onChange;
   }
 

@@ -47,7 +47,7 @@ const tick = (label: string) => fireEvent.press(screen.getByRole('checkbox', { n
 
 /** Opens a picker and taps a row of its list (the field's own box may show the same text). */
 async function choose(label: string, option: string | RegExp) {
-  fireEvent.press(screen.getByRole('button', { name: label }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}, `) }));
   fireEvent.press(within(await screen.findByTestId('picker-rows')).getByText(option));
 }
 
@@ -79,7 +79,7 @@ async function fillPersonal(
 ) {
   type('name', 'Nuria');
   type('last_name', 'Vidal');
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Date of birth' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Date of birth, / })));
   act(() => dateDialog.pick(new Date(1990, 4, 5)));
   if (residence !== null) await choose('Country of residence', residence);
   fireEvent.changeText(screen.getByLabelText('Mobile phone'), phone);
@@ -116,7 +116,7 @@ async function reachLastStep(player = newPlayer()) {
   await openRegistration();
   await fillAccount(player);
   await press('Continue');
-  await screen.findByRole('button', { name: 'Date of birth' }, { timeout: 5000 });
+  await screen.findByRole('button', { name: /^Date of birth, / }, { timeout: 5000 });
   await fillPersonal('12345678Z');
   await press('Continue');
   await screen.findByRole('button', { name: 'Finish' }, { timeout: 5000 });
@@ -204,13 +204,13 @@ describe('the registration screen against the demo', () => {
     const player = newPlayer();
     await fillAccount(player);
     await press('Continue');
-    await screen.findByRole('button', { name: 'Date of birth' }, { timeout: 5000 });
+    await screen.findByRole('button', { name: /^Date of birth, / }, { timeout: 5000 });
     type('name', 'Nuria');
     await press('Back');
     onStep(1);
     expect(screen.getByTestId('field-nick').props.value).toBe(player.nick);
     await press('Continue');
-    await screen.findByRole('button', { name: 'Date of birth' }, { timeout: 5000 });
+    await screen.findByRole('button', { name: /^Date of birth, / }, { timeout: 5000 });
     expect(screen.getByTestId('field-name').props.value).toBe('Nuria');
   });
 });

@@ -1,0 +1,192 @@
+/**
+ * An accessibility check of the screen a journey shows: axe-core runs in the app's own document
+ * (the brand's site in its frame answers for itself) and the check fails on any serious or
+ * critical finding. Text contrast is judged apart: a pair with a colour the backend sends (the
+ * brand's theme, a lottery's colour) is the brand's to choose and only printed; every other pair
+ * is the shell's own and must reach 4.5:1, the normal-text level, at any text size. Placeholders,
+ * which axe leaves out, are measured here the same way against their field's background.
+ */
+import axe from 'axe-core';
+import type { Page } from 'playwright-core';
+
+const SHELL_CONTRAST = 4.5;
+const BLOCKING_IMPACTS: readonly string[] = ['serious', 'critical'];
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+}
+
+export interface ContrastPair {
+  target: string;
+  text: string;
+  fgColor: string;
+  bgColor: string;
+  ratio: number;
+}
+
+/** What the page says of each visible field with a placeholder. */
+interface PlaceholderColours {
+  target: string;
+  text: string;
+  color: string;
+  background: string;
+}
+
+export interface AxeReport {
+  /** Serious or critical findings other than contrast, one line each. */
+  blocking: string[];
+  /** Shell-owned text below 4.5:1. */
+  weakShellContrast: ContrastPair[];
+  /** Pairs that use a backend colour and fall below 4.5:1. */
+  weakThemeContrast: ContrastPair[];
+  /** Minor and moderate findings, for the record. */
+  minor: string[];
+}
+
+const lower = (colours: readonly string[]) => new Set(colours.map((c) => c.toLowerCase()));
+
+function channels(cssColour: string): [number, number, number, number] {
+  const parts = cssColour.match(/[\d.]+/g)?.map(Number) ?? [];
+  const [r = 0, g = 0, b = 0, a = 1] = parts;
+  return [r, g, b, a];
+}
+
+const hex = ([r, g, b]: readonly number[]) =>
+  `#${[r, g, b]
+    .map((c) =>
+      Math.round(c ?? 0)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
+
+function luminance([r, g, b]: readonly number[]): number {
+  const [lr = 0, lg = 0, lb = 0] = [r, g, b].map((c) => {
+    const v = (c ?? 0) / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+}
+
+/** The placeholder's colour laid over the background, as it reaches the eye, and the ratio. */
+function placeholderPair(field: PlaceholderColours): ContrastPair {
+  const [r, g, b, alpha] = channels(field.color);
+  const back = channels(field.background);
+  const seen = [r, g, b].map((c, at) => c * alpha + (back[at] ?? 0) * (1 - alpha));
+  const [light, dark] = [luminance(seen), luminance(back)].sort((x, y) => y - x) as [
+    number,
+    number,
+  ];
+  return {
+    target: field.target,
+    text: `placeholder "${field.text}"`,
+    fgColor: hex(seen),
+    bgColor: hex(back),
+    ratio: Math.round(((light + 0.05) / (dark + 0.05)) * 100) / 100,
+  };
+}
+
+/** Every visible field's placeholder colour and the first opaque background behind it. */
+const placeholderColours = (): PlaceholderColours[] =>
+  [...document.querySelectorAll<HTMLInputElement>('input[placeholder], textarea[placeholder]')]
+    .filter((field) => field.placeholder !== '' && field.getClientRects().length > 0)
+    .map((field) => {
+      let background = 'rgb(255, 255, 255)';
+      for (let at: Element | null = field; at !== null; at = at.parentElement) {
+        const colour = getComputedStyle(at).backgroundColor;
+        if (colour !== 'transparent' && !/rgba\(.*, 0\)$/.test(colour)) {
+          background = colour;
+          break;
+        }
+      }
+      return {
+        target: field.dataset.testid ?? field.name,
+        text: field.placeholder,
+        color: getComputedStyle(field, '::placeholder').color,
+        background,
+      };
+    });
+
+function contrastPairs(results: axe.AxeResults): ContrastPair[] {
+  const groups = [...results.violations, ...results.passes, ...results.incomplete];
+  return groups
+    .filter((rule) => rule.id === 'color-contrast')
+    .flatMap((rule) => rule.nodes)
+    .flatMap((node) => {
+      const data = node.any[0]?.data as ContrastData | undefined;
+      if (data?.fgColor === undefined || data.bgColor === undefined) return [];
+      if (data.contrastRatio === undefined || data.contrastRatio === 0) return [];
+      return [
+        {
+          target: node.target.join(' '),
+          text: node.html.replace(/\s+/g, ' ').slice(0, 80),
+          fgColor: data.fgColor,
+          bgColor: data.bgColor,
+          ratio: data.contrastRatio,
+        },
+      ];
+    });
+}
+
+function describe(rule: axe.Result): string {
+  const where = rule.nodes
+    .slice(0, 3)
+    .map((node) => node.html.replace(/\s+/g, ' ').slice(0, 100))
+    .join(' | ');
+  const more = rule.nodes.length > 3 ? ` (+${rule.nodes.length - 3} more)` : '';
+  return `${rule.impact ?? 'unrated'} ${rule.id}: ${rule.help} -- ${where}${more}`;
+}
+
+/**
+ * Runs axe-core on the page's own document and sorts what it found; `backendColours` are the
+ * colours the backend sent.
+ */
+export async function axeReport(page: Page, backendColours: readonly string[]): Promise<AxeReport> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  const results = await page.evaluate(() =>
+    // Injected just above; the page's own types do not know it.
+    (window as unknown as { axe: typeof axe }).axe.run(document, { iframes: false }),
+  );
+  const placeholders = (await page.evaluate(placeholderColours)).map(placeholderPair);
+  const theme = lower(backendColours);
+  const weak = [...contrastPairs(results), ...placeholders].filter(
+    (pair) => pair.ratio < SHELL_CONTRAST,
+  );
+  const usesTheme = (pair: ContrastPair) => theme.has(pair.fgColor) || theme.has(pair.bgColor);
+  const others = results.violations.filter((rule) => rule.id !== 'color-contrast');
+  return {
+    blocking: others.filter((rule) => BLOCKING_IMPACTS.includes(rule.impact ?? '')).map(describe),
+    weakShellContrast: weak.filter((pair) => !usesTheme(pair)),
+    weakThemeContrast: weak.filter(usesTheme),
+    minor: others.filter((rule) => !BLOCKING_IMPACTS.includes(rule.impact ?? '')).map(describe),
+  };
+}
+
+const pairLine = (pair: ContrastPair) =>
+  `${pair.ratio}:1 ${pair.fgColor} on ${pair.bgColor} at ${pair.target}: ${pair.text}`;
+
+/**
+ * Fails when the screen has a serious or critical finding or shell text below 4.5:1; prints the
+ * backend colours' weak pairs and the minor findings as a report.
+ */
+export async function expectAccessible(
+  page: Page,
+  screen: string,
+  backendColours: readonly string[],
+): Promise<void> {
+  const report = await axeReport(page, backendColours);
+  const notes = [
+    ...report.weakThemeContrast.map((pair) => `backend colour contrast ${pairLine(pair)}`),
+    ...report.minor,
+  ];
+  if (notes.length > 0) process.stdout.write(`axe on ${screen}:\n  ${notes.join('\n  ')}\n`);
+  const failures = [
+    ...report.blocking,
+    ...report.weakShellContrast.map((pair) => `shell contrast ${pairLine(pair)}`),
+  ];
+  if (failures.length > 0) {
+    throw new Error(`axe on ${screen} found:\n  ${failures.join('\n  ')}`);
+  }
+}
