@@ -54,18 +54,18 @@ export function PhoneField({
     chosen: country === chosen,
   }));
   const byKey = new Map(countries.map((country) => [String(country.id), country]));
+  const prefixShown = chosen ? `${chosen.iso2.toUpperCase()} ${chosen.prefix}` : '+--';
   return (
     <FieldFrame label={label} required={required} error={error}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('registration.country')}
+        // Named as the other choice boxes are: the field, then what its box shows.
+        accessibilityLabel={`${t('registration.country')}, ${prefixShown}`}
         style={styles.prefix}
         disabled={disabled}
         onPress={() => setOpen(true)}
       >
-        <Text style={styles.prefixText}>
-          {chosen ? `${chosen.iso2.toUpperCase()} ${chosen.prefix}` : '+--'} ▾
-        </Text>
+        <Text style={styles.prefixText}>{prefixShown} ▾</Text>
       </Pressable>
       <BoxIcon icon={icon} />
       <TextInput

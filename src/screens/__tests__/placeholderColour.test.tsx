@@ -66,14 +66,14 @@ const places: [string, () => Promise<unknown> | void][] = [
     'sign-up choice list search',
     () => {
       render(widget('select', choices));
-      fireEvent.press(screen.getByRole('button', { name: 'select' }));
+      fireEvent.press(screen.getByRole('button', { name: /^select, / }));
     },
   ],
   [
     'phone prefix list search',
     () => {
       render(widget('phone', dialling));
-      fireEvent.press(screen.getByRole('button', { name: 'registration.country' }));
+      fireEvent.press(screen.getByRole('button', { name: /^registration.country, / }));
     },
   ],
   [

@@ -115,7 +115,7 @@ describe('the phone prefix', () => {
     return onChange;
   }
   const shown = () =>
-    within(screen.getByRole('button', { name: 'registration.country' })).getByText(/ ▾$/).props
+    within(screen.getByRole('button', { name: /^registration.country, / })).getByText(/ ▾$/).props
       .children[0];
 
   it.each<[string, number, string | number | undefined, string]>([
@@ -133,7 +133,7 @@ describe('the phone prefix', () => {
     const onChange = renderPhone(0, '177');
     fireEvent.changeText(screen.getByLabelText('Mobile phone'), '912');
     expect(onChange).toHaveBeenLastCalledWith({ country_id: 0, prefix: '', number: '912' });
-    fireEvent.press(screen.getByRole('button', { name: 'registration.country' }));
+    fireEvent.press(screen.getByRole('button', { name: /^registration.country, / }));
     fireEvent.press(within(screen.getByTestId('picker-rows')).getByText(/^ES \+34/));
     expect(onChange).toHaveBeenLastCalledWith({ country_id: 68, prefix: '+34', number: '' });
   });

@@ -217,7 +217,7 @@ describe('the registration screen against the demo', () => {
 
 describe('the phone prefix', () => {
   const prefixShown = () =>
-    within(screen.getByRole('button', { name: 'Country' })).getByText(/ ▾$/).props.children;
+    within(screen.getByRole('button', { name: /^Country, / })).getByText(/ ▾$/).props.children;
   const sentStep = (at: number) => stepRequests()[at]?.json;
 
   /** The demo's form with the residence moved to the account step, before the phone's. */
