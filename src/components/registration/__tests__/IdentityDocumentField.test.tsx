@@ -7,6 +7,7 @@ import { TEXT_MAX_LENGTH } from '@/services/registrationForm/validation';
 import type { TranslateFn } from '@/state/appSelectors';
 
 import { IdentityDocumentField } from '../IdentityDocumentField';
+import { quietRequestFailureLog } from '../../../../test/requestFailureLog';
 
 jest.mock('@/services/identityDocuments', () => ({
   ...jest.requireActual<object>('@/services/identityDocuments'),
@@ -62,6 +63,8 @@ function renderField(
   const rendered = render(view(props));
   return { onChange, rerender: (next: typeof props) => rendered.rerender(view(next)) };
 }
+
+quietRequestFailureLog();
 
 beforeEach(() => loadCatalog.mockReset());
 

@@ -7,6 +7,7 @@ import { usePendingSignInStore, type SecondStepMode } from '@/state/pendingSignI
 
 import { lastFocusedInput, renderAccountRoutes } from '../../../../test/accountScreens';
 import { resetToEnglishApp } from '../../../../test/englishApp';
+import { quietRequestFailureLog } from '../../../../test/requestFailureLog';
 
 jest.mock('@/services/auth/session', () => ({
   validateMfa: jest.fn(),
@@ -30,6 +31,8 @@ const submitButton = () => screen.getByRole('button', { name: 'Verify My Account
 const type = (index: number, text: string) => act(() => fireEvent.changeText(cell(index), text));
 
 // Fake time throughout: the first box's delayed focus must not land in the middle of a test.
+quietRequestFailureLog();
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();

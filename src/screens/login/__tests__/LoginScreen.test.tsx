@@ -10,6 +10,7 @@ import { usePendingSignInStore } from '@/state/pendingSignIn';
 
 import { renderAccountRoutes } from '../../../../test/accountScreens';
 import { resetToEnglishApp } from '../../../../test/englishApp';
+import { quietRequestFailureLog } from '../../../../test/requestFailureLog';
 
 jest.mock('@/services/auth/session', () => ({ login: jest.fn() }));
 jest.mock('@/services/auth/biometric', () => ({
@@ -49,6 +50,8 @@ async function signInWith(email: string, password: string) {
   fill(email, password);
   await act(async () => submit());
 }
+
+quietRequestFailureLog();
 
 beforeEach(() => {
   jest.clearAllMocks();

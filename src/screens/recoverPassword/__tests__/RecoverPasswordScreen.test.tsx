@@ -5,6 +5,7 @@ import { ApiError, NetworkError } from '@/services/httpErrors';
 
 import { renderAccountRoutes } from '../../../../test/accountScreens';
 import { resetToEnglishApp } from '../../../../test/englishApp';
+import { quietRequestFailureLog } from '../../../../test/requestFailureLog';
 
 jest.mock('@/services/auth/recovery', () => ({ requestPasswordRecovery: jest.fn() }));
 
@@ -16,6 +17,8 @@ async function ask(email: string) {
   fireEvent.changeText(screen.getByTestId('recover-email'), email);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Continue' })));
 }
+
+quietRequestFailureLog();
 
 beforeEach(() => {
   jest.clearAllMocks();

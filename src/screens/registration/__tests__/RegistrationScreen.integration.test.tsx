@@ -48,7 +48,9 @@ const tick = (label: string) => fireEvent.press(screen.getByRole('checkbox', { n
 /** Opens a picker and taps a row of its list (the field's own box may show the same text). */
 async function choose(label: string, option: string | RegExp) {
   fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}, `) }));
-  fireEvent.press(within(await screen.findByTestId('picker-rows')).getByText(option));
+  const row = within(await screen.findByTestId('picker-rows')).getByText(option);
+  // A new residence loads its document types: let that answer land inside act.
+  await act(async () => fireEvent.press(row));
 }
 
 async function press(name: string) {

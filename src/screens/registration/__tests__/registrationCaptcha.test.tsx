@@ -11,6 +11,7 @@ import { useAppStore } from '@/state/appStore';
 
 import { resetToEnglishApp } from '../../../../test/englishApp';
 import RegistrationScreen from '../RegistrationScreen';
+import { quietRequestFailureLog } from '../../../../test/requestFailureLog';
 
 jest.mock('@/config/captcha', () => ({ CAPTCHA_ENABLED: { android: true, ios: true } }));
 jest.mock('@/services/auth/registration', () => ({ fetchForms: jest.fn(), signup: jest.fn() }));
@@ -26,6 +27,8 @@ const page = (message: object) =>
     }),
   );
 const finish = () => screen.getByRole('button', { name: 'Finish' });
+
+quietRequestFailureLog();
 
 beforeEach(() => {
   resetToEnglishApp();

@@ -11,6 +11,7 @@ import { usePendingSignInStore } from '@/state/pendingSignIn';
 import { useUserStore } from '@/state/userStore';
 
 import { renderApp, resetStores, settled } from '../../../../test/render/appRouter';
+import { quietRequestFailureLog } from '../../../../test/requestFailureLog';
 
 jest.mock('@react-native-community/datetimepicker', () =>
   jest.requireActual('../../../../test/doubles/dateTimePicker'),
@@ -42,6 +43,8 @@ async function onCodeScreen() {
   await go('/code-verification');
   expect(screen.getByText('Two Factor Authentication')).toBeTruthy();
 }
+
+quietRequestFailureLog();
 
 beforeEach(() => {
   resetStores({ sitemapUrls: SITE_MAP });
