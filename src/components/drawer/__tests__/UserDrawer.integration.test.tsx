@@ -183,12 +183,16 @@ describe('UserDrawer: signed in', () => {
 });
 
 describe('UserDrawer: biometric offers', () => {
-  // The offers are evaluated again after the attempt, through several device answers: on a
-  // loaded machine that takes longer than a waitFor's usual second.
+  // The offers are evaluated again after the attempt, outside any act scope of the test.
   const offerWithdrawn = () =>
-    waitFor(() => expect(screen.queryByRole('button', { name: /Fingerprint/ })).toBeNull(), {
-      timeout: 5000,
-    });
+    waitFor(
+      async () => {
+        // The new offers arrive outside any press: let React render them before looking.
+        await act(async () => undefined);
+        expect(screen.queryByRole('button', { name: /Fingerprint/ })).toBeNull();
+      },
+      { timeout: 3000 },
+    );
 
   it('offers enabling when signed in without a stored token, and only asks to log in again', async () => {
     deviceWithFingerprint();
