@@ -5,7 +5,7 @@ import { EMBEDDED_STRINGS } from '@/i18n/embeddedStrings';
 import { isPlainObject, parseOr, text, type Schema } from '@/lib/schema';
 import { deviceLanguageCode } from '@/platform/deviceLocale';
 import { useAppStore } from '@/state/appStore';
-import type { CountryRecord, VersionData } from '@/state/appTypes';
+import type { CountryRecord, MenuEntry, VersionData } from '@/state/appTypes';
 
 import {
   bootstrapAnswer,
@@ -96,6 +96,57 @@ function applyBootstrap(
   }
 }
 
+type SitemapAnswer = v.InferOutput<typeof sitemapAnswer>;
+type GamesCategoriesAnswer = v.InferOutput<typeof gamesCategoriesAnswer>;
+
+/** The site map's page maps, and what is built from them: the bottom bar's pages, the games bar. */
+function applySitemap(
+  sitemap: SitemapAnswer,
+  bottomNavigation: MenuEntry[] | undefined,
+  categories: GamesCategoriesAnswer | undefined,
+  locale: string,
+): void {
+  const store = useAppStore.getState();
+  const maps = sitemapMaps(sitemap);
+  store.setSitemapUrls(maps.sitemapUrls);
+  store.setSitemapIdTypes(maps.sitemapIdTypes);
+  if (bottomNavigation) {
+    const pages = bottomNavPages(bottomNavigation, maps);
+    store.setBottomNavUrls(pages.urls);
+    store.setBottomNavTypes(pages.types);
+  }
+  if (categories) store.setGamesCategoryItems(gamesCategoryItems(categories, maps, locale));
+}
+
+/** Whether the last load of the configuration went without its site map. */
+let sitemapMissing = false;
+let sitemapRequest: Promise<void> | null = null;
+
+/**
+ * Asks again for a site map that the last load did not get, with the games categories built on
+ * it; without it the bottom bar and the games bar lead nowhere. One request at a time; nothing
+ * when the site map is there. Never raises: a failure leaves it missing for the next try.
+ */
+export function fetchMissingSitemap(): Promise<void> {
+  if (!sitemapMissing) return Promise.resolve();
+  sitemapRequest ??= (async () => {
+    const { projectId } = ACTIVE_BRAND;
+    const { locale } = useAppStore.getState();
+    const [sitemap, categories] = await Promise.all([
+      settle(ENDPOINTS.sitemap(projectId, locale), sitemapAnswer),
+      settle(ENDPOINTS.gamesCategories(projectId), gamesCategoriesAnswer),
+    ]);
+    if (!sitemap.ok) return;
+    sitemapMissing = false;
+    // The bar shows the stored menu, loaded now or restored: its pages must match it.
+    const { bottomNavItems } = useAppStore.getState();
+    applySitemap(sitemap.value, bottomNavItems, valueOf(categories), locale);
+  })().finally(() => {
+    sitemapRequest = null;
+  });
+  return sitemapRequest;
+}
+
 /**
  * Loads the brand's configuration: seven requests at once, each failure skipping only what
  * needs it, results applied in a fixed order. Fails only when menus, domain and site map all
@@ -133,19 +184,9 @@ export async function fetchAppData(): Promise<void> {
     store.setLotteryBarItems(lotteryBarItems(lotteries.value, nextDraws, locale, new Date()));
   }
 
-  const sitemapPayload = valueOf(sitemap);
-  if (sitemapPayload) {
-    const maps = sitemapMaps(sitemapPayload);
-    store.setSitemapUrls(maps.sitemapUrls);
-    store.setSitemapIdTypes(maps.sitemapIdTypes);
-    if (menusPayload) {
-      const pages = bottomNavPages(menusPayload.bottom_navigation, maps);
-      store.setBottomNavUrls(pages.urls);
-      store.setBottomNavTypes(pages.types);
-    }
-    if (categories.ok) {
-      store.setGamesCategoryItems(gamesCategoryItems(categories.value, maps, locale));
-    }
+  sitemapMissing = !sitemap.ok;
+  if (sitemap.ok) {
+    applySitemap(sitemap.value, menusPayload?.bottom_navigation, valueOf(categories), locale);
   }
 
   await resolveLocaleAndTranslations();
