@@ -56,7 +56,12 @@ export type Behaviour =
    * JSON, only bigger). "streamed" sends it in chunks without a Content-Length, as a server that
    * streams (or does not know the length) does.
    */
-  | { kind: 'pad'; bytes: number; length: 'declared' | 'streamed' };
+  | { kind: 'pad'; bytes: number; length: 'declared' | 'streamed' }
+  /**
+   * Hold the request without an answer until the rule lets go of it (then the handler answers),
+   * the client gives up and closes the connection, or the demo closes.
+   */
+  | { kind: 'hang' };
 
 export interface RuleOptions {
   /** How many matching requests the rule applies to; unlimited when absent. */
@@ -75,16 +80,22 @@ export interface RuleHandle {
   remove(): void;
 }
 
+export interface AddedRule extends RuleHandle {
+  readonly ruleId: number;
+}
+
 export interface Decision {
   latencyMs: number;
   override?: Exclude<Behaviour, { kind: 'latency' }>;
+  /** The rule that gave the override. */
+  overrideRuleId?: number;
 }
 
 export class Knobs {
   private rules: Rule[] = [];
   private nextId = 1;
 
-  add(match: RequestMatch, behaviour: Behaviour, options: RuleOptions = {}): RuleHandle {
+  add(match: RequestMatch, behaviour: Behaviour, options: RuleOptions = {}): AddedRule {
     const rule: Rule = {
       id: this.nextId++,
       match,
@@ -92,7 +103,7 @@ export class Knobs {
       remaining: options.times ?? Infinity,
     };
     this.rules.push(rule);
-    return { remove: () => this.remove(rule.id) };
+    return { remove: () => this.remove(rule.id), ruleId: rule.id };
   }
 
   delay(match: RequestMatch, ms: number, options?: RuleOptions): RuleHandle {
@@ -142,6 +153,7 @@ export class Knobs {
         rule.remaining--;
       } else if (!decision.override) {
         decision.override = rule.behaviour;
+        decision.overrideRuleId = rule.id;
         rule.remaining--;
       }
     }
@@ -150,7 +162,8 @@ export class Knobs {
   }
 }
 
-export type Outcome = 'pending' | 'answered' | 'forced' | 'malformed' | 'dropped';
+/** `abandoned`: a held request whose client closed the connection before any answer. */
+export type Outcome = 'pending' | 'answered' | 'forced' | 'malformed' | 'dropped' | 'abandoned';
 
 export interface LoggedRequest extends MatchableRequest {
   seq: number;

@@ -24,10 +24,16 @@ const PROJECT = 'vantoracom';
 
 function api(
   path: string,
-  init: { method?: string; body?: unknown; headers?: Record<string, string> } = {},
+  init: {
+    method?: string;
+    body?: unknown;
+    headers?: Record<string, string>;
+    signal?: AbortSignal;
+  } = {},
 ) {
   return fetch(`${demo.apiBaseUrl}${path}`, {
     method: init.method ?? 'GET',
+    signal: init.signal,
     headers: {
       Accept: 'application/json',
       'Content-Type': 'application/json',
@@ -46,6 +52,14 @@ async function login(email: string, password = DEMO_PASSWORD) {
   });
   expect(res.status).toBe(200);
   return ((await res.json()) as { data: Record<string, unknown> }).data;
+}
+
+async function waitUntil(check: () => boolean): Promise<void> {
+  const until = Date.now() + 3000;
+  while (!check()) {
+    if (Date.now() > until) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
 }
 
 const bearer = (token: unknown) => ({ Authorization: `Bearer ${String(token)}` });
@@ -268,6 +282,45 @@ describe('knobs and the request log', () => {
       expect(demo.requestLog.last('bootstrap')?.outcome).toBe('forced');
     },
   );
+
+  it('holds a hung request until released, or until its client gives up', async () => {
+    const hang = demo.control.hang('menus');
+    const answered = api(`/${PROJECT}/menus`);
+    const gaveUp = new AbortController();
+    const abandoned = api(`/${PROJECT}/menus`, { signal: gaveUp.signal });
+    await waitUntil(() => demo.requestLog.entries('menus').length === 2);
+    const [first, second] = demo.requestLog.entries('menus');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect([first?.outcome, second?.outcome]).toEqual(['pending', 'pending']);
+
+    gaveUp.abort();
+    await expect(abandoned).rejects.toThrow();
+    await waitUntil(() => second?.outcome === 'abandoned');
+    expect(first?.outcome).toBe('pending');
+
+    hang.release();
+    expect((await answered).status).toBe(200);
+    expect(first?.outcome).toBe('answered');
+    // Still in force for new requests until removed.
+    const next = api(`/${PROJECT}/menus`);
+    await waitUntil(() => demo.requestLog.entries('menus').length === 3);
+    hang.remove();
+    hang.release();
+    expect((await next).status).toBe(200);
+    expect((await api(`/${PROJECT}/menus`)).status).toBe(200);
+  });
+
+  it('closing lets go of held requests: their connections close', async () => {
+    const other = await startDemo({ rules: [{ match: 'bootstrap', behaviour: { kind: 'hang' } }] });
+    const held = fetch(`${other.apiBaseUrl}/bootstrap`).then(
+      () => 'answered',
+      () => 'failed',
+    );
+    await waitUntil(() => other.requestLog.entries('bootstrap').length === 1);
+    await other.close();
+    await expect(held).resolves.toBe('failed');
+    expect(other.requestLog.last('bootstrap')?.outcome).toBe('abandoned');
+  });
 
   it('records method, path, headers and body of what the client sent', async () => {
     await api(`/${PROJECT}/users/login`, {

@@ -1,14 +1,17 @@
 /**
  * What the knobs do to a request once its route is known: hold it for a while, then drop it,
  * answer for its handler (a forced or a broken answer), let the handler answer and blow its
- * answer up, or let the handler answer.
+ * answer up, hold it without an answer until let go, or let the handler answer.
  */
+import type { ServerResponse } from 'node:http';
+
 import type { Decision } from './controls';
 import type { Reply } from './http';
 
 export type Fault =
   | { kind: 'none' }
   | { kind: 'drop' }
+  | { kind: 'hang' }
   | { kind: 'answer'; reply: Reply; outcome: 'forced' | 'malformed' }
   | { kind: 'pad'; bytes: number; length: 'declared' | 'streamed' };
 
@@ -19,7 +22,7 @@ const MALFORMED_BODY = '{"data": {"id": 1, "name": "trunc';
 
 export function faultOf(override: Decision['override']): Fault {
   if (!override) return { kind: 'none' };
-  if (override.kind === 'drop') return { kind: 'drop' };
+  if (override.kind === 'drop' || override.kind === 'hang') return { kind: override.kind };
   if (override.kind === 'pad') return override;
   if (override.kind === 'malformed') {
     return {
@@ -70,6 +73,36 @@ export function pendingDelays() {
     cancelAll: () => {
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
+    },
+  };
+}
+
+/**
+ * Requests that hang knobs hold, by rule. A held request waits until its rule lets go of it, or
+ * until its connection closes: the client gave up, or the demo closed and destroyed its sockets.
+ */
+export function heldRequests() {
+  const byRule = new Map<number, Set<() => void>>();
+  return {
+    /** Resolves true once let go, false when the connection closed first. */
+    hold: (ruleId: number, res: ServerResponse) =>
+      new Promise<boolean>((resolve) => {
+        const waiting = byRule.get(ruleId) ?? new Set();
+        byRule.set(ruleId, waiting);
+        const settle = (letGo: boolean) => {
+          waiting.delete(letGoNow);
+          res.off('close', closed);
+          resolve(letGo);
+        };
+        const letGoNow = () => settle(true);
+        const closed = () => settle(false);
+        waiting.add(letGoNow);
+        res.once('close', closed);
+      }),
+    /** Lets go of the requests one rule holds, or of all of them. */
+    release: (ruleId?: number) => {
+      const sets = ruleId === undefined ? [...byRule.values()] : [byRule.get(ruleId)];
+      for (const waiting of sets) for (const letGo of [...(waiting ?? [])]) letGo();
     },
   };
 }

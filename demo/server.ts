@@ -29,7 +29,7 @@ import {
 } from './controls';
 import { SEED_ACCOUNTS, type SeedAccount } from './data/seedAccounts';
 import { dispatch, type DispatchSettings } from './dispatch';
-import { faultOf, paddedReply, pendingDelays } from './faults';
+import { faultOf, heldRequests, paddedReply, pendingDelays } from './faults';
 import {
   headerRecord,
   json,
@@ -81,6 +81,11 @@ export interface DemoControl {
   malformed(match: RequestMatch, status?: number, options?: RuleOptions): { remove(): void };
   /** Closes the connection without an answer. */
   drop(match: RequestMatch, options?: RuleOptions): { remove(): void };
+  /**
+   * Holds the matching requests without an answer until `release` (then the real handler
+   * answers them) or until their client gives up; `remove` only stops holding new ones.
+   */
+  hang(match: RequestMatch, options?: RuleOptions): { remove(): void; release(): void };
   /** Lets the handler answer, then pads its body with white space to `bytes` (see Behaviour). */
   pad(
     match: RequestMatch,
@@ -88,7 +93,7 @@ export interface DemoControl {
     options?: RuleOptions,
   ): { remove(): void };
   add(match: RequestMatch, behaviour: Behaviour, options?: RuleOptions): { remove(): void };
-  /** Removes every knob (latency, forced answers, drops). State and the log stay. */
+  /** Removes every knob (latency, forced answers, drops, hangs; held requests are let go). State and the log stay. */
   reset(): void;
   /** Makes live tokens expire now: session tokens unless `kind` says otherwise. Returns how many. */
   expireTokens(filter?: {
@@ -175,6 +180,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> 
   const certificate = await makeCertificate(allHostNames());
   // Requests held by a latency knob; closing the demo lets go of them instead of leaving timers.
   const latency = pendingDelays();
+  const held = heldRequests();
   let httpPort = 0;
   let httpsPort = 0;
   const sockets = new Set<Socket>();
@@ -242,6 +248,10 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> 
       finish(fault.reply, fault.outcome);
       return;
     }
+    if (fault.kind === 'hang' && !(await held.hold(decision.overrideRuleId ?? 0, res))) {
+      requestLog.complete(entry, 'abandoned', null);
+      return;
+    }
     let reply: Reply;
     try {
       reply = await found.run(parsed);
@@ -295,9 +305,16 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> 
     respond: (match, answer, o) => knobs.respond(match, answer, o),
     malformed: (match, status, o) => knobs.malformed(match, status, o),
     drop: (match, o) => knobs.drop(match, o),
+    hang: (match, o) => {
+      const rule = knobs.add(match, { kind: 'hang' }, o);
+      return { remove: rule.remove, release: () => held.release(rule.ruleId) };
+    },
     pad: (match, size, o) => knobs.pad(match, size, o),
     add: (match, behaviour, o) => knobs.add(match, behaviour, o),
-    reset: () => knobs.reset(),
+    reset: () => {
+      knobs.reset();
+      held.release();
+    },
     expireTokens: (filter) => state.expireTokens(filter),
     advanceTime: (ms) => state.clock.advance(ms),
     setTokenTtls: (ttls) => {

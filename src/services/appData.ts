@@ -5,7 +5,7 @@ import { EMBEDDED_STRINGS } from '@/i18n/embeddedStrings';
 import { isPlainObject, parseOr, text, type Schema } from '@/lib/schema';
 import { deviceLanguageCode } from '@/platform/deviceLocale';
 import { useAppStore } from '@/state/appStore';
-import type { CountryRecord, VersionData } from '@/state/appTypes';
+import type { CountryRecord, MenuEntry, VersionData } from '@/state/appTypes';
 
 import {
   bootstrapAnswer,
@@ -98,13 +98,33 @@ function applyBootstrap(
 
 type MenusAnswer = v.InferOutput<typeof menusAnswer>;
 type SitemapAnswer = v.InferOutput<typeof sitemapAnswer>;
+type GamesCategoriesAnswer = v.InferOutput<typeof gamesCategoriesAnswer>;
+
+/** The site map's page maps, and what is built from them: the bottom bar's pages, the games bar. */
+function applySitemap(
+  sitemap: SitemapAnswer,
+  bottomNavigation: MenuEntry[] | undefined,
+  categories: GamesCategoriesAnswer | undefined,
+  locale: string,
+): void {
+  const store = useAppStore.getState();
+  const maps = sitemapMaps(sitemap);
+  store.setSitemapUrls(maps.sitemapUrls);
+  store.setSitemapIdTypes(maps.sitemapIdTypes);
+  if (bottomNavigation) {
+    const pages = bottomNavPages(bottomNavigation, maps);
+    store.setBottomNavUrls(pages.urls);
+    store.setBottomNavTypes(pages.types);
+  }
+  if (categories) store.setGamesCategoryItems(gamesCategoryItems(categories, maps, locale));
+}
 
 /** The answers whose records are built for one locale: lottery slugs, category names, pages. */
 interface LocaleAnswers {
   menus: MenusAnswer | undefined;
   lotteries: Outcome<v.InferOutput<typeof lotteriesAnswer>>;
   draws: Outcome<v.InferOutput<typeof drawsAnswer>>;
-  categories: Outcome<v.InferOutput<typeof gamesCategoriesAnswer>>;
+  categories: Outcome<GamesCategoriesAnswer>;
 }
 
 function applyLocaleAnswers(
@@ -112,23 +132,13 @@ function applyLocaleAnswers(
   { menus, lotteries, draws, categories }: LocaleAnswers,
   sitemap: SitemapAnswer | undefined,
 ): void {
-  const store = useAppStore.getState();
   if (lotteries.ok) {
     const nextDraws = valueOf(draws) ?? {};
-    store.setLotteryBarItems(lotteryBarItems(lotteries.value, nextDraws, locale, new Date()));
+    useAppStore
+      .getState()
+      .setLotteryBarItems(lotteryBarItems(lotteries.value, nextDraws, locale, new Date()));
   }
-  if (!sitemap) return;
-  const maps = sitemapMaps(sitemap);
-  store.setSitemapUrls(maps.sitemapUrls);
-  store.setSitemapIdTypes(maps.sitemapIdTypes);
-  if (menus) {
-    const pages = bottomNavPages(menus.bottom_navigation, maps);
-    store.setBottomNavUrls(pages.urls);
-    store.setBottomNavTypes(pages.types);
-  }
-  if (categories.ok) {
-    store.setGamesCategoryItems(gamesCategoryItems(categories.value, maps, locale));
-  }
+  if (sitemap) applySitemap(sitemap, menus?.bottom_navigation, valueOf(categories), locale);
 }
 
 /**
@@ -142,6 +152,35 @@ async function followChosenLocale(asked: string, answers: LocaleAnswers): Promis
   if (chosen === asked) return;
   const sitemap = await settle(ENDPOINTS.sitemap(ACTIVE_BRAND.projectId, chosen), sitemapAnswer);
   if (sitemap.ok) applyLocaleAnswers(chosen, answers, sitemap.value);
+}
+
+/** Whether the last load of the configuration went without its site map. */
+let sitemapMissing = false;
+let sitemapRequest: Promise<void> | null = null;
+
+/**
+ * Asks again for a site map that the last load did not get, with the games categories built on
+ * it; without it the bottom bar and the games bar lead nowhere. One request at a time; nothing
+ * when the site map is there. Never raises: a failure leaves it missing for the next try.
+ */
+export function fetchMissingSitemap(): Promise<void> {
+  if (!sitemapMissing) return Promise.resolve();
+  sitemapRequest ??= (async () => {
+    const { projectId } = ACTIVE_BRAND;
+    const { locale } = useAppStore.getState();
+    const [sitemap, categories] = await Promise.all([
+      settle(ENDPOINTS.sitemap(projectId, locale), sitemapAnswer),
+      settle(ENDPOINTS.gamesCategories(projectId), gamesCategoriesAnswer),
+    ]);
+    if (!sitemap.ok) return;
+    sitemapMissing = false;
+    // The bar shows the stored menu, loaded now or restored: its pages must match it.
+    const { bottomNavItems } = useAppStore.getState();
+    applySitemap(sitemap.value, bottomNavItems, valueOf(categories), locale);
+  })().finally(() => {
+    sitemapRequest = null;
+  });
+  return sitemapRequest;
 }
 
 /**
@@ -177,6 +216,7 @@ export async function fetchAppData(): Promise<void> {
   if (bootstrapPayload) applyBootstrap(bootstrapPayload, domainPayload, country);
 
   const localeAnswers: LocaleAnswers = { menus: menusPayload, lotteries, draws, categories };
+  sitemapMissing = !sitemap.ok;
   applyLocaleAnswers(locale, localeAnswers, valueOf(sitemap));
 
   await resolveLocaleAndTranslations();

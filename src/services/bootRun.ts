@@ -20,6 +20,7 @@ import {
 } from './push';
 import { ensureInstallDate, incrementSessionCount } from './reviewRules';
 import { isForcedUpdateRequired } from './versionRules';
+import { takeWelcomeSplash } from './welcomeSplash';
 
 export type BootOutcome =
   | { state: 'ready' }
@@ -32,9 +33,6 @@ interface Run {
   cancelled: boolean;
 }
 
-/** At most one welcome splash per process, whatever the number of runs. */
-let welcomeShown = false;
-
 /** A good session keeps its balance fresh; otherwise biometrics may sign the player in. */
 async function checkSession(): Promise<void> {
   if (useUserStore.getState().token && (await validateSession())) {
@@ -44,16 +42,6 @@ async function checkSession(): Promise<void> {
   if ((await isBiometricAvailable()) && (await hasBiometricCredentials())) {
     await biometricLogin();
   }
-}
-
-function takeWelcomeSplash(): BootOutcome | null {
-  const { pendingSplash, setPendingSplash } = useAppStore.getState();
-  if (!pendingSplash || welcomeShown) return null;
-  welcomeShown = true;
-  setPendingSplash(null);
-  return pendingSplash.type === 'birthday'
-    ? { state: 'birthday', message: pendingSplash.message }
-    : { state: 'ready' };
 }
 
 function registerPushInBackground(): void {
@@ -80,7 +68,11 @@ async function bootSteps(run: Run): Promise<BootOutcome | null> {
   if (run.cancelled) return null;
   // A welcome splash defers push registration to the next start.
   const welcome = takeWelcomeSplash();
-  if (welcome) return welcome;
+  if (welcome) {
+    return welcome.type === 'birthday'
+      ? { state: 'birthday', message: welcome.message }
+      : { state: 'ready' };
+  }
   registerPushInBackground();
   return { state: 'ready' };
 }

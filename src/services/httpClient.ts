@@ -9,7 +9,20 @@ import { useUserStore } from '@/state/userStore';
 import { isPlainObject, looseObject, nonEmptyText, optionalOr, type Schema } from '@/lib/schema';
 
 import { answerText } from './answerText';
-import { AnswerTooLargeError, ApiError, NetworkError, ParseError, ShapeError } from './httpErrors';
+import {
+  AnswerTooLargeError,
+  ApiError,
+  NetworkError,
+  ParseError,
+  RequestTimeoutError,
+  ShapeError,
+} from './httpErrors';
+
+/**
+ * How long one request may take, its answer's body included, before it is given up as a network
+ * failure: a backend that never answers must not leave the player waiting for ever.
+ */
+export const REQUEST_TIME_LIMIT = { ms: 20_000 };
 
 export interface RequestOptions {
   method?: string;
@@ -97,16 +110,22 @@ export async function apiFetch<T>(
 ): Promise<T> {
   let response: Response;
   let text: string;
+  const limitMs = REQUEST_TIME_LIMIT.ms;
+  const giveUp = new AbortController();
+  const timer = setTimeout(() => giveUp.abort(), limitMs);
   try {
     response = await fetch(`${ACTIVE_BRAND.apiBaseUrl}${path}`, {
       method: options.method ?? 'GET',
       headers: buildHeaders(options),
       body: options.body,
+      signal: giveUp.signal,
     });
     text = await answerText(response, options.maxAnswerBytes);
   } catch (cause) {
     if (cause instanceof AnswerTooLargeError) throw cause;
-    throw new NetworkError(cause);
+    throw giveUp.signal.aborted ? new RequestTimeoutError(limitMs) : new NetworkError(cause);
+  } finally {
+    clearTimeout(timer);
   }
   const parsed = parseJson(text);
   if (response.status >= 200 && response.status < 300) {

@@ -26,6 +26,14 @@ export class NetworkError extends Error {
   }
 }
 
+/** No whole answer arrived within the time limit; the request was given up. */
+export class RequestTimeoutError extends NetworkError {
+  override name = 'RequestTimeoutError';
+  constructor(readonly limitMs: number) {
+    super(new Error(`No answer within ${limitMs} ms`));
+  }
+}
+
 /** A success response whose body is not JSON. */
 export class ParseError extends Error {
   override name = 'ParseError';

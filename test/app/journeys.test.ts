@@ -91,14 +91,18 @@ const pickerField = (label: string) =>
 const tab = (name: string) => page.getByRole('tab', { name, exact: true });
 const drawerGone = () => page.getByTestId('drawer-close').waitFor({ state: 'detached' });
 
-async function logInWithSecondFactor() {
+async function logIn(email: string) {
   await button('My account').click();
   await page.getByText('Login with email').click();
   await drawerGone();
-  await page.getByTestId('login-email').fill('mfa@demo.test');
+  await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill('Demo1234!');
   await checkAccess('log-in');
   await button('Access your account').click();
+}
+
+async function logInWithSecondFactor() {
+  await logIn('mfa@demo.test');
   await page.getByTestId('code-cell-0').waitFor();
   await checkAccess('code');
   await page.getByTestId('code-cell-0').fill(DEMO_MFA_CODE);
@@ -152,6 +156,42 @@ test('a second-factor log-in passes the code screen and shows the wallet in the 
   await drawerAtRest();
   await checkAccess('drawer signed in');
   await shoot('drawer-signed-in');
+});
+
+test('a log-in that asks for the birthday welcome shows it at once, then the app again', async () => {
+  await openHome();
+  await logIn('birthday@demo.test');
+  const message = page.getByText(demo.accounts.birthday!.birthdaySplash!);
+  await message.waitFor();
+  await shoot('welcome-after-login');
+  await button('Continue').click();
+  await message.waitFor({ state: 'detached' });
+  await expect(button('My account').isVisible()).resolves.toBe(true);
+});
+
+test('an avatar image that fails to load gives way to the drawn face', async () => {
+  const kyc = demo.control.account('kyc@demo.test');
+  const usual = kyc.avatarUrl;
+  kyc.avatarUrl = `http://127.0.0.1:${demo.httpPort}/assets/no-such-avatar.png`;
+  try {
+    await openHome();
+    await logIn('kyc@demo.test');
+    await button('My account').click();
+    await page.getByText('Log out').waitFor();
+    await drawerAtRest();
+    // The image was asked for and refused; the navbar's and the drawer's faces stand in its place.
+    const asked = await demo.requestLog.waitFor(
+      { path: '/assets/no-such-avatar.png' },
+      { includePast: true },
+    );
+    expect(asked.status).toBe(404);
+    const faces = page.locator('svg[viewBox="0 0 36 36"]');
+    await faces.nth(1).waitFor();
+    await expect(page.getByTestId('player-avatar-image').count()).resolves.toBe(0);
+    await shoot('avatar-fallback');
+  } finally {
+    kyc.avatarUrl = usual;
+  }
 });
 
 test('a change of language turns the interface texts', async () => {

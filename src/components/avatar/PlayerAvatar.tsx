@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BeamAvatar } from './BeamAvatar';
@@ -31,15 +31,18 @@ function PlayerAvatarView({
   shape = 'circle',
   style,
 }: PlayerAvatarProps) {
+  // The address whose image failed to load; another address gets its own try.
+  const [failedAddress, setFailedAddress] = useState<string | null>(null);
   const box = { width: size, height: size, borderRadius: cornerRadius(shape, size) };
   return (
     <View style={[box, { overflow: 'hidden' }, style]}>
-      {isWebImageAddress(avatarUrl) ? (
+      {isWebImageAddress(avatarUrl) && avatarUrl !== failedAddress ? (
         <Image
           testID="player-avatar-image"
           source={{ uri: avatarUrl }}
           resizeMode="cover"
           style={{ width: size, height: size }}
+          onError={() => setFailedAddress(avatarUrl)}
         />
       ) : (
         <BeamAvatar name={String(seed)} size={size} square={shape !== 'circle'} />
@@ -48,5 +51,5 @@ function PlayerAvatarView({
   );
 }
 
-/** The player's own picture, or a face drawn from the seed. */
+/** The player's own picture, or a face drawn from the seed (also when the picture fails to load). */
 export const PlayerAvatar = memo(PlayerAvatarView);

@@ -5,11 +5,13 @@ import { hideLaunchScreen } from '@/platform/launchScreen';
 import { createBootSequence, type BootOutcome } from '@/services/bootRun';
 import { useNotificationColdStart } from '@/services/push';
 
+import { bootCover } from './bootCover';
 import { ForceUpdateScreen } from './ForceUpdateScreen';
 import { SplashBirthday } from './SplashBirthday';
 import { SplashError } from './SplashError';
 import { SplashLoading } from './SplashLoading';
 import { useFadeOut } from './useFadeOut';
+import { WelcomeAfterLogIn } from './WelcomeAfterLogIn';
 
 /** What the overlay shows while it is up; on "ready" it keeps the last of these as it fades. */
 type OverlayScreen = Exclude<BootOutcome, { state: 'ready' }> | { state: 'loading' };
@@ -80,19 +82,18 @@ export function SplashOverlay({ children }: { children: ReactNode }) {
       {!faded && (
         <Animated.View
           testID="splash-overlay"
-          style={[styles.cover, { opacity }]}
+          style={[bootCover.cover, { opacity }]}
           pointerEvents={ready ? 'none' : 'auto'}
           onLayout={onFirstLayout}
         >
           <BootScreen screen={screen} onRetry={retry} onDismiss={dismiss} />
         </Animated.View>
       )}
+      {faded && <WelcomeAfterLogIn />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Above everything the route tree draws, the native bars included.
-  cover: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000 },
 });

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { optionalOr, parseOr, text } from '@/lib/schema';
+import { fetchMissingSitemap } from '@/services/appData';
 import { useAppStore } from '@/state/appStore';
 import {
   useBottomNavItems,
@@ -17,6 +18,7 @@ import { useBalance, useIsAuthenticated } from '@/state/userSelectors';
 import { TabDefaultIcon } from '../icons/TabDefaultIcon';
 import { bottomNavEntries, isEntryActive, type BottomNavEntry } from './bottomNavEntries';
 import { formatBalance } from './formatBalance';
+import { useMissingSitemapRetry } from './useMissingSitemapRetry';
 
 type TabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
 
@@ -99,6 +101,7 @@ export const BottomNav = memo(function BottomNav({ state, navigation }: BottomNa
   const locale = useLocale();
   const balanceText = useBalanceText();
   const { bottom } = useSafeAreaInsets();
+  useMissingSitemapRetry();
   const entries = useMemo(
     () => bottomNavEntries(items, urls, types, locale),
     [items, urls, types, locale],
@@ -109,6 +112,7 @@ export const BottomNav = memo(function BottomNav({ state, navigation }: BottomNa
 
   const onPress = useCallback(
     (entry: BottomNavEntry) => {
+      void fetchMissingSitemap();
       if (entry.tabRoute) navigation.navigate(entry.tabRoute);
       else if (entry.path) navigation.navigate('webview', { path: entry.path });
     },

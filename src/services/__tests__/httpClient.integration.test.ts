@@ -6,8 +6,14 @@ import { STORAGE_KEYS } from '@/config/constants';
 import { authFetch, authPost } from '@/services/authFetch';
 import { ENDPOINTS } from '@/services/endpoints';
 import { loginAnswer } from '@/services/auth/sessionStart';
-import { anyAnswer, apiFetch, apiPost } from '@/services/httpClient';
-import { ApiError, NetworkError, ParseError, ShapeError } from '@/services/httpErrors';
+import { anyAnswer, apiFetch, apiPost, REQUEST_TIME_LIMIT } from '@/services/httpClient';
+import {
+  ApiError,
+  NetworkError,
+  ParseError,
+  RequestTimeoutError,
+  ShapeError,
+} from '@/services/httpErrors';
 import { useAppStore } from '@/state/appStore';
 import { backendUser } from '@/state/userRecord';
 import { useUserStore } from '@/state/userStore';
@@ -177,6 +183,33 @@ describe('envelope and failures', () => {
     } finally {
       ACTIVE_BRAND.apiBaseUrl = demoBase;
     }
+  });
+});
+
+describe('the time limit', () => {
+  const usualLimit = REQUEST_TIME_LIMIT.ms;
+  beforeEach(() => {
+    REQUEST_TIME_LIMIT.ms = 400;
+  });
+  afterEach(() => {
+    REQUEST_TIME_LIMIT.ms = usualLimit;
+  });
+
+  it('gives a hung authenticated request up as a network failure and closes its connection', async () => {
+    await signIn('plain');
+    backend.demo.control.hang('usersMe');
+    const started = Date.now();
+    const failure = await authFetch(ME, anyAnswer).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(NetworkError);
+    expect(failure).toBeInstanceOf(RequestTimeoutError);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+    const entry = await backend.demo.requestLog.waitFor('usersMe', { includePast: true });
+    expect(entry.outcome).toBe('abandoned');
+  });
+
+  it('lets a slow answer within the limit through', async () => {
+    backend.demo.control.delay('menus', 200);
+    await expect(apiFetch(ENDPOINTS.menus(P), anyAnswer)).resolves.toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { PlayerAvatar } from '../PlayerAvatar';
@@ -52,6 +52,22 @@ describe('PlayerAvatar', () => {
   ])('with the address %p shows the image: %p', (avatarUrl, shown) => {
     render(<PlayerAvatar avatarUrl={avatarUrl} seed={7} size={32} />);
     expect(screen.queryByTestId('player-avatar-image') !== null).toBe(shown);
+  });
+
+  it('draws the face when the image fails to load, and tries a new address afresh', () => {
+    const face = renderedDrawing(7, 32);
+    const failing = 'https://www.elsewhere.test/assets/gone.png';
+    const { toJSON, rerender } = render(<PlayerAvatar avatarUrl={failing} seed={7} size={32} />);
+    fireEvent(screen.getByTestId('player-avatar-image'), 'error', {
+      nativeEvent: { error: 'HTTP 404' },
+    });
+    expect(screen.queryByTestId('player-avatar-image')).toBeNull();
+    expect(drawingOf(toJSON() as ReactTestRendererJSON)).toEqual(face);
+
+    rerender(<PlayerAvatar avatarUrl="https://cdn.vantora.test/new.png" seed={7} size={32} />);
+    expect(screen.getByTestId('player-avatar-image').props.source).toEqual({
+      uri: 'https://cdn.vantora.test/new.png',
+    });
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { SplashOverlay } from '@/components/boot/SplashOverlay';
 import { ACTIVE_BRAND } from '@/config/brand';
 import { EMBEDDED_STRINGS } from '@/i18n/embeddedStrings';
 import { listenForDeepLinks } from '@/services/deepLinks';
+import { REQUEST_TIME_LIMIT } from '@/services/httpClient';
 import { initialAppData, useAppStore } from '@/state/appStore';
 
 import * as links from '../../../../test/doubles/platformLinks';
@@ -98,6 +99,29 @@ describe('the splash overlay', () => {
       expect(backend.demo.requestLog.routes()).toContain('menus');
     } finally {
       ACTIVE_BRAND.apiBaseUrl = reachable;
+    }
+  });
+
+  it('a backend that never answers ends on the no-connection screen; a retry recovers', async () => {
+    const usualLimit = REQUEST_TIME_LIMIT.ms;
+    REQUEST_TIME_LIMIT.ms = 500;
+    const hang = backend.demo.control.hang({ party: 'api' });
+    try {
+      render(<Root />);
+      await waitFor(() => expect(screen.getByText('No Connection')).toBeTruthy(), {
+        timeout: 5000,
+      });
+      const boot = backend.demo.requestLog.entries({ party: 'api' });
+      expect(boot.length).toBeGreaterThanOrEqual(7);
+      expect(boot.every((request) => request.outcome === 'abandoned')).toBe(true);
+
+      hang.remove();
+      fireEvent.press(screen.getByText('Try again'));
+      await waitFor(() => expect(routeTreeShown()).toBe(true), { timeout: 5000 });
+      await lifted();
+    } finally {
+      hang.remove();
+      REQUEST_TIME_LIMIT.ms = usualLimit;
     }
   });
 

@@ -36,7 +36,8 @@ async function openRegistration(ready = 'Continue') {
     },
     { initialUrl: '/(tabs)/registration' },
   );
-  act(() => jest.runOnlyPendingTimers());
+  // The router's start-up timers run; the form request's time limit is not due.
+  act(() => jest.advanceTimersByTime(0));
   jest.useRealTimers();
   await screen.findByRole('button', { name: ready }, { timeout: 5000 });
 }
