@@ -8,6 +8,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startDemo, type DemoServer } from '../../demo';
 import { DEMO_MFA_CODE } from '../../demo/data/seedAccounts';
+import { applyFault, type FaultName } from '../../demo/faultPresets';
 import { serveFolder, type StaticServer } from '../../scripts/staticServer';
 import { buildWebPreview, type WebPreviewBuild } from '../../scripts/webPreview';
 import { chromiumExecutable } from '../browser/chromium';
@@ -201,4 +202,40 @@ test('a new player signs up through every step and lands signed in', async () =>
   await expect(page.getByText('Log out').isVisible()).resolves.toBe(true);
   await drawerAtRest();
   await shoot('registration-signed-in');
+});
+
+describe('a start on a bad day', () => {
+  let fault: { remove(): void } | undefined;
+
+  afterEach(() => {
+    fault?.remove();
+    fault = undefined;
+  });
+
+  // A hung API joins this table once every request has a time limit short enough for a journey.
+  test.each<{ name: FaultName; screen: string; shot: string }>([
+    { name: 'offline', screen: 'No Connection', shot: 'no-connection' },
+    { name: 'server-error', screen: 'Service unavailable', shot: 'service-unavailable' },
+  ])(
+    'with the fault $name the start ends on "$screen", and its retry recovers',
+    async ({ name, screen, shot }) => {
+      fault = applyFault(demo.control, name);
+      await page.goto(`${app.url}/`);
+      await page.getByText(screen, { exact: true }).waitFor();
+      await shoot(shot);
+      fault.remove();
+      await button('Try again').click();
+      await siteFrame().getByRole('heading', { name: 'Inicio' }).waitFor();
+      await expect(page.getByText(screen, { exact: true }).count()).resolves.toBe(0);
+    },
+  );
+
+  test('a version the backend no longer accepts shows only the update screen', async () => {
+    fault = applyFault(demo.control, 'forced-update');
+    await page.goto(`${app.url}/`);
+    await page.getByText('Update Required', { exact: true }).waitFor();
+    await expect(button('Update').isVisible()).resolves.toBe(true);
+    await expect(button('Home').count()).resolves.toBe(0);
+    await shoot('forced-update');
+  });
 });
