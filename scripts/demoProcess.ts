@@ -22,7 +22,8 @@ export function startDemoProcess(args: readonly string[], env: NodeJS.ProcessEnv
   });
   let text = '';
   const exited = new Promise<{ code: number | null; signal: NodeJS.Signals | null }>((resolve) =>
-    child.on('close', (code, signal) => resolve({ code, signal })),
+    // "exit", not "close": a process left behind would hold the pipes open.
+    child.on('exit', (code, signal) => resolve({ code, signal })),
   );
   const ready = new Promise<string>((resolve, reject) => {
     const read = (chunk: Buffer) => {

@@ -8,6 +8,7 @@ import { spawn } from 'node:child_process';
 import { closeSync, mkdirSync, mkdtempSync, openSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { Deployment } from '../src/config/deployment';
 import { deploymentOn } from './demoDeployment';
@@ -27,6 +28,29 @@ export function previewSettings(target: PreviewTarget): {
     deployment: deploymentOn(target.apiBaseUrl),
     siteUrl: `http://127.0.0.1:${target.httpPort}`,
   };
+}
+
+/** Sends a signal to every process of a group; false once none is left. */
+function signalGroup(id: number, signal: NodeJS.Signals | 0): boolean {
+  try {
+    process.kill(-id, signal);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Ends a process group: SIGTERM, then SIGKILL for what is still there after a grace (Expo's
+ * own process winds down slowly or not at all). Resolves once the group is empty, or after a
+ * bound, should a process that nobody reaps linger as a zombie.
+ */
+async function endProcessGroup(id: number, graceMs = 3_000): Promise<void> {
+  if (!signalGroup(id, 'SIGTERM')) return;
+  for (let waited = 0; waited < graceMs * 2 && signalGroup(id, 0); waited += 100) {
+    if (waited >= graceMs) signalGroup(id, 'SIGKILL');
+    await sleep(100);
+  }
 }
 
 export interface WebPreviewOptions {
@@ -67,6 +91,7 @@ export async function exportWebPreview(
   mkdirSync(join(workFolder, 'tmp'), { recursive: true });
   const logFd = output === 'onFailure' ? null : openSync(output.logFile, 'w');
   const kept: Buffer[] = [];
+  let ending: Promise<void> | undefined;
   const exitCode = await new Promise<number | null>((resolve) => {
     // At low priority: beside the test run, a full export would starve timing-sensitive suites.
     // In a process group of its own, so that a stop reaches every process Expo starts.
@@ -84,7 +109,7 @@ export async function exportWebPreview(
       },
     );
     const stop = () => {
-      if (expo.pid !== undefined) process.kill(-expo.pid, 'SIGTERM');
+      if (expo.pid !== undefined) ending = endProcessGroup(expo.pid);
     };
     signal?.addEventListener('abort', stop, { once: true });
     expo.stdout?.on('data', (chunk: Buffer) => kept.push(chunk));
@@ -96,6 +121,7 @@ export async function exportWebPreview(
     });
   });
   if (logFd !== null) closeSync(logFd);
+  await ending;
   signal?.throwIfAborted();
   if (exitCode !== 0) {
     const where =

@@ -15,6 +15,8 @@ jest.setTimeout(90_000);
 
 let cacheFolder: string;
 let env: NodeJS.ProcessEnv;
+/** Processes a test saw below the demo: any still running after it are ended. */
+let tree: number[] = [];
 
 beforeEach(() => {
   cacheFolder = mkdtempSync(join(tmpdir(), 'demo-command-'));
@@ -22,6 +24,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  for (const pid of tree.filter(isRunning)) process.kill(pid, 'SIGKILL');
+  tree = [];
   rmSync(cacheFolder, { recursive: true, force: true });
 });
 
@@ -82,7 +86,7 @@ test.each(['SIGTERM', 'SIGINT'] as const)(
     const printed = demo.output().replace(/^Fault in force: .*$/m, '');
     expect(printed).not.toMatch(/warn|error|exit|^\s+at /im);
 
-    const tree = descendantsOf(demo.child.pid ?? 0);
+    tree = descendantsOf(demo.child.pid ?? 0);
     expect(tree.length).toBeGreaterThan(0);
     demo.child.kill(signal);
     await expect(demo.exited).resolves.toEqual({ code: 0, signal: null });
@@ -94,11 +98,15 @@ test.each(['SIGTERM', 'SIGINT'] as const)(
 test('SIGTERM during the build stops the export and every process it started', async () => {
   const demo = startDemoProcess([], env);
   const npm = demo.child.pid ?? 0;
+  // Expo's own process has started helpers of its own (the bundler's workers, esbuild).
   await until(
-    () => descendantsOf(npm).find((pid) => commandLineOf(pid).includes('expo export')),
-    'the export to start',
+    () =>
+      descendantsOf(npm).find(
+        (pid) => commandLineOf(pid).includes('.bin/expo export') && descendantsOf(pid).length > 0,
+      ),
+    'the export to start its helpers',
   );
-  const tree = descendantsOf(npm);
+  tree = descendantsOf(npm);
   demo.child.kill('SIGTERM');
   await expect(demo.exited).resolves.toEqual({ code: 0, signal: null });
   expect(tree.filter(isRunning).map(commandLineOf)).toEqual([]);
