@@ -212,21 +212,28 @@ describe('a start on a bad day', () => {
     fault = undefined;
   });
 
+  // Without the brand's configuration the chrome may stay in the brand's first language.
+  const tryAgain = /^(Try again|Reintentar)$/;
+
   // A hung API joins this table once every request has a time limit short enough for a journey.
-  test.each<{ name: FaultName; screen: string; shot: string }>([
-    { name: 'offline', screen: 'No Connection', shot: 'no-connection' },
-    { name: 'server-error', screen: 'Service unavailable', shot: 'service-unavailable' },
+  test.each<{ name: FaultName; screen: RegExp; shot: string }>([
+    { name: 'offline', screen: /^(No Connection|Sin conexión)$/, shot: 'no-connection' },
+    {
+      name: 'server-error',
+      screen: /^(Service unavailable|Servicio no disponible)$/,
+      shot: 'service-unavailable',
+    },
   ])(
-    'with the fault $name the start ends on "$screen", and its retry recovers',
+    'with the fault $name the start ends on $screen, and its retry recovers',
     async ({ name, screen, shot }) => {
       fault = applyFault(demo.control, name);
       await page.goto(`${app.url}/`);
-      await page.getByText(screen, { exact: true }).waitFor();
+      await page.getByText(screen).waitFor();
       await shoot(shot);
       fault.remove();
-      await button('Try again').click();
+      await page.getByRole('button', { name: tryAgain }).click();
       await siteFrame().getByRole('heading', { name: 'Inicio' }).waitFor();
-      await expect(page.getByText(screen, { exact: true }).count()).resolves.toBe(0);
+      await expect(page.getByText(screen).count()).resolves.toBe(0);
     },
   );
 
