@@ -74,9 +74,12 @@ export function previewKey(target: PreviewTarget, env: NodeJS.ProcessEnv = proce
   return hash.digest('hex').slice(0, 32);
 }
 
-/** Where the kept export lives: `PREVIEW_CACHE_DIR`, else the packages' cache folder. */
+/**
+ * Where the kept export lives: `PREVIEW_CACHE_DIR`, else in Expo's folder of the project, which
+ * `npm ci` leaves alone (unlike node_modules).
+ */
 export function previewCacheFolder(env: NodeJS.ProcessEnv = process.env): string {
-  return env.PREVIEW_CACHE_DIR || join(ROOT, 'node_modules', '.cache', 'web-preview');
+  return env.PREVIEW_CACHE_DIR || join(ROOT, '.expo', 'web-preview');
 }
 
 const portsRecord = v.object({
