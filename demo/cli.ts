@@ -1,13 +1,29 @@
 /** `npm run demo:server`: starts the demo and prints where it answers and who can sign in. */
 import { BRANDS, OUTSIDE_HOST } from './brands';
-import { accountLines, portSetting, runCommand, startDemoFor } from './commandLine';
+import {
+  accountLines,
+  demoArguments,
+  portSetting,
+  runCommand,
+  startDemoFor,
+  usageLines,
+} from './commandLine';
+import { applyFault, FAULT_PRESETS } from './faultPresets';
+
+const COMMAND = 'npm run demo:server';
 
 async function main() {
-  const demo = await startDemoFor('npm run demo:server', {
+  const { help, fault } = demoArguments(COMMAND, process.argv.slice(2));
+  if (help) {
+    console.log(usageLines(COMMAND, 'The demo operator backend and brand sites.').join('\n'));
+    return;
+  }
+  const demo = await startDemoFor(COMMAND, {
     httpPort: portSetting('DEMO_HTTP_PORT', process.env.DEMO_HTTP_PORT, 0),
     httpsPort: portSetting('DEMO_HTTPS_PORT', process.env.DEMO_HTTPS_PORT, 0),
     logRequests: process.env.DEMO_QUIET !== '1',
   });
+  if (fault) applyFault(demo.control, fault);
   const lines = [
     'Demo operator backend and brand sites are up.',
     '',
@@ -28,6 +44,7 @@ async function main() {
     '  --ignore-certificate-errors (self-signed certificate, made at start)',
     '',
     ...accountLines(),
+    ...(fault ? ['', `Fault in force: ${fault}: ${FAULT_PRESETS[fault].summary}.`] : []),
     'Ctrl-C stops the demo.',
   ];
   console.log(lines.join('\n'));

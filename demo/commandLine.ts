@@ -1,13 +1,17 @@
 /**
- * What `npm run demo:server` and `npm start` share: ports from the environment, a start that
- * explains a port already taken, and the list of seeded accounts.
+ * What `npm run demo:server`, `npm run demo` and `npm start` share: ports from the environment,
+ * the demo's own arguments (`--fault`, `--help`), a start that explains a port already taken,
+ * and the list of seeded accounts.
  */
+import { parseArgs } from 'node:util';
+
 import {
   DEMO_EMAIL_CODE,
   DEMO_MFA_CODE,
   SEED_ACCOUNTS,
   type SeedAccount,
 } from './data/seedAccounts';
+import { FAULT_NAMES, FAULT_PRESETS, isFaultName, type FaultName } from './faultPresets';
 import { startDemo, type DemoOptions, type DemoServer } from './server';
 
 /** A failure the person at the terminal can fix: printed as it is, without a stack. */
@@ -25,7 +29,54 @@ export function portSetting(name: string, raw: string | undefined, fallback: num
   return port;
 }
 
-function addressInUse(error: unknown): { port: number } | undefined {
+export interface DemoArguments {
+  help: boolean;
+  /** The named fault the demo starts with, if any. */
+  fault: FaultName | undefined;
+}
+
+/** The arguments after `--`; anything unknown is refused with a pointer to `--help`. */
+export function demoArguments(command: string, argv: readonly string[]): DemoArguments {
+  let values: { help?: boolean; fault?: string };
+  try {
+    ({ values } = parseArgs({
+      args: [...argv],
+      options: { help: { type: 'boolean', short: 'h' }, fault: { type: 'string' } },
+      strict: true,
+      allowPositionals: false,
+    }));
+  } catch (failure) {
+    const reason = failure instanceof Error ? failure.message : String(failure);
+    throw new CommandLineError(`${reason}\nSee: ${command} -- --help`);
+  }
+  const { fault } = values;
+  if (fault !== undefined && !isFaultName(fault)) {
+    throw new CommandLineError(
+      `There is no fault "${fault}". Faults: ${FAULT_NAMES.join(', ')} (${command} -- --help).`,
+    );
+  }
+  return { help: values.help ?? false, fault };
+}
+
+/** What `--help` prints: the options and every fault with what it does. */
+export function usageLines(command: string, summary: string): string[] {
+  const width = Math.max(...FAULT_NAMES.map((name) => name.length));
+  return [
+    `${command} [-- --fault NAME]`,
+    '',
+    summary,
+    '',
+    'Options:',
+    '  --fault NAME   start the demo with that fault in force, to see how the app copes',
+    '  --help         this text',
+    '',
+    'Faults:',
+    ...FAULT_NAMES.map((name) => `  ${name.padEnd(width)}  ${FAULT_PRESETS[name].summary}`),
+  ];
+}
+
+/** The port of a listen that failed because another program holds it. */
+export function addressInUse(error: unknown): { port: number } | undefined {
   if (!(error instanceof Error) || !('code' in error) || error.code !== 'EADDRINUSE')
     return undefined;
   return { port: 'port' in error && typeof error.port === 'number' ? error.port : NaN };

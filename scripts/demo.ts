@@ -1,30 +1,108 @@
 /**
  * `npm run demo`: the demo operator and site, and the app's web export built against them,
- * served on loopback. Ctrl-C closes the servers and deletes the build.
+ * served on loopback. The export is kept for the next start (scripts/previewCache.ts). SIGINT
+ * and SIGTERM close the servers and stop an export under way, with every process it started.
  */
-import { accountLines, portSetting, runCommand, startDemoFor } from '../demo/commandLine';
+import type { DemoServer } from '../demo';
+import {
+  accountLines,
+  addressInUse,
+  demoArguments,
+  portSetting,
+  runCommand,
+  startDemoFor,
+  usageLines,
+  CommandLineError,
+} from '../demo/commandLine';
+import { applyFault, FAULT_PRESETS } from '../demo/faultPresets';
+import { startDemo } from '../demo/server';
+import { keptWebPreview, lastPorts, previewCacheFolder, rememberPorts } from './previewCache';
 import { serveFolder } from './staticServer';
-import { buildWebPreview } from './webPreview';
+
+const COMMAND = 'npm run demo';
+
+/** What a stop has to close, in the order things were started. */
+const running: (() => Promise<void>)[] = [];
+const stopping = new AbortController();
+
+function stop(): void {
+  if (stopping.signal.aborted) return;
+  stopping.abort();
+  Promise.allSettled(running.map((close) => close())).then((results) =>
+    process.exit(results.some((r) => r.status === 'rejected') ? 1 : 0),
+  );
+}
+
+/** The ports the environment names; else those of the last start while free, else free ones. */
+async function startDemoOnKnownPorts(cacheFolder: string): Promise<DemoServer> {
+  const http = process.env.DEMO_HTTP_PORT;
+  const https = process.env.DEMO_HTTPS_PORT;
+  if (http || https) {
+    return startDemoFor(COMMAND, {
+      httpPort: portSetting('DEMO_HTTP_PORT', http, 0),
+      httpsPort: portSetting('DEMO_HTTPS_PORT', https, 0),
+    });
+  }
+  const last = lastPorts(cacheFolder);
+  if (last) {
+    try {
+      return await startDemo(last);
+    } catch (failure) {
+      if (!addressInUse(failure)) throw failure;
+    }
+  }
+  const demo = await startDemo();
+  rememberPorts(cacheFolder, { httpPort: demo.httpPort, httpsPort: demo.httpsPort });
+  return demo;
+}
 
 async function main() {
-  const demo = await startDemoFor('npm run demo', {
-    httpPort: portSetting('DEMO_HTTP_PORT', process.env.DEMO_HTTP_PORT, 0),
-    httpsPort: portSetting('DEMO_HTTPS_PORT', process.env.DEMO_HTTPS_PORT, 0),
-  });
-  let build;
-  try {
-    build = await buildWebPreview(demo);
-  } catch (failure) {
-    await demo.close();
-    throw failure;
+  const { help, fault } = demoArguments(COMMAND, process.argv.slice(2));
+  if (help) {
+    const summary = "The demo operator and site, and the app's web preview against them.";
+    console.log(usageLines(COMMAND, summary).join('\n'));
+    return;
   }
-  const app = await serveFolder(
-    build.folder,
-    portSetting('PREVIEW_PORT', process.env.PREVIEW_PORT, 8081),
+  const previewPort = portSetting('PREVIEW_PORT', process.env.PREVIEW_PORT, 8081);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  const cacheFolder = previewCacheFolder();
+  const demo = await startDemoOnKnownPorts(cacheFolder);
+  running.push(demo.close);
+  if (fault) applyFault(demo.control, fault);
+
+  const startedAt = Date.now();
+  const building = keptWebPreview(demo, cacheFolder, {
+    signal: stopping.signal,
+    onBuild: (logFile) =>
+      console.log(`Building the web preview (a minute or two; its log: ${logFile}) ...`),
+  });
+  // A stop waits for a build under way to end and clear up after itself.
+  running.push(() =>
+    building.then(
+      () => undefined,
+      () => undefined,
+    ),
   );
+  let preview;
+  try {
+    preview = await building;
+  } catch (failure) {
+    // A stop during the build: the stop closes the rest and ends the process.
+    if (stopping.signal.aborted) return;
+    await demo.close();
+    throw new CommandLineError(failure instanceof Error ? failure.message : String(failure));
+  }
+  if (!preview.reused) console.log(`Built in ${Math.round((Date.now() - startedAt) / 1000)} s.`);
+  const app = await serveFolder(preview.folder, previewPort);
+  running.push(app.close);
   console.log(
     [
       '',
+      ...(preview.reused
+        ? ['Sources unchanged since the last start: its web preview is reused.']
+        : []),
+      ...(fault ? [`Fault in force: ${fault}: ${FAULT_PRESETS[fault].summary}.`] : []),
       `The app (web preview): ${app.url}/`,
       `Demo backend: ${demo.apiBaseUrl}`,
       '',
@@ -33,16 +111,6 @@ async function main() {
       'Ctrl-C stops the demo.',
     ].join('\n'),
   );
-  const stop = () => {
-    Promise.all([app.close(), demo.close()])
-      .then(() => build.remove())
-      .then(
-        () => process.exit(0),
-        () => process.exit(1),
-      );
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
 }
 
 runCommand(main);

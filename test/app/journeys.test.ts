@@ -10,6 +10,7 @@ import { startDemo, type DemoServer } from '../../demo';
 import { BRAND_CONTENT } from '../../demo/data/brands';
 import { LOTTERIES } from '../../demo/data/content';
 import { DEMO_MFA_CODE } from '../../demo/data/seedAccounts';
+import { applyFault, type FaultName } from '../../demo/faultPresets';
 import { serveFolder, type StaticServer } from '../../scripts/staticServer';
 import { buildWebPreview, type WebPreviewBuild } from '../../scripts/webPreview';
 import { chromiumExecutable } from '../browser/chromium';
@@ -400,4 +401,49 @@ test('a player who forgot the password asks for the link and reads that it is on
   await page.getByText(/you will receive an email with instructions/).waitFor();
   await checkAccess('recovery sent');
   await shoot('recovery-sent');
+});
+
+describe('a start on a bad day', () => {
+  let fault: { remove(): void } | undefined;
+
+  afterEach(() => {
+    fault?.remove();
+    fault = undefined;
+  });
+
+  // Without the brand's configuration the chrome may stay in the brand's first language.
+  const tryAgain = /^(Try again|Reintentar)$/;
+
+  // A hung API is given up after the requests' time limit (20 s), then reads as no connection.
+  test.each<{ name: FaultName; screen: RegExp; shot: string }>([
+    { name: 'offline', screen: /^(No Connection|Sin conexión)$/, shot: 'no-connection' },
+    { name: 'hang', screen: /^(No Connection|Sin conexión)$/, shot: 'hang-no-connection' },
+    {
+      name: 'server-error',
+      screen: /^(Service unavailable|Servicio no disponible)$/,
+      shot: 'service-unavailable',
+    },
+  ])(
+    'with the fault $name the start ends on $screen, and its retry recovers',
+    async ({ name, screen, shot }) => {
+      fault = applyFault(demo.control, name);
+      await page.goto(`${app.url}/`);
+      await page.getByText(screen).waitFor({ timeout: 40_000 });
+      await shoot(shot);
+      fault.remove();
+      await page.getByRole('button', { name: tryAgain }).click();
+      await homeHeading().waitFor();
+      await expect(page.getByText(screen).count()).resolves.toBe(0);
+    },
+    60_000,
+  );
+
+  test('a version the backend no longer accepts shows only the update screen', async () => {
+    fault = applyFault(demo.control, 'forced-update');
+    await page.goto(`${app.url}/`);
+    await page.getByText('Update Required', { exact: true }).waitFor();
+    await expect(button('Update').isVisible()).resolves.toBe(true);
+    await expect(tab('Home').count()).resolves.toBe(0);
+    await shoot('forced-update');
+  });
 });

@@ -1,0 +1,91 @@
+/** The named faults against a real demo: what each does to the API, and that it comes off. */
+import { applyFault, type FaultName } from './faultPresets';
+import { DEMO_PASSWORD, startDemo, type DemoServer } from './index';
+
+let demo: DemoServer;
+let fault: { remove(): void } | undefined;
+
+beforeAll(async () => {
+  demo = await startDemo();
+});
+
+afterEach(() => {
+  fault?.remove();
+  fault = undefined;
+});
+
+afterAll(async () => {
+  await demo.close();
+});
+
+const PROJECT = 'quendaro';
+
+function api(path: string, init: RequestInit = {}) {
+  return fetch(`${demo.apiBaseUrl}${path}`, {
+    ...init,
+    headers: { 'x-project-id': PROJECT, 'content-type': 'application/json', ...init.headers },
+  });
+}
+
+async function sessionHeaders(): Promise<Record<string, string>> {
+  const body = JSON.stringify({ email: 'player@demo.test', password: DEMO_PASSWORD });
+  const login = await api(`/${PROJECT}/users/login`, { method: 'POST', body });
+  const { data } = (await login.json()) as { data: { token: string } };
+  return { authorization: `Bearer ${data.token}` };
+}
+
+/** What a request shows of the fault: a status, or how it failed. */
+async function outcome(request: Promise<Response>): Promise<string | number> {
+  try {
+    return (await request).status;
+  } catch (failure) {
+    // Node's fetch puts the reason in `cause`; its errors come from outside the test's realm.
+    const { name, cause } = failure as { name?: string; cause?: { name?: string } };
+    return cause?.name ?? name ?? 'failed';
+  }
+}
+
+const forcedVersion = async () => {
+  const { data } = (await (await api(`/domains/${PROJECT}`)).json()) as {
+    data: { app_android: { version_forced: string } };
+  };
+  return data.app_android.version_forced;
+};
+
+test.each<{ name: FaultName; ask: () => Promise<unknown>; during: unknown; after: unknown }>([
+  {
+    name: 'offline',
+    ask: () => outcome(api('/bootstrap')),
+    during: 'SocketError',
+    after: 200,
+  },
+  {
+    name: 'server-error',
+    ask: async () => [
+      await outcome(api('/bootstrap')),
+      await outcome(api('/bootstrap', { method: 'OPTIONS' })),
+    ],
+    during: [500, 204],
+    after: [200, 204],
+  },
+  {
+    name: 'hang',
+    // Far longer than a loopback answer takes.
+    ask: () => outcome(api('/bootstrap', { signal: AbortSignal.timeout(1_000) })),
+    during: 'TimeoutError',
+    after: 200,
+  },
+  {
+    name: 'maintenance',
+    ask: async () => outcome(api(`/${PROJECT}/users/me`, { headers: await sessionHeaders() })),
+    during: 503,
+    after: 200,
+  },
+  { name: 'forced-update', ask: forcedVersion, during: '99.0.0', after: '1.0.0' },
+])('$name: in force, then removed', async ({ name, ask, during, after }) => {
+  fault = applyFault(demo.control, name);
+  await expect(ask()).resolves.toEqual(during);
+  fault.remove();
+  fault = undefined;
+  await expect(ask()).resolves.toEqual(after);
+});

@@ -1,0 +1,83 @@
+/**
+ * Named bad days the demo can start with (`npm run demo -- --fault NAME`): each is a list of
+ * knob rules and a patch of the brands' Android version record, so a preset is data the
+ * ordinary knobs carry out, not a code path of its own.
+ */
+import { BRANDS } from './brands';
+import type { VersionData } from './content';
+import type { Behaviour, RequestMatch } from './controls';
+import type { DemoControl } from './server';
+
+export interface FaultPreset {
+  /** One line for `--help`. */
+  summary: string;
+  rules: readonly { match: RequestMatch; behaviour: Behaviour }[];
+  /** Laid over every brand's Android version record. */
+  androidVersion?: Partial<VersionData>;
+}
+
+/** The longest delay a timer takes (about 24 days): no session outlives it. */
+const NEVER_MS = 2 ** 31 - 1;
+
+export const FAULT_PRESETS = {
+  offline: {
+    summary: 'the API is unreachable: every request to it is dropped without an answer',
+    rules: [{ match: { party: 'api' }, behaviour: { kind: 'drop' } }],
+  },
+  'server-error': {
+    summary: "every GET of the API answers 500 (the browser's CORS pre-check still passes)",
+    rules: [
+      {
+        match: { party: 'api', method: 'GET' },
+        behaviour: { kind: 'respond', status: 500, body: '<h1>500 Internal Server Error</h1>' },
+      },
+    ],
+  },
+  hang: {
+    summary: 'the API never answers: every request to it is held open',
+    rules: [{ match: { party: 'api' }, behaviour: { kind: 'latency', ms: NEVER_MS } }],
+  },
+  maintenance: {
+    summary: 'the session check answers 503, the backend being down for maintenance',
+    rules: [
+      {
+        match: 'usersMe',
+        behaviour: {
+          kind: 'respond',
+          status: 503,
+          headers: { 'retry-after': '3600' },
+          body: { message: 'We are carrying out maintenance. Please come back in an hour.' },
+        },
+      },
+    ],
+  },
+  'forced-update': {
+    summary: 'the version check asks for version 99.0.0, which every build must take first',
+    rules: [],
+    androidVersion: { version: '99.0.0', version_forced: '99.0.0' },
+  },
+} as const satisfies Record<string, FaultPreset>;
+
+export type FaultName = keyof typeof FAULT_PRESETS;
+
+export const FAULT_NAMES = Object.keys(FAULT_PRESETS) as FaultName[];
+
+export function isFaultName(name: string): name is FaultName {
+  return Object.hasOwn(FAULT_PRESETS, name);
+}
+
+/** Turns the preset on; `remove` takes its rules away and restores the brands' domain records. */
+export function applyFault(control: DemoControl, name: FaultName): { remove(): void } {
+  const preset: FaultPreset = FAULT_PRESETS[name];
+  const rules = preset.rules.map((rule) => control.add(rule.match, rule.behaviour));
+  const { androidVersion } = preset;
+  if (androidVersion) {
+    for (const brand of BRANDS) control.setAndroidVersion(brand.projectId, androidVersion);
+  }
+  return {
+    remove: () => {
+      for (const rule of rules) rule.remove();
+      if (androidVersion) for (const brand of BRANDS) control.patchDomain(brand.projectId, {});
+    },
+  };
+}
