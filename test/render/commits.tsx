@@ -1,0 +1,48 @@
+/**
+ * Waits for a rendered tree to reach a state by re-checking it after each of React's commits.
+ * Where the tree changes on answers from a server and on animation ends, polling within a time
+ * limit (the testing library's `waitFor`) gives up on a busy machine; a commit always comes.
+ */
+import { Profiler, type ReactNode } from 'react';
+
+export interface CommitWatch {
+  /** Wraps the tree under test. */
+  Watched(props: { children: ReactNode }): ReactNode;
+  /** Resolves once `holds()` is true, checked now and after every later commit. */
+  until(holds: () => boolean): Promise<void>;
+}
+
+const actGlobal = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+export function watchCommits(): CommitWatch {
+  let waiters: { holds: () => boolean; resolve: () => void }[] = [];
+  // Profiler callbacks run inside the commit; the rendered tree is checked once it has finished.
+  const recheck = () =>
+    queueMicrotask(() => {
+      waiters = waiters.filter((waiter) => {
+        if (!waiter.holds()) return true;
+        waiter.resolve();
+        return false;
+      });
+    });
+
+  return {
+    Watched: ({ children }) => (
+      <Profiler id="watched" onRender={recheck}>
+        {children}
+      </Profiler>
+    ),
+    async until(holds) {
+      if (holds()) return;
+      // As the testing library's own waiting does: while the test waits, React renders on its
+      // own schedule (inside an async act it would hold every update until the wait is over).
+      const previous = actGlobal.IS_REACT_ACT_ENVIRONMENT;
+      actGlobal.IS_REACT_ACT_ENVIRONMENT = false;
+      try {
+        await new Promise<void>((resolve) => waiters.push({ holds, resolve }));
+      } finally {
+        actGlobal.IS_REACT_ACT_ENVIRONMENT = previous;
+      }
+    },
+  };
+}
