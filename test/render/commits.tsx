@@ -5,14 +5,14 @@
  */
 import { Profiler, type ReactNode } from 'react';
 
+import { outsideAct } from './outsideAct';
+
 export interface CommitWatch {
   /** Wraps the tree under test. */
   Watched(props: { children: ReactNode }): ReactNode;
   /** Resolves once `holds()` is true, checked now and after every later commit. */
   until(holds: () => boolean): Promise<void>;
 }
-
-const actGlobal = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
 export function watchCommits(): CommitWatch {
   let waiters: { holds: () => boolean; resolve: () => void }[] = [];
@@ -34,15 +34,8 @@ export function watchCommits(): CommitWatch {
     ),
     async until(holds) {
       if (holds()) return;
-      // As the testing library's own waiting does: while the test waits, React renders on its
-      // own schedule (inside an async act it would hold every update until the wait is over).
-      const previous = actGlobal.IS_REACT_ACT_ENVIRONMENT;
-      actGlobal.IS_REACT_ACT_ENVIRONMENT = false;
-      try {
-        await new Promise<void>((resolve) => waiters.push({ holds, resolve }));
-      } finally {
-        actGlobal.IS_REACT_ACT_ENVIRONMENT = previous;
-      }
+      // Inside an async act React would hold every update back until the wait is over.
+      await outsideAct(() => new Promise<void>((resolve) => waiters.push({ holds, resolve })));
     },
   };
 }

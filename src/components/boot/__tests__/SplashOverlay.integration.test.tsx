@@ -19,8 +19,6 @@ jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(), hide: 
 jest.mock('expo-device', () => ({ isDevice: false, modelName: 'Pixel 8', modelId: 'shiba' }));
 
 const backend = withDemoBackend();
-// Each start goes over real HTTP and then fades for real.
-jest.setTimeout(15_000);
 const watch = watchCommits();
 
 /** Every page opened from the pending link, as the tabs layout opens and clears it. */

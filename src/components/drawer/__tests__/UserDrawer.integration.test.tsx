@@ -263,7 +263,10 @@ describe('UserDrawer: biometric offers', () => {
     expect(useUserStore.getState().isAuthenticated).toBe(false);
     // The refused token is gone, and with it the offer: a second tap could only prompt in vain.
     expect(secureStoreContents.has(STORAGE_KEYS.biometricRefreshToken)).toBe(false);
-    await waitFor(() => expect(screen.queryByRole('button', { name: /Fingerprint/ })).toBeNull());
+    // Not `toBeNull`: its failure prints the element's whole fiber, seconds of work per retry.
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: /Fingerprint/ })).not.toBeOnTheScreen(),
+    );
   });
 
   it('does not prompt for a token that is gone, and withdraws the offer', async () => {
@@ -276,7 +279,9 @@ describe('UserDrawer: biometric offers', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: /Fingerprint/ })));
     expect(prompt).not.toHaveBeenCalled();
     expect(log().entries('usersRefreshToken')).toHaveLength(0);
-    await waitFor(() => expect(screen.queryByRole('button', { name: /Fingerprint/ })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: /Fingerprint/ })).not.toBeOnTheScreen(),
+    );
   });
 });
 
