@@ -104,6 +104,8 @@ describe.each(SENDER_REPORTS)('page reports, with each sender reported as its %s
       }),
     );
     expect(onPageLoaded).toHaveBeenCalledWith('/es/', await page.title(), '');
+    // The shell hands the page its new session, and the page loads again with it.
+    const reloaded = page.waitForEvent('load');
     // The container reads the device's lvdata again for the new session: inside act up to there.
     await act(async () => {
       await page.evaluate(
@@ -111,6 +113,9 @@ describe.each(SENDER_REPORTS)('page reports, with each sender reported as its %s
       );
       await storeReaches(useUserStore, (state) => state.token === 'site-token');
     });
+    // A click during that reload would be lost with the old document.
+    await reloaded;
+    await afterLoadRan(page);
     await page.getByTestId('push-login').click();
     await waitFor(() => expect(getPathname()).toBe('/login'));
   });
