@@ -13,6 +13,9 @@ const unitLike = {
 };
 
 module.exports = {
+  // Half the cores: the browser tests' Chromium and the export tests' Metro bring their own
+  // processes, and a worker per core left every test waiting for a core.
+  maxWorkers: '50%',
   projects: [
     {
       ...unitLike,
@@ -30,13 +33,14 @@ module.exports = {
       displayName: 'integration',
       setupFiles: ['<rootDir>/test/setup/integration.ts', '<rootDir>/test/setup/native-modules.ts'],
       testMatch: ['<rootDir>/src/**/*.integration.test.ts?(x)'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup/testTimeout.ts'],
     },
     {
       ...unitLike,
       displayName: 'browser',
       setupFiles: ['<rootDir>/test/setup/integration.ts', '<rootDir>/test/setup/native-modules.ts'],
       testMatch: ['<rootDir>/src/**/*.browser.test.ts?(x)'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup/browserTimeout.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup/testTimeout.ts'],
     },
     {
       displayName: 'demo',

@@ -21,6 +21,7 @@ import { initialAppData, useAppStore } from '@/state/appStore';
 import { DEMO_PASSWORD } from '../../demo';
 import { launchChromium, newTestContext } from '../browser/chromium';
 import { withDemoBackend, type DemoBackend } from '../integration/demoBackend';
+import { outsideAct } from '../render/outsideAct';
 import type { SenderReport } from './webViewPage';
 import { setWebViewBrowserContext, setWebViewSenderReport, webViewPage } from './webViewRegistry';
 
@@ -137,9 +138,12 @@ export async function signIn(email = 'player@demo.test'): Promise<void> {
 // Text, not a function: jest's transform would add helpers that the page does not have.
 const AFTER_LOAD_RAN = "!!document.body && document.body.classList.contains('native-app')";
 
-/** Waits until the after-load script has run in the document the page shows now. */
+/**
+ * Waits until the after-load script has run in the document the page shows now. A slow load may
+ * meet the loading overlay's time limit meanwhile, which lifts it outside act.
+ */
 export async function afterLoadRan(page: Page): Promise<void> {
-  await page.waitForFunction(AFTER_LOAD_RAN);
+  await outsideAct(() => page.waitForFunction(AFTER_LOAD_RAN));
 }
 
 /** The n-th web view's page once the after-load script has run in it. */

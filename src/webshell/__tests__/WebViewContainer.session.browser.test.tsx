@@ -19,6 +19,7 @@ import {
 } from '../../../test/webview/containerHarness';
 import { secureStoreContents } from '../../../test/doubles/expoSecureStore';
 import { pause } from '../../../test/pause';
+import { storeReaches } from '../../../test/storeReaches';
 import { DEMO_PASSWORD } from '../../../demo';
 import { WebViewContainer } from '../WebViewContainer';
 
@@ -103,10 +104,18 @@ describe.each(SENDER_REPORTS)('page reports, with each sender reported as its %s
       }),
     );
     expect(onPageLoaded).toHaveBeenCalledWith('/es/', await page.title(), '');
-    await page.evaluate(
-      "NativeBridge.notifyLoginSuccess('site-token', { id: 77, name: 'Site Player' })",
-    );
-    await waitFor(() => expect(useUserStore.getState().token).toBe('site-token'));
+    // The shell hands the page its new session, and the page loads again with it.
+    const reloaded = page.waitForEvent('load');
+    // The container reads the device's lvdata again for the new session: inside act up to there.
+    await act(async () => {
+      await page.evaluate(
+        "NativeBridge.notifyLoginSuccess('site-token', { id: 77, name: 'Site Player' })",
+      );
+      await storeReaches(useUserStore, (state) => state.token === 'site-token');
+    });
+    // A click during that reload would be lost with the old document.
+    await reloaded;
+    await afterLoadRan(page);
     await page.getByTestId('push-login').click();
     await waitFor(() => expect(getPathname()).toBe('/login'));
   });
@@ -204,8 +213,10 @@ describe('after log-out', () => {
     const page = await shownPage();
     await page.getByLabel('Email').fill('player@demo.test');
     await page.getByLabel('Password').fill(DEMO_PASSWORD);
-    await page.getByTestId('site-login-submit').click();
-    await waitFor(() => expect(useUserStore.getState().user?.email).toBe('player@demo.test'));
+    await act(async () => {
+      await page.getByTestId('site-login-submit').click();
+      await storeReaches(useUserStore, (state) => state.user?.email === 'player@demo.test');
+    });
     await waitFor(() => expect(secureStoreContents.has(REFRESH_TOKEN)).toBe(false));
     expect(secureStoreContents.has(OWNER)).toBe(false);
 

@@ -271,7 +271,8 @@ describe('a page that changed before the web view reported it', () => {
       window.addEventListener('nativeBridge', function (e) { window.__heard.push(e.data); });`);
 
     // A renewed session token, and a chat request.
-    act(() => useUserStore.getState().setToken('dmo_at_renewed-meanwhile'));
+    // Async: the container's lvdata read for the new token lands inside act too.
+    await act(async () => useUserStore.getState().setToken('dmo_at_renewed-meanwhile'));
     act(() => useAppStore.getState().requestOpenChat());
     await webViewSettled();
     expect(await page.evaluate('window.__heard')).toEqual([]);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -13,14 +13,14 @@ import { initialAppData, useAppStore } from '@/state/appStore';
 import * as links from '../../../../test/doubles/platformLinks';
 import { withDemoBackend } from '../../../../test/integration/demoBackend';
 import { holdAnswers } from '../../../../test/integration/heldAnswers';
+import { watchCommits } from '../../../../test/render/commits';
 
 jest.mock('@/platform/links', () => require('../../../../test/doubles/platformLinks'));
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(), hide: jest.fn() }));
 jest.mock('expo-device', () => ({ isDevice: false, modelName: 'Pixel 8', modelId: 'shiba' }));
 
 const backend = withDemoBackend();
-// Each start goes over real HTTP and then fades for real.
-jest.setTimeout(15_000);
+const watch = watchCommits();
 
 /** Every page opened from the pending link, as the tabs layout opens and clears it. */
 const opened: string[] = [];
@@ -39,15 +39,19 @@ function RouteTree() {
 function Root() {
   useEffect(listenForDeepLinks, []);
   return (
-    <SplashOverlay>
-      <RouteTree />
-    </SplashOverlay>
+    <watch.Watched>
+      <SplashOverlay>
+        <RouteTree />
+      </SplashOverlay>
+    </watch.Watched>
   );
 }
 
 const overlay = () => screen.queryByTestId('splash-overlay');
-const routeTreeShown = () => screen.queryByText('route tree') !== null;
-const lifted = () => waitFor(() => expect(overlay()).toBeNull(), { timeout: 8000 });
+const shown = (text: string) => screen.queryByText(text) !== null;
+const routeTreeShown = () => shown('route tree');
+// A failed `expect` on the overlay would print its whole element tree, a second or more of work.
+const lifted = () => watch.until(() => overlay() === null);
 
 beforeEach(() => {
   opened.length = 0;
@@ -65,7 +69,7 @@ describe('the splash overlay', () => {
     render(<Root />);
     expect(screen.getByText('Loading...')).toBeTruthy();
     expect(routeTreeShown()).toBe(false);
-    await waitFor(() => expect(routeTreeShown()).toBe(true));
+    await watch.until(routeTreeShown);
     // Still there while it fades, and out of the way of touches.
     expect(overlay()?.props.pointerEvents).toBe('none');
     await lifted();
@@ -85,7 +89,7 @@ describe('the splash overlay', () => {
     ACTIVE_BRAND.apiBaseUrl = 'http://127.0.0.1:9/v2';
     try {
       render(<Root />);
-      await waitFor(() => expect(screen.getByText('No Connection')).toBeTruthy());
+      await watch.until(() => shown('No Connection'));
       expect(useAppStore.getState().reviewSessionCount).toBe(1);
       expect(routeTreeShown()).toBe(false);
 
@@ -93,7 +97,7 @@ describe('the splash overlay', () => {
       backend.demo.requestLog.clear();
       fireEvent.press(screen.getByText('Try again'));
       expect(screen.getByText('Loading...')).toBeTruthy();
-      await waitFor(() => expect(routeTreeShown()).toBe(true), { timeout: 5000 });
+      await watch.until(routeTreeShown);
       await lifted();
       expect(useAppStore.getState().reviewSessionCount).toBe(2);
       expect(backend.demo.requestLog.routes()).toContain('menus');
@@ -129,7 +133,7 @@ describe('the splash overlay', () => {
     backend.demo.control.setAndroidVersion('vantoracom', { version_forced: '99.0' });
     try {
       render(<Root />);
-      await waitFor(() => expect(screen.getByText('Update Required')).toBeTruthy());
+      await watch.until(() => shown('Update Required'));
       await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
       expect(overlay()).not.toBeNull();
       expect(routeTreeShown()).toBe(false);
@@ -141,7 +145,7 @@ describe('the splash overlay', () => {
   it('a birthday welcome shows its message and lifts when dismissed, fading from it', async () => {
     useAppStore.getState().setPendingSplash({ type: 'birthday', message: 'Happy birthday, Ana!' });
     render(<Root />);
-    await waitFor(() => expect(screen.getByText('Happy birthday, Ana!')).toBeTruthy());
+    await watch.until(() => shown('Happy birthday, Ana!'));
     expect(routeTreeShown()).toBe(false);
 
     fireEvent.press(screen.getByText('Continue'));

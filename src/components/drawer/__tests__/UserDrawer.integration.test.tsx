@@ -189,7 +189,8 @@ describe('UserDrawer: biometric offers', () => {
       async () => {
         // The new offers arrive outside any press: let React render them before looking.
         await act(async () => undefined);
-        expect(screen.queryByRole('button', { name: /Fingerprint/ })).toBeNull();
+        // Not `toBeNull`: its failure prints the element's whole fiber, seconds of work per retry.
+        expect(screen.queryByRole('button', { name: /Fingerprint/ })).not.toBeOnTheScreen();
       },
       { timeout: 3000 },
     );

@@ -1,2 +1,0 @@
-// A page in Chromium under a full parallel run answers in seconds, not milliseconds.
-jest.setTimeout(30000);
