@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -112,16 +112,17 @@ describe('the splash overlay', () => {
     const hang = backend.demo.control.hang({ party: 'api' });
     try {
       render(<Root />);
-      await waitFor(() => expect(screen.getByText('No Connection')).toBeTruthy(), {
-        timeout: 5000,
-      });
+      await watch.until(() => shown('No Connection'));
       const boot = backend.demo.requestLog.entries({ party: 'api' });
       expect(boot.length).toBeGreaterThanOrEqual(7);
-      expect(boot.every((request) => request.outcome === 'abandoned')).toBe(true);
+      // The demo hears each connection close a moment after the client gave up on it.
+      await waitFor(() =>
+        expect(boot.filter((request) => request.outcome !== 'abandoned')).toEqual([]),
+      );
 
       hang.remove();
       fireEvent.press(screen.getByText('Try again'));
-      await waitFor(() => expect(routeTreeShown()).toBe(true), { timeout: 5000 });
+      await watch.until(routeTreeShown);
       await lifted();
     } finally {
       hang.remove();
