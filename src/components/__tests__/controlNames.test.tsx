@@ -6,6 +6,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { SplashLoading } from '../boot/SplashLoading';
 import { ChoicePicker } from '../drawer/ChoicePicker';
 import { DrawerHeader } from '../drawer/DrawerHeader';
 import { UpdateBanner } from '../prompts/UpdateBanner';
@@ -17,9 +18,10 @@ const none = () => undefined;
 const VERSION = { last_version: '9.0.0', min_version: '1.0.0' } as never;
 
 describe('control names', () => {
-  it.each<[string, () => ReactElement, string]>([
+  it.each<[string, string, () => ReactElement]>([
     [
       'the drawer cross',
+      'Cerrar',
       () => (
         <DrawerHeader
           locale="en"
@@ -29,15 +31,15 @@ describe('control names', () => {
           onClose={none}
         />
       ),
-      'Cerrar',
     ],
     [
       'the update bar cross',
-      () => <UpdateBanner versionData={VERSION} onDismiss={none} />,
       'Cerrar',
+      () => <UpdateBanner versionData={VERSION} onDismiss={none} />,
     ],
     [
       'a picker box, by its field and what it shows',
+      'Country of residence, Choose',
       () => (
         <PickerBox
           label="Country of residence"
@@ -48,16 +50,16 @@ describe('control names', () => {
           onOpen={none}
         />
       ),
-      'Country of residence, Choose',
     ],
-  ])('%s is a button named %s', (_, element, name) => {
+  ])('%s is a button named %s', (_, name, element) => {
     render(element());
     expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
-  it.each<[string, () => ReactElement, string]>([
+  it.each<[string, string, () => ReactElement]>([
     [
       'a choice list',
+      'Language',
       () => (
         <ChoicePicker
           title="Language"
@@ -68,16 +70,15 @@ describe('control names', () => {
           onClose={none}
         />
       ),
-      'Language',
     ],
     [
       'a field list',
+      'Currency',
       () => (
         <PickerList title="Currency" rows={[]} matches={() => true} onPick={none} onClose={none} />
       ),
-      'Currency',
     ],
-  ])('%s keeps its dialog name', (_, element, name) => {
+  ])('%s keeps its dialog name %s', (_, name, element) => {
     render(element());
     expect(screen.getByLabelText(name)).toBeTruthy();
   });
@@ -97,5 +98,10 @@ describe('control names', () => {
     const box = screen.getByRole('checkbox', { name: 'I accept the terms' });
     if (checked) expect(box).toBeChecked();
     else expect(box).not.toBeChecked();
+  });
+
+  it('a spinner says what it waits for', () => {
+    render(<SplashLoading />);
+    expect(screen.getByLabelText('Cargando...')).toBeTruthy();
   });
 });

@@ -1,4 +1,6 @@
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { LoadingSpinner } from '@/components/common/LoadingSpinner';
 
 import { useAppStore } from '@/state/appStore';
 import { useT } from '@/state/appSelectors';
@@ -17,7 +19,7 @@ export function SplashLoading() {
       ) : (
         <Text style={styles.loading}>{t('common.loading')}</Text>
       )}
-      <ActivityIndicator size="large" color="#ffffff" style={styles.spinner} />
+      <LoadingSpinner size="large" color="#ffffff" style={styles.spinner} />
     </BootGradient>
   );
 }

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { LoadingSpinner } from '@/components/common/LoadingSpinner';
 import type { IconProps } from '@/components/icons/iconProps';
 
 interface DrawerButtonProps {
@@ -37,7 +38,7 @@ export function DrawerButton({
       ]}
     >
       {running ? (
-        <ActivityIndicator size="small" color={content} />
+        <LoadingSpinner size="small" color={content} />
       ) : (
         <>
           <Icon size={18} color={content} />

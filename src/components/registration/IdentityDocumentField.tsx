@@ -1,7 +1,8 @@
 /** The identity document: its country, its type from the catalogue, and its number. */
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { LoadingSpinner } from '@/components/common/LoadingSpinner';
 import type { IdentityDocumentType } from '@/services/identityDocuments';
 import { resolveCountryOptions, type CountryMap } from '@/services/registrationForm/options';
 import { getLocalizedText } from '@/services/registrationForm/texts';
@@ -95,7 +96,7 @@ export function IdentityDocumentField(props: IdentityDocumentFieldProps) {
   const typeColumn = () => {
     if (code === null)
       return <Text style={styles.hint}>{t('identity_document.pick_country_first')}</Text>;
-    if (loading) return <ActivityIndicator style={styles.spinner} />;
+    if (loading) return <LoadingSpinner style={styles.spinner} />;
     if (error) return <Text style={styles.error}>{error}</Text>;
     if (choices.length === 0)
       return <Text style={styles.hint}>{t('identity_document.no_types_available')}</Text>;

@@ -1,4 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LoadingSpinner } from '@/components/common/LoadingSpinner';
 
 import { useT } from '@/state/appSelectors';
 
@@ -24,7 +26,7 @@ export function ResendBlock({ cooldown, resending, color, onResend }: Props) {
           onPress={onResend}
         >
           {resending ? (
-            <ActivityIndicator color={color} />
+            <LoadingSpinner color={color} />
           ) : (
             <Text style={[styles.link, { color }]}>{t('verification.resend')}</Text>
           )}

@@ -1,7 +1,6 @@
 /** The parts the account screens share: the column, the error box, fields and buttons. */
 import type { ReactNode, Ref } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -12,6 +11,8 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
+
+import { LoadingSpinner } from '@/components/common/LoadingSpinner';
 
 import { GREY } from '@/components/registration/fieldFrame';
 
@@ -93,7 +94,7 @@ export function PrimaryButton({ label, color, busy, disabled, onPress }: Primary
       onPress={onPress}
       style={[styles.primary, { backgroundColor: color }, disabled && styles.dimmed]}
     >
-      {busy ? <ActivityIndicator color="#fff" /> : <Text style={styles.primaryText}>{label}</Text>}
+      {busy ? <LoadingSpinner color="#fff" /> : <Text style={styles.primaryText}>{label}</Text>}
     </Pressable>
   );
 }

@@ -1,6 +1,8 @@
 /** Sign-up through the multi-step form the backend describes; success lands on the home tab. */
 import { router } from 'expo-router';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LoadingSpinner } from '@/components/common/LoadingSpinner';
 
 import { DynamicField } from '@/components/registration/DynamicField';
 import { hasTextBox, useFocusChain } from '@/components/registration/focusChain';
@@ -33,7 +35,7 @@ export default function RegistrationScreen() {
   if (form.loading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={mainColor} testID="registration-loading" />
+        <LoadingSpinner size="large" color={mainColor} testID="registration-loading" />
       </View>
     );
   }

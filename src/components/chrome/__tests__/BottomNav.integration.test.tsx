@@ -12,7 +12,7 @@ jest.setTimeout(15_000);
 // The router's renderer turns fake timers on; the next start's real HTTP needs real ones.
 afterEach(() => jest.useRealTimers());
 
-const entry = (name: string) => screen.getByRole('button', { name });
+const entry = (name: string) => screen.getByRole('tab', { name });
 
 /** A start whose site map request failed: the menu is there, its pages are not. */
 async function startWithoutSitemap() {
