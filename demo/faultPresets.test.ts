@@ -1,4 +1,6 @@
 /** The named faults against a real demo: what each does to the API, and that it comes off. */
+import { setTimeout as sleep } from 'node:timers/promises';
+
 import { applyFault, type FaultName } from './faultPresets';
 import { DEMO_PASSWORD, startDemo, type DemoServer } from './index';
 
@@ -88,4 +90,17 @@ test.each<{ name: FaultName; ask: () => Promise<unknown>; during: unknown; after
   fault.remove();
   fault = undefined;
   await expect(ask()).resolves.toEqual(after);
+});
+
+test('hang: what it holds is answered once it is removed, as a browser needs of its held connections', async () => {
+  demo.requestLog.clear();
+  fault = applyFault(demo.control, 'hang');
+  const held = outcome(api('/bootstrap', { method: 'OPTIONS' }));
+  for (let tries = 0; demo.requestLog.entries({ method: 'OPTIONS' }).length === 0; tries++) {
+    if (tries > 600) throw new Error('the request never reached the demo');
+    await sleep(5);
+  }
+  fault.remove();
+  fault = undefined;
+  await expect(held).resolves.toBe(204);
 });

@@ -16,9 +16,6 @@ export interface FaultPreset {
   androidVersion?: Partial<VersionData>;
 }
 
-/** The longest delay a timer takes (about 24 days): no session outlives it. */
-const NEVER_MS = 2 ** 31 - 1;
-
 export const FAULT_PRESETS = {
   offline: {
     summary: 'the API is unreachable: every request to it is dropped without an answer',
@@ -35,7 +32,9 @@ export const FAULT_PRESETS = {
   },
   hang: {
     summary: 'the API never answers: every request to it is held open',
-    rules: [{ match: { party: 'api' }, behaviour: { kind: 'latency', ms: NEVER_MS } }],
+    // The browser's CORS pre-checks are held too, and it does not close them when the request
+    // is given up: they fill its few connections to the host until the fault lets them go.
+    rules: [{ match: { party: 'api' }, behaviour: { kind: 'hang' } }],
   },
   maintenance: {
     summary: 'the session check answers 503, the backend being down for maintenance',
@@ -66,10 +65,24 @@ export function isFaultName(name: string): name is FaultName {
   return Object.hasOwn(FAULT_PRESETS, name);
 }
 
+function withRelease(rule: { remove(): void; release(): void }): { remove(): void } {
+  return {
+    remove: () => {
+      rule.remove();
+      rule.release();
+    },
+  };
+}
+
 /** Turns the preset on; `remove` takes its rules away and restores the brands' domain records. */
 export function applyFault(control: DemoControl, name: FaultName): { remove(): void } {
   const preset: FaultPreset = FAULT_PRESETS[name];
-  const rules = preset.rules.map((rule) => control.add(rule.match, rule.behaviour));
+  // A held request is let go when the fault is removed, and answered as on a good day.
+  const rules = preset.rules.map((rule) =>
+    rule.behaviour.kind === 'hang'
+      ? withRelease(control.hang(rule.match))
+      : control.add(rule.match, rule.behaviour),
+  );
   const { androidVersion } = preset;
   if (androidVersion) {
     for (const brand of BRANDS) control.setAndroidVersion(brand.projectId, androidVersion);
