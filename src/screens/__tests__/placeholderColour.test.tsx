@@ -13,10 +13,7 @@ import type { TranslateFn } from '@/state/appSelectors';
 import { renderAccountRoutes } from '../../../test/accountScreens';
 import { resetToEnglishApp } from '../../../test/englishApp';
 
-jest.mock('@/services/auth/biometric', () => ({
-  isBiometricAvailable: jest.fn(),
-  hasBiometricCredentials: jest.fn(),
-}));
+jest.mock('@/services/auth/biometric');
 jest.mock('@react-native-community/datetimepicker', () =>
   jest.requireActual('../../../test/doubles/dateTimePicker'),
 );

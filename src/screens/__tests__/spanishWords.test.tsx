@@ -36,13 +36,7 @@ jest.mock('@/services/auth/session', () => ({
   validateCode: jest.fn(),
   validateMfa: jest.fn(),
 }));
-jest.mock('@/services/auth/biometric', () => ({
-  isBiometricAvailable: jest.fn(),
-  hasBiometricCredentials: jest.fn(),
-  getBiometricType: jest.fn(),
-  biometricLogin: jest.fn(),
-  saveBiometricRefreshToken: jest.fn(),
-}));
+jest.mock('@/services/auth/biometric');
 jest.mock('@/services/auth/recovery', () => ({ requestPasswordRecovery: jest.fn() }));
 jest.mock('@/services/auth/registration', () => ({
   fetchForms: jest.fn(),

@@ -13,13 +13,7 @@ import { resetToEnglishApp } from '../../../../test/englishApp';
 import { quietRequestFailureLog } from '../../../../test/requestFailureLog';
 
 jest.mock('@/services/auth/session', () => ({ login: jest.fn() }));
-jest.mock('@/services/auth/biometric', () => ({
-  isBiometricAvailable: jest.fn(),
-  hasBiometricCredentials: jest.fn(),
-  getBiometricType: jest.fn(),
-  biometricLogin: jest.fn(),
-  saveBiometricRefreshToken: jest.fn(),
-}));
+jest.mock('@/services/auth/biometric');
 
 const login = jest.mocked(session.login);
 const bio = jest.mocked(biometric);
