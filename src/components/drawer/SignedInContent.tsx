@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { biometricName } from '@/components/common/biometricName';
 import { PlayerAvatar } from '@/components/avatar/PlayerAvatar';
 import { biometricIcon } from '@/components/icons/biometricIcon';
 import { DrawerLogoutIcon } from '@/components/icons/DrawerLogoutIcon';
@@ -46,7 +47,7 @@ export function SignedInContent({
       <UserMenuCard onOpen={onOpenMenuItem} />
       {offers.enableOffered && type !== null ? (
         <DrawerButton
-          label={t('drawer.enable_biometric', { type })}
+          label={t('drawer.enable_biometric', { type: biometricName(t, type) })}
           icon={biometricIcon(type)}
           variant="outlined"
           color={color}

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { biometricName } from '@/components/common/biometricName';
 import { biometricIcon } from '@/components/icons/biometricIcon';
 import { EnvelopeIcon } from '@/components/icons/EnvelopeIcon';
 import { PersonIcon } from '@/components/icons/PersonIcon';
@@ -44,7 +45,7 @@ export function SignedOutContent({
       />
       {offers.loginOffered && type !== null ? (
         <DrawerButton
-          label={t('drawer.login_biometric', { type })}
+          label={t('drawer.login_biometric', { type: biometricName(t, type) })}
           icon={biometricIcon(type)}
           variant="outlined"
           color={color}

@@ -2,6 +2,7 @@ import { router, type Href } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Alert } from 'react-native';
 
+import { biometricName, biometricTitle } from '@/components/common/biometricName';
 import { openUrl } from '@/platform/openUrl';
 import { biometricLogin, hasBiometricCredentials } from '@/services/auth/biometric';
 import type { BiometricType } from '@/services/auth/biometric';
@@ -108,9 +109,15 @@ export function useDrawerActions({
       }
       if (stored) {
         withdrawEnabling();
-        Alert.alert(type, t('drawer.biometric_enroll_success', { type }));
+        Alert.alert(
+          biometricTitle(t, type),
+          t('drawer.biometric_enroll_success', { type: biometricName(t, type) }),
+        );
       } else {
-        Alert.alert(t('drawer.enable_biometric', { type }), t('drawer.biometric_enroll_relogin'));
+        Alert.alert(
+          t('drawer.enable_biometric', { type: biometricName(t, type) }),
+          t('drawer.biometric_enroll_relogin'),
+        );
       }
     },
     [t, withdrawEnabling],

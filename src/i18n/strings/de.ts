@@ -23,6 +23,9 @@ export const de: LocaleTable = {
     exit_fullscreen: 'Vollbild beenden',
   },
   login: {
+    biometric_fingerprint: 'Fingerabdruck',
+    biometric_face: 'Face ID',
+    biometric_generic: 'Biometrie',
     title: 'Melden Sie sich an oder erstellen Sie Ihr Konto',
     subtitle: 'Geben Sie Ihre Daten ein, um auf Ihr Konto zuzugreifen',
     submit: 'Jetzt anmelden',

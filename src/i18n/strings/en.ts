@@ -23,6 +23,9 @@ export const en = {
     exit_fullscreen: 'Exit fullscreen',
   },
   login: {
+    biometric_fingerprint: 'Fingerprint',
+    biometric_face: 'Face ID',
+    biometric_generic: 'Biometric',
     title: 'Sign in or create your account',
     subtitle: 'Enter your details to access your account',
     submit: 'Access your account',

@@ -23,6 +23,9 @@ export const es: LocaleTable = {
     exit_fullscreen: 'Salir de pantalla completa',
   },
   login: {
+    biometric_fingerprint: 'huella dactilar',
+    biometric_face: 'Face ID',
+    biometric_generic: 'biometría',
     title: 'Inicia sesión o crea tu cuenta',
     subtitle: 'Introduce tus datos para acceder a tu cuenta',
     submit: 'Accede a tu cuenta',
@@ -194,7 +197,7 @@ export const es: LocaleTable = {
     biometric_login_failed: 'No se ha podido iniciar sesión con biometría.',
     biometric_enroll_relogin:
       'Cierra sesión y vuelve a iniciarla para activar el acceso biométrico.',
-    biometric_enroll_success: '{type} activado correctamente.',
+    biometric_enroll_success: 'Acceso con {type} activado correctamente.',
     biometric_enroll_error: 'No se ha podido activar el acceso biométrico. Inténtalo de nuevo.',
     app_version: 'Versión',
     rate_app: 'Valora la app',

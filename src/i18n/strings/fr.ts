@@ -23,6 +23,9 @@ export const fr: LocaleTable = {
     exit_fullscreen: 'Quitter le plein écran',
   },
   login: {
+    biometric_fingerprint: 'empreinte digitale',
+    biometric_face: 'Face ID',
+    biometric_generic: 'biométrie',
     title: 'Connectez-vous ou créez votre compte',
     subtitle: 'Saisissez vos identifiants pour accéder à votre compte',
     submit: 'Accéder à mon compte',
@@ -196,7 +199,7 @@ export const fr: LocaleTable = {
     biometric_login_failed: 'Échec de la connexion biométrique.',
     biometric_enroll_relogin:
       "Veuillez vous déconnecter puis vous reconnecter pour activer l'accès biométrique.",
-    biometric_enroll_success: '{type} activé avec succès.',
+    biometric_enroll_success: 'Connexion par {type} activée avec succès.',
     biometric_enroll_error: "Impossible d'activer l'accès biométrique. Veuillez réessayer.",
     app_version: 'Version',
     rate_app: "Noter l'application",

@@ -23,6 +23,9 @@ export const it: LocaleTable = {
     exit_fullscreen: 'Esci da schermo intero',
   },
   login: {
+    biometric_fingerprint: 'impronta digitale',
+    biometric_face: 'Face ID',
+    biometric_generic: 'biometria',
     title: 'Accedi o crea il tuo account',
     subtitle: 'Inserisci i tuoi dati per accedere al tuo account',
     submit: 'Accedi al tuo account',
@@ -192,7 +195,7 @@ export const it: LocaleTable = {
     enable_biometric: 'Attiva {type}',
     biometric_login_failed: 'Accesso biometrico non riuscito.',
     biometric_enroll_relogin: "Esci e accedi di nuovo per attivare l'accesso biometrico.",
-    biometric_enroll_success: '{type} attivato correttamente.',
+    biometric_enroll_success: 'Accesso con {type} attivato correttamente.',
     biometric_enroll_error: "Impossibile attivare l'accesso biometrico. Riprova.",
     app_version: 'Versione',
     rate_app: "Valuta l'app",

@@ -23,6 +23,9 @@ export const nl: LocaleTable = {
     exit_fullscreen: 'Volledig scherm sluiten',
   },
   login: {
+    biometric_fingerprint: 'vingerafdruk',
+    biometric_face: 'Face ID',
+    biometric_generic: 'biometrie',
     title: 'Log in of maak je account aan',
     subtitle: 'Vul je gegevens in om naar je account te gaan',
     submit: 'Naar mijn account',
@@ -190,10 +193,10 @@ export const nl: LocaleTable = {
     login_email: 'Inloggen met e-mail',
     login_biometric: 'Inloggen met {type}',
     sign_up: 'Registreren',
-    enable_biometric: '{type} inschakelen',
+    enable_biometric: 'Inloggen met {type} inschakelen',
     biometric_login_failed: 'Biometrisch inloggen is mislukt.',
     biometric_enroll_relogin: 'Log uit en log opnieuw in om biometrische toegang in te schakelen.',
-    biometric_enroll_success: '{type} is ingeschakeld.',
+    biometric_enroll_success: 'Inloggen met {type} is ingeschakeld.',
     biometric_enroll_error:
       'Biometrische toegang kon niet worden ingeschakeld. Probeer het opnieuw.',
     app_version: 'Versie',

@@ -23,6 +23,9 @@ export const pt: LocaleTable = {
     exit_fullscreen: 'Sair do ecrã inteiro',
   },
   login: {
+    biometric_fingerprint: 'impressão digital',
+    biometric_face: 'Face ID',
+    biometric_generic: 'biometria',
     title: 'Inicie sessão ou crie a sua conta',
     subtitle: 'Introduza os seus dados para aceder à sua conta',
     submit: 'Aceder à minha conta',
@@ -194,7 +197,7 @@ export const pt: LocaleTable = {
     enable_biometric: 'Ativar {type}',
     biometric_login_failed: 'Não foi possível iniciar sessão com biometria.',
     biometric_enroll_relogin: 'Termine sessão e volte a iniciá-la para ativar o acesso biométrico.',
-    biometric_enroll_success: '{type} ativado com sucesso.',
+    biometric_enroll_success: 'Acesso com {type} ativado com sucesso.',
     biometric_enroll_error: 'Não foi possível ativar o acesso biométrico. Tente novamente.',
     app_version: 'Versão',
     rate_app: 'Avaliar a app',

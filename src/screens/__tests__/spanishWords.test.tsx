@@ -128,7 +128,7 @@ it('the log-in screen: its checks, the biometric way in and the offer after a lo
   );
   expectOnlySpanish('Introduce tu correo electrónico y tu contraseña');
 
-  await act(async () => fireEvent.press(screen.getByText('Acceder con Fingerprint')));
+  await act(async () => fireEvent.press(screen.getByText('Acceder con huella dactilar')));
   expectOnlySpanish('Se ha cancelado la autenticación biométrica');
 
   const alert = jest.spyOn(Alert, 'alert');

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { biometricName } from '@/components/common/biometricName';
 import { BiometricIcon } from '@/components/icons/biometricIcon';
 import type { BiometricType } from '@/services/auth/biometric';
 import { useT } from '@/state/appSelectors';
@@ -25,7 +26,7 @@ export function BiometricButton({ type, color, disabled, onPress }: Props) {
         <BiometricIcon type={type ?? 'Biometric'} size={22} color={color} />
       </View>
       <Text style={[styles.text, { color }]}>
-        {t('drawer.login_biometric', { type: type ?? 'Biometric' })}
+        {t('drawer.login_biometric', { type: biometricName(t, type ?? 'Biometric') })}
       </Text>
     </Pressable>
   );

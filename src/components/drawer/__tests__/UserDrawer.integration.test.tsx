@@ -29,6 +29,9 @@ const onClose = jest.fn();
 const onNavigate = jest.fn();
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
+// The drawer speaks the brand's first language, Spanish, here.
+const FINGERPRINT = /huella dactilar/;
+
 function deviceWithFingerprint(present = true) {
   jest.mocked(LocalAuthentication.hasHardwareAsync).mockResolvedValue(present);
   jest.mocked(LocalAuthentication.isEnrolledAsync).mockResolvedValue(present);
@@ -190,7 +193,7 @@ describe('UserDrawer: biometric offers', () => {
         // The new offers arrive outside any press: let React render them before looking.
         await act(async () => undefined);
         // Not `toBeNull`: its failure prints the element's whole fiber, seconds of work per retry.
-        expect(screen.queryByRole('button', { name: /Fingerprint/ })).not.toBeOnTheScreen();
+        expect(screen.queryByRole('button', { name: FINGERPRINT })).not.toBeOnTheScreen();
       },
       { timeout: 3000 },
     );
@@ -199,17 +202,17 @@ describe('UserDrawer: biometric offers', () => {
     deviceWithFingerprint();
     await signIn('player@demo.test');
     await renderDrawer();
-    const enable = screen.getByRole('button', { name: /Fingerprint/ });
+    const enable = screen.getByRole('button', { name: FINGERPRINT });
     await act(async () => fireEvent.press(enable));
-    expect(alert).toHaveBeenCalledWith(expect.stringContaining('Fingerprint'), expect.any(String));
-    expect(screen.getByRole('button', { name: /Fingerprint/ })).toBeTruthy();
+    expect(alert).toHaveBeenCalledWith(expect.stringMatching(FINGERPRINT), expect.any(String));
+    expect(screen.getByRole('button', { name: FINGERPRINT })).toBeTruthy();
   });
 
   it('reports an unreadable secure store, and withdraws the offer once a token is stored', async () => {
     deviceWithFingerprint();
     await signIn('player@demo.test');
     await renderDrawer();
-    const enable = () => screen.getByRole('button', { name: /Fingerprint/ });
+    const enable = () => screen.getByRole('button', { name: FINGERPRINT });
 
     jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('locked'));
     await act(async () => fireEvent.press(enable()));
@@ -222,16 +225,16 @@ describe('UserDrawer: biometric offers', () => {
     secureStoreContents.set(STORAGE_KEYS.biometricRefreshToken, 'dmo_rt_stored-meanwhile');
     await act(async () => fireEvent.press(enable()));
     expect(alert).toHaveBeenLastCalledWith(
-      'Fingerprint',
-      text('drawer.biometric_enroll_success', { type: 'Fingerprint' }),
+      'Huella dactilar',
+      'Acceso con huella dactilar activado correctamente.',
     );
-    expect(screen.queryByRole('button', { name: /Fingerprint/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: FINGERPRINT })).toBeNull();
   });
 
   it('offers nothing on a device without biometrics', async () => {
     await signIn('bio@demo.test');
     await renderDrawer();
-    expect(screen.queryByRole('button', { name: /Fingerprint/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: FINGERPRINT })).toBeNull();
   });
 
   it('signs in with the stored token when the prompt passes, and stays as it was when cancelled', async () => {
@@ -246,21 +249,21 @@ describe('UserDrawer: biometric offers', () => {
     // Held at the system prompt: the button is disabled until the player answers.
     let answer: (result: LocalAuthentication.LocalAuthenticationResult) => void = () => undefined;
     prompt.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Fingerprint/ })));
-    expect(screen.getByRole('button', { name: /Fingerprint/ })).toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: FINGERPRINT })));
+    expect(screen.getByRole('button', { name: FINGERPRINT })).toBeDisabled();
     await act(async () => answer({ success: false, error: 'user_cancel' }));
     expect(log().entries('usersRefreshToken')).toHaveLength(0);
-    expect(screen.getByRole('button', { name: /Fingerprint/ })).toBeEnabled();
+    expect(screen.getByRole('button', { name: FINGERPRINT })).toBeEnabled();
 
     prompt.mockResolvedValue({ success: true });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Fingerprint/ })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: FINGERPRINT })));
     // The new session loads its balance by itself.
     await waitFor(() => expect(useUserStore.getState().balance).not.toBeNull());
     expect(log().last('usersRefreshToken')?.status).toBe(200);
     expect(screen.getByLabelText(text('nav.logout'))).toBeTruthy();
     expect(onClose).not.toHaveBeenCalled();
     // Signed in with a token stored: no offer at all.
-    expect(screen.queryByRole('button', { name: /Fingerprint/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: FINGERPRINT })).toBeNull();
   });
 
   it('shows the failure when the backend refuses the stored token', async () => {
@@ -268,7 +271,7 @@ describe('UserDrawer: biometric offers', () => {
     secureStoreContents.set(STORAGE_KEYS.biometricRefreshToken, 'dmo_rt_not-a-token');
     prompt.mockResolvedValue({ success: true });
     await renderDrawer();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Fingerprint/ })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: FINGERPRINT })));
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith(text('error.title'), expect.stringMatching(/\S/)),
     );
@@ -285,7 +288,7 @@ describe('UserDrawer: biometric offers', () => {
     await renderDrawer();
     // Released while the drawer shows (another player's log-in, a refused refresh).
     secureStoreContents.delete(STORAGE_KEYS.biometricRefreshToken);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Fingerprint/ })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: FINGERPRINT })));
     expect(prompt).not.toHaveBeenCalled();
     expect(log().entries('usersRefreshToken')).toHaveLength(0);
     await offerWithdrawn();
