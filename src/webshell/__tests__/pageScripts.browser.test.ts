@@ -276,10 +276,13 @@ describe('trust', () => {
   ] as const)('gives %s no cookie, no storage and no token', async (_name, scheme, host, path) => {
     const app = await InAppPage.open({ ...everything(), token: await signIn() });
     await app.page.goto(demo.siteUrl(host, path, scheme));
-    await pause(150);
 
     // The after-load script runs on every page; its platform mark is all such a page gets.
-    expect(await app.cookies(host)).toEqual({ kzo_platform: 'mobile-app' });
+    const cookies = await until(async () => {
+      const set = await app.cookies(host);
+      return set.kzo_platform ? set : null;
+    }, 'the after-load script');
+    expect(cookies).toEqual({ kzo_platform: 'mobile-app' });
     expect(await app.run('Object.keys(window.localStorage)')).toEqual([]);
     expect(await app.run("'__nativeAuthPaths' in window")).toBe(false);
     expect(tokenCalls()).toEqual([]);
