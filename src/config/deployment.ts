@@ -43,7 +43,10 @@ function isSecureApiBase(value: string): boolean {
   return secure && value.endsWith('/v2');
 }
 
-const hostName = (message: string) => v.pipe(nonEmptyText, v.regex(HOST_NAME, message));
+const hostName = v.pipe(
+  nonEmptyText,
+  v.regex(HOST_NAME, 'expected a lower-case host name of at least two labels'),
+);
 
 const endpointEntries = {
   /** Absolute base of the REST API, ending in "/v2". */
@@ -53,7 +56,7 @@ const endpointEntries = {
     v.check(isSecureApiBase, 'expected an HTTPS URL ending in "/v2" (HTTP only on loopback)'),
   ),
   /** Host name of the brand's web site: lower case, no scheme. */
-  universalLinkDomain: hostName('expected a lower-case host name of at least two labels'),
+  universalLinkDomain: hostName,
 };
 
 /** An endpoint set as a deployment file writes it. */
@@ -69,7 +72,7 @@ const endpointSet = v.pipe(
   object(
     {
       ...endpointEntries,
-      brandDomain: hostName('expected a lower-case host name of at least two labels'),
+      brandDomain: hostName,
     },
     NOT_AN_OBJECT,
   ),
