@@ -1,6 +1,6 @@
 import { BUILD_SETTINGS, DEPLOYMENT, type BuildSettings } from './buildSettings';
 import { FALLBACK_BRAND, isBrandKey, type BrandKey, type BrandRecord } from './brandTable';
-import { buildBrandTable, DeploymentError } from './deployment';
+import { buildBrandTable, DeploymentError, isHostWithin } from './deployment';
 
 export type { BrandKey, BrandRecord, EndpointSet } from './brandTable';
 
@@ -45,8 +45,7 @@ export const BRAND_DOMAIN: string = ACTIVE_BRAND.brandDomain;
  * labels of the parsed name, so "evilvantora.test" and "vantora.test.evil" are refused.
  */
 export function isBrandDomainHost(hostname: string, domain: string = BRAND_DOMAIN): boolean {
-  const host = hostname.toLowerCase();
-  return host === domain || host.endsWith(`.${domain}`);
+  return isHostWithin(hostname.toLowerCase(), domain);
 }
 
 /**

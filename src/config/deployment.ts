@@ -62,7 +62,9 @@ const endpointEntries = {
 /** An endpoint set as a deployment file writes it. */
 const fileEndpointSet = object(endpointEntries, NOT_AN_OBJECT);
 
-const isWithin = (host: string, domain: string) => host === domain || host.endsWith(`.${domain}`);
+/** Whether a host is the domain itself or one of its sub-domains, compared by whole labels. */
+export const isHostWithin = (host: string, domain: string): boolean =>
+  host === domain || host.endsWith(`.${domain}`);
 
 /**
  * An endpoint set as a build carries it: with the brand domain that the build derived from the
@@ -77,7 +79,7 @@ const endpointSet = v.pipe(
     NOT_AN_OBJECT,
   ),
   v.check(
-    (set) => isWithin(set.universalLinkDomain, set.brandDomain),
+    (set) => isHostWithin(set.universalLinkDomain, set.brandDomain),
     'expected a brand domain that is the web host or one of its parents',
   ),
 );

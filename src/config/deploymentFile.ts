@@ -10,6 +10,7 @@ import {
   deployment,
   deploymentFile,
   DeploymentError,
+  isHostWithin,
   parseWith,
   type Deployment,
   type DeploymentFile,
@@ -29,7 +30,7 @@ export function brandDomainOf(webHost: string): string | undefined {
   const registrable = getDomain(host, PUBLIC_SUFFIXES);
   if (!registrable) return undefined;
   const parent = host.slice(host.indexOf('.') + 1);
-  return parent.endsWith(`.${registrable}`) || parent === registrable ? parent : registrable;
+  return isHostWithin(parent, registrable) ? parent : registrable;
 }
 
 type FileEndpointSet = DeploymentFile['brands']['vantora']['production'];
