@@ -25,7 +25,7 @@ const PUBLIC_SUFFIXES = { allowPrivateDomains: true };
  * the host's registrable domain under the public-suffix list, so "vantora.co.uk" stays itself
  * instead of trusting all of "co.uk". Undefined for a host that is a public suffix itself.
  */
-export function brandDomainOf(webHost: string): string | undefined {
+function brandDomainOf(webHost: string): string | undefined {
   const host = webHost.toLowerCase();
   const registrable = getDomain(host, PUBLIC_SUFFIXES);
   if (!registrable) return undefined;

@@ -15,7 +15,7 @@ const SECRET_HEADERS = new Set(['authorization', 'x-lvdata']);
 const MAX_DEPTH = 12;
 
 /** Replaces token-like query values and bearer credentials in a text; empty values stay empty. */
-export function scrubText(text: string): string {
+function scrubText(text: string): string {
   return text
     .replace(SECRET_QUERY_PARAM, (match, separator: string, name: string, value: string) =>
       value === '' ? match : `${separator}${name}=${FILTERED}`,

@@ -87,7 +87,7 @@ const errorBody = looseObject({
 const textOrNone = (value: unknown) => v.parse(optionalOr(nonEmptyText), value);
 
 /** The backend's own words in an error answer, or none when it gives none. */
-export function errorMessageOf(body: unknown): string | null {
+function errorMessageOf(body: unknown): string | null {
   const result = v.safeParse(errorBody, body);
   if (!result.success) return null;
   const { errors, data, message } = result.output;
