@@ -18,8 +18,10 @@ function addField(body: RequestBody, key: string, step: FormStep, values: FieldV
     if (typeof value !== 'object' || value.number === '') return;
     body.phone = value.number;
     // A prefix the player picked goes as it is; else the one the residence proposes, if any.
-    const proposed = phoneCountryOf(dialCountries(field, ''), value, values[RESIDENCE_KEY]);
-    const countryId = value.country_id !== 0 ? value.country_id : proposed?.id;
+    const countryId =
+      value.country_id !== 0
+        ? value.country_id
+        : phoneCountryOf(dialCountries(field, ''), value, values[RESIDENCE_KEY])?.id;
     if (countryId !== undefined) body.phone_country_id = countryId;
     return;
   }
