@@ -240,7 +240,8 @@ describe('backend patterns', () => {
     ['at the bound', TEXT_MAX_LENGTH, null],
     ['beyond it', TEXT_MAX_LENGTH + 1, 't:form.too_long'],
   ])('takes a text %s, before any pattern runs on it', (_, length, message) => {
-    const read = field({ validations: [rule('^a+$')] });
+    // A pattern that refuses every text beyond the bound: only a check made first names the length.
+    const read = field({ validations: [rule(`^a{0,${TEXT_MAX_LENGTH}}$`)] });
     expect(validateFieldClient(read, 'a'.repeat(length), 'en', {}, t)).toBe(message);
   });
 });
