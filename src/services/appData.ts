@@ -141,6 +141,9 @@ function applyLocaleAnswers(
   if (sitemap) applySitemap(sitemap, menus?.bottom_navigation, valueOf(categories), locale);
 }
 
+/** Whether the last load of the configuration went without its site map. */
+let sitemapMissing = false;
+
 /**
  * At a first start the interface locale is chosen only once the brand's languages are known,
  * after the site map was asked for in the stored one: the pages, slugs and names then follow
@@ -151,11 +154,11 @@ async function followChosenLocale(asked: string, answers: LocaleAnswers): Promis
   const chosen = useAppStore.getState().locale;
   if (chosen === asked) return;
   const sitemap = await settle(ENDPOINTS.sitemap(ACTIVE_BRAND.projectId, chosen), sitemapAnswer);
-  if (sitemap.ok) applyLocaleAnswers(chosen, answers, sitemap.value);
+  if (!sitemap.ok) return;
+  sitemapMissing = false;
+  applyLocaleAnswers(chosen, answers, sitemap.value);
 }
 
-/** Whether the last load of the configuration went without its site map. */
-let sitemapMissing = false;
 let sitemapRequest: Promise<void> | null = null;
 
 /**

@@ -5,7 +5,7 @@ import { getLocales } from 'expo-localization';
 import { ACTIVE_BRAND } from '@/config/brand';
 import { EMBEDDED_STRINGS } from '@/i18n/embeddedStrings';
 import { isPlainObject } from '@/lib/schema';
-import { ensureGuestId, fetchAppData, getCountries } from '@/services/appData';
+import { ensureGuestId, fetchAppData, fetchMissingSitemap, getCountries } from '@/services/appData';
 import { AnswerTooLargeError, ApiError, NetworkError } from '@/services/httpErrors';
 import { initialAppData, STORED_APP_FIELDS, useAppStore } from '@/state/appStore';
 
@@ -187,6 +187,16 @@ describe('fetchAppData against the demo operator', () => {
       name: 'Tragaperras',
       url: '/es/casino/tragaperras',
     });
+  });
+
+  it('asks no more when the chosen locale’s site map came after the first one failed', async () => {
+    deviceLanguage('en');
+    backend.demo.control.respond({ route: 'sitemap', path: /\/sitemap\/es$/ }, { status: 500 });
+    await fetchAppData();
+    expect(useAppStore.getState().sitemapUrls).toMatchObject({ Index: '/en/' });
+    backend.demo.requestLog.clear();
+    await fetchMissingSitemap();
+    expect(backend.demo.requestLog.routes()).toEqual([]);
   });
 });
 
