@@ -65,7 +65,8 @@ type Router = ReturnType<typeof renderRouter>;
 
 function expectOnWebTab(router: Router, path: string) {
   expect(router.getPathname()).toBe('/webview');
-  expect(new URL(shownSource()).pathname + new URL(shownSource()).search).toBe(path);
+  const { pathname, search } = new URL(shownSource());
+  expect(pathname + search).toBe(path);
 }
 
 /** The values under every `token` key of the router's state: route parameters it holds. */

@@ -19,7 +19,7 @@ const KEYED_TEXT = new RegExp(`^([0-9a-f]{${KEY_BYTES * 2}})${SEPARATOR}`);
  */
 const KEYS_IN_FORCE = 4;
 
-export function newBridgeKey(): string {
+function newBridgeKey(): string {
   const bytes = getRandomValues(new Uint8Array(KEY_BYTES));
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }

@@ -88,10 +88,9 @@ export function parseWebMessage(posted: string): BridgeMessage | null {
  * event's `data`. Nothing is awaited: a page without a listener yet simply misses it.
  */
 export function sendToWebView(
-  webView: { injectJavaScript(script: string): void } | null | undefined,
+  webView: { injectJavaScript(script: string): void },
   message: NativeToWebMessage,
 ): void {
-  if (!webView) return;
   const data = scriptLiteral(JSON.stringify(message));
   webView.injectJavaScript(
     `window.dispatchEvent(new MessageEvent('nativeBridge', { data: ${data} }));\ntrue;`,

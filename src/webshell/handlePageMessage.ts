@@ -22,12 +22,6 @@ function refreshBalance(): Promise<unknown> {
   return fetchBalance().catch(() => null);
 }
 
-// The site's own log-in begins a session too: a refresh token issued to another player goes.
-function releaseRefreshTokenOfOthersThanSignedIn(): void {
-  const { user } = useUserStore.getState();
-  if (user) releaseRefreshTokenOfOthers(user.id).catch(() => undefined);
-}
-
 function authRouteFor(path: string): Href {
   const { sitemapUrls } = useAppStore.getState();
   const match = AUTH_ROUTES.find(
@@ -57,7 +51,8 @@ export function handlePageMessage(message: WebToNativeMessage, context: PageMess
       return;
     case 'AUTH_LOGIN_SUCCESS':
       useUserStore.getState().setAuth(message.payload.token, message.payload.user);
-      releaseRefreshTokenOfOthersThanSignedIn();
+      // The site's own log-in begins a session too: a refresh token issued to another player goes.
+      releaseRefreshTokenOfOthers(message.payload.user.id).catch(() => undefined);
       void refreshBalance();
       return;
     case 'BALANCE_REFRESH_NEEDED':

@@ -10,12 +10,12 @@ import type {
 
 import { useAppStore } from '@/state/appStore';
 
+import { splitKeyedMessage } from './bridgeKeys';
 import { parseWebMessage, toWebToNativeMessage } from './bridgeProtocol';
 import { openExternalUrl } from './externalLinks';
 import { handlePageMessage, type PageMessageContext } from './handlePageMessage';
 import { reportLoadError } from './loadErrors';
 import { decideLoad } from './loadRule';
-import { splitKeyedMessage } from './bridgeKeys';
 import { isTrustedPageUrl } from './trust';
 import type { BridgeKey } from './useBridgeKey';
 import type { PageChannel } from './usePageChannel';
