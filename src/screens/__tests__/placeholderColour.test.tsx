@@ -7,11 +7,11 @@ import { DynamicField } from '@/components/registration/DynamicField';
 import { GREY } from '@/components/registration/fieldFrame';
 import { IdentityDocumentField } from '@/components/registration/IdentityDocumentField';
 import * as biometric from '@/services/auth/biometric';
-import type { FormField } from '@/services/registrationForm/formConfig';
 import type { TranslateFn } from '@/state/appSelectors';
 
 import { renderAccountRoutes } from '../../../test/accountScreens';
 import { resetToEnglishApp } from '../../../test/englishApp';
+import { field } from '../../services/registrationForm/__tests__/fields';
 
 jest.mock('@/services/auth/biometric');
 jest.mock('@react-native-community/datetimepicker', () =>
@@ -19,14 +19,6 @@ jest.mock('@react-native-community/datetimepicker', () =>
 );
 
 const t: TranslateFn = (key) => key;
-const field = (type: string, options?: unknown): FormField => ({
-  type,
-  label: { en: type },
-  placeholder: { en: `Your ${type}` },
-  required: false,
-  options,
-  validations: [],
-});
 const choices = Array.from({ length: 9 }, (_, at) => ({
   label: { en: `Choice ${at}` },
   value: at,
@@ -37,7 +29,7 @@ function widget(type: string, options?: unknown): ReactElement {
   return (
     <DynamicField
       fieldName={type}
-      field={field(type, options)}
+      field={field({ type, label: { en: type }, placeholder: { en: `Your ${type}` }, options })}
       value={undefined}
       locale="en"
       error={null}
