@@ -1,6 +1,8 @@
 /** Smoke tests of the demo itself: real servers on loopback, Node's own fetch and https. */
 import https from 'node:https';
 
+import { until } from '../test/until';
+
 import { REQUEST_LOG_LIMITS } from './controls';
 import { MAX_BODY_BYTES } from './http';
 import { DEMO_EMAIL_CODE, DEMO_MFA_CODE, DEMO_PASSWORD, startDemo, type DemoServer } from './index';
@@ -52,14 +54,6 @@ async function login(email: string, password = DEMO_PASSWORD) {
   });
   expect(res.status).toBe(200);
   return ((await res.json()) as { data: Record<string, unknown> }).data;
-}
-
-async function waitUntil(check: () => boolean): Promise<void> {
-  const until = Date.now() + 3000;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
 }
 
 const bearer = (token: unknown) => ({ Authorization: `Bearer ${String(token)}` });
@@ -288,14 +282,14 @@ describe('knobs and the request log', () => {
     const answered = api(`/${PROJECT}/menus`);
     const gaveUp = new AbortController();
     const abandoned = api(`/${PROJECT}/menus`, { signal: gaveUp.signal });
-    await waitUntil(() => demo.requestLog.entries('menus').length === 2);
+    await until(() => demo.requestLog.entries('menus').length === 2, 'both requests');
     const [first, second] = demo.requestLog.entries('menus');
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect([first?.outcome, second?.outcome]).toEqual(['pending', 'pending']);
 
     gaveUp.abort();
     await expect(abandoned).rejects.toThrow();
-    await waitUntil(() => second?.outcome === 'abandoned');
+    await until(() => second?.outcome === 'abandoned', 'the given-up request');
     expect(first?.outcome).toBe('pending');
 
     hang.release();
@@ -303,7 +297,7 @@ describe('knobs and the request log', () => {
     expect(first?.outcome).toBe('answered');
     // Still in force for new requests until removed.
     const next = api(`/${PROJECT}/menus`);
-    await waitUntil(() => demo.requestLog.entries('menus').length === 3);
+    await until(() => demo.requestLog.entries('menus').length === 3, 'the third request');
     hang.remove();
     hang.release();
     expect((await next).status).toBe(200);
@@ -316,7 +310,7 @@ describe('knobs and the request log', () => {
       () => 'answered',
       () => 'failed',
     );
-    await waitUntil(() => other.requestLog.entries('bootstrap').length === 1);
+    await until(() => other.requestLog.entries('bootstrap').length === 1, 'the held request');
     await other.close();
     await expect(held).resolves.toBe('failed');
     expect(other.requestLog.last('bootstrap')?.outcome).toBe('abandoned');

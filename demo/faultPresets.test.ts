@@ -1,5 +1,5 @@
 /** The named faults against a real demo: what each does to the API, and that it comes off. */
-import { setTimeout as sleep } from 'node:timers/promises';
+import { until } from '../test/until';
 
 import { applyFault, type FaultName } from './faultPresets';
 import { DEMO_PASSWORD, startDemo, type DemoServer } from './index';
@@ -96,10 +96,10 @@ test('hang: what it holds is answered once it is removed, as a browser needs of 
   demo.requestLog.clear();
   fault = applyFault(demo.control, 'hang');
   const held = outcome(api('/bootstrap', { method: 'OPTIONS' }));
-  for (let tries = 0; demo.requestLog.entries({ method: 'OPTIONS' }).length === 0; tries++) {
-    if (tries > 600) throw new Error('the request never reached the demo');
-    await sleep(5);
-  }
+  await until(
+    () => demo.requestLog.entries({ method: 'OPTIONS' }).length > 0,
+    'the request to reach the demo',
+  );
   fault.remove();
   fault = undefined;
   await expect(held).resolves.toBe(204);

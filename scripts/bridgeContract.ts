@@ -35,7 +35,7 @@ function convert(schema: Parameters<typeof toJsonSchema>[0]): JsonSchema {
   return converted;
 }
 
-export function bridgeSchema(): JsonSchema {
+function bridgeSchema(): JsonSchema {
   return {
     $schema: 'http://json-schema.org/draft-07/schema#',
     $comment: `Generated from src/webshell/bridgeProtocol.ts by \`${REFRESH_COMMAND}\`; do not edit.`,

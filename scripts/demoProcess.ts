@@ -48,19 +48,21 @@ interface ProcessEntry {
   state: string;
 }
 
+function entryOf(pid: number): ProcessEntry | undefined {
+  try {
+    // "pid (command) state ppid ...": the command may hold spaces and parentheses.
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    const [state, parent] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return { pid, parent: Number(parent), state: state ?? '' };
+  } catch {
+    return undefined;
+  }
+}
+
 function processTable(): ProcessEntry[] {
   return readdirSync('/proc')
     .filter((name) => /^\d+$/.test(name))
-    .flatMap((name) => {
-      try {
-        // "pid (command) state ppid ...": the command may hold spaces and parentheses.
-        const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
-        const [state, parent] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-        return [{ pid: Number(name), parent: Number(parent), state: state ?? '' }];
-      } catch {
-        return [];
-      }
-    });
+    .flatMap((name) => entryOf(Number(name)) ?? []);
 }
 
 /** Every process below `pid`, children first. */
@@ -79,8 +81,8 @@ export function descendantsOf(pid: number): number[] {
 
 /** Whether the process still runs (an exited one waiting to be reaped does not). */
 export function isRunning(pid: number): boolean {
-  const entry = processTable().find((e) => e.pid === pid);
-  return entry !== undefined && entry.state !== 'Z' && entry.state !== 'X';
+  const state = entryOf(pid)?.state;
+  return state !== undefined && state !== 'Z' && state !== 'X';
 }
 
 /** The command line of a process, arguments joined by spaces; empty once it is gone. */

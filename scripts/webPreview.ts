@@ -62,8 +62,6 @@ export interface WebPreviewOptions {
   output?: 'onFailure' | { logFile: string };
   /** Stops the export and every process it started; the build then rejects. */
   signal?: AbortSignal;
-  /** The environment the export runs in (the settings below are laid over it). */
-  env?: NodeJS.ProcessEnv;
 }
 
 /** The export's environment without the per-build paths: what shapes the bundle. */
@@ -82,7 +80,7 @@ export function exportEnvironment(target: PreviewTarget, env: NodeJS.ProcessEnv)
 export async function exportWebPreview(
   target: PreviewTarget,
   workFolder: string,
-  { output = 'onFailure', signal, env = process.env }: WebPreviewOptions = {},
+  { output = 'onFailure', signal }: WebPreviewOptions = {},
 ): Promise<string> {
   signal?.throwIfAborted();
   const deploymentFile = join(workFolder, 'preview-deployment.json');
@@ -102,7 +100,7 @@ export async function exportWebPreview(
         detached: true,
         stdio: ['ignore', logFd ?? 'pipe', logFd ?? 'pipe'],
         env: {
-          ...exportEnvironment(target, env),
+          ...exportEnvironment(target, process.env),
           TMPDIR: join(workFolder, 'tmp'),
           APP_DEPLOYMENT: deploymentFile,
         },

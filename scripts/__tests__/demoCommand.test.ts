@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { FAULT_NAMES } from '../../demo/faultPresets';
+import { until } from '../../test/until';
 import { commandLineOf, descendantsOf, isRunning, startDemoProcess } from '../demoProcess';
 import { previewKey, rememberPorts } from '../previewCache';
 
@@ -47,15 +48,6 @@ async function keepExport(): Promise<{ apiBaseUrl: string }> {
   mkdirSync(web, { recursive: true });
   writeFileSync(join(web, 'index.html'), '<title>kept export</title>');
   return { apiBaseUrl };
-}
-
-async function until<T>(probe: () => T | undefined, what: string): Promise<T> {
-  for (let waited = 0; waited < 60_000; waited += 100) {
-    const found = probe();
-    if (found !== undefined) return found;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`gave up waiting for ${what}`);
 }
 
 test('--help lists every fault, and an unknown one is refused without a stack', async () => {
@@ -105,6 +97,7 @@ test('SIGTERM during the build stops the export and every process it started', a
         (pid) => commandLineOf(pid).includes('.bin/expo export') && descendantsOf(pid).length > 0,
       ),
     'the export to start its helpers',
+    { timeoutMs: 60_000, everyMs: 100 },
   );
   tree = descendantsOf(npm);
   demo.child.kill('SIGTERM');

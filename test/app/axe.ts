@@ -26,14 +26,6 @@ export interface ContrastPair {
   ratio: number;
 }
 
-/** What the page says of each visible field with a placeholder. */
-interface PlaceholderColours {
-  target: string;
-  text: string;
-  color: string;
-  background: string;
-}
-
 export interface AxeReport {
   /** Serious or critical findings other than contrast, one line each. */
   blocking: string[];
@@ -47,50 +39,34 @@ export interface AxeReport {
 
 const lower = (colours: readonly string[]) => new Set(colours.map((c) => c.toLowerCase()));
 
-function channels(cssColour: string): [number, number, number, number] {
-  const parts = cssColour.match(/[\d.]+/g)?.map(Number) ?? [];
-  const [r = 0, g = 0, b = 0, a = 1] = parts;
-  return [r, g, b, a];
+/** axe-core's own colour arithmetic, which its type declarations leave out. */
+interface AxeColour {
+  parseString(css: string): AxeColour;
+  toHexString(): string;
 }
 
-const hex = ([r, g, b]: readonly number[]) =>
-  `#${[r, g, b]
-    .map((c) =>
-      Math.round(c ?? 0)
-        .toString(16)
-        .padStart(2, '0'),
-    )
-    .join('')}`;
-
-function luminance([r, g, b]: readonly number[]): number {
-  const [lr = 0, lg = 0, lb = 0] = [r, g, b].map((c) => {
-    const v = (c ?? 0) / 255;
-    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
-}
-
-/** The placeholder's colour laid over the background, as it reaches the eye, and the ratio. */
-function placeholderPair(field: PlaceholderColours): ContrastPair {
-  const [r, g, b, alpha] = channels(field.color);
-  const back = channels(field.background);
-  const seen = [r, g, b].map((c, at) => c * alpha + (back[at] ?? 0) * (1 - alpha));
-  const [light, dark] = [luminance(seen), luminance(back)].sort((x, y) => y - x) as [
-    number,
-    number,
-  ];
-  return {
-    target: field.target,
-    text: `placeholder "${field.text}"`,
-    fgColor: hex(seen),
-    bgColor: hex(back),
-    ratio: Math.round(((light + 0.05) / (dark + 0.05)) * 100) / 100,
+interface AxeInPage {
+  run: typeof axe.run;
+  commons: {
+    color: {
+      Color: new () => AxeColour;
+      /** The colour laid over the backdrop, as it reaches the eye. */
+      flattenColors(colour: AxeColour, backdrop: AxeColour): AxeColour;
+      getContrast(background: AxeColour, foreground: AxeColour): number;
+    };
   };
 }
 
-/** Every visible field's placeholder colour and the first opaque background behind it. */
-const placeholderColours = (): PlaceholderColours[] =>
-  [...document.querySelectorAll<HTMLInputElement>('input[placeholder], textarea[placeholder]')]
+/**
+ * Every visible field's placeholder against the first opaque background behind it, measured
+ * in the page with axe-core's colour functions (injected first).
+ */
+const placeholderPairs = (): ContrastPair[] => {
+  const { Color, flattenColors, getContrast } = (window as unknown as { axe: AxeInPage }).axe
+    .commons.color;
+  return [
+    ...document.querySelectorAll<HTMLInputElement>('input[placeholder], textarea[placeholder]'),
+  ]
     .filter((field) => field.placeholder !== '' && field.getClientRects().length > 0)
     .map((field) => {
       let background = 'rgb(255, 255, 255)';
@@ -101,13 +77,18 @@ const placeholderColours = (): PlaceholderColours[] =>
           break;
         }
       }
+      const back = new Color().parseString(background);
+      const placeholder = new Color().parseString(getComputedStyle(field, '::placeholder').color);
+      const seen = flattenColors(placeholder, back);
       return {
         target: field.dataset.testid ?? field.name,
-        text: field.placeholder,
-        color: getComputedStyle(field, '::placeholder').color,
-        background,
+        text: `placeholder "${field.placeholder}"`,
+        fgColor: seen.toHexString(),
+        bgColor: back.toHexString(),
+        ratio: Math.round(getContrast(back, seen) * 100) / 100,
       };
     });
+};
 
 function contrastPairs(results: axe.AxeResults): ContrastPair[] {
   const groups = [...results.violations, ...results.passes, ...results.incomplete];
@@ -147,9 +128,9 @@ export async function axeReport(page: Page, backendColours: readonly string[]): 
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
   const results = await page.evaluate(() =>
     // Injected just above; the page's own types do not know it.
-    (window as unknown as { axe: typeof axe }).axe.run(document, { iframes: false }),
+    (window as unknown as { axe: AxeInPage }).axe.run(document, { iframes: false }),
   );
-  const placeholders = (await page.evaluate(placeholderColours)).map(placeholderPair);
+  const placeholders = await page.evaluate(placeholderPairs);
   const theme = lower(backendColours);
   const weak = [...contrastPairs(results), ...placeholders].filter(
     (pair) => pair.ratio < SHELL_CONTRAST,
