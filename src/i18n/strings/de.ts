@@ -135,7 +135,7 @@ export const de: LocaleTable = {
     type_label: 'Dokumentart',
     type_placeholder: 'Dokumentart auswählen',
     number_label: 'Dokumentnummer',
-    number_placeholder: 'Geben Sie Ihre Dokumentnummer ein',
+    number_placeholder: 'Ihre Dokumentnummer',
     pick_country_first: 'Wählen Sie zuerst ein Land aus.',
     no_types_available: 'Für das ausgewählte Land sind keine Dokumentarten verfügbar.',
     catalog_error: 'Dokumentarten konnten nicht geladen werden',

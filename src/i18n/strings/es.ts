@@ -131,7 +131,7 @@ export const es: LocaleTable = {
     type_label: 'Tipo de documento',
     type_placeholder: 'Selecciona el tipo de documento',
     number_label: 'Número de documento',
-    number_placeholder: 'Introduce el número de tu documento',
+    number_placeholder: 'Número de tu documento',
     pick_country_first: 'Elige primero un país.',
     no_types_available: 'No hay tipos de documento disponibles para el país seleccionado.',
     catalog_error: 'No se han podido cargar los tipos de documento',

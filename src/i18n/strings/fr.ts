@@ -132,7 +132,7 @@ export const fr: LocaleTable = {
     type_label: 'Type de document',
     type_placeholder: 'Sélectionnez le type de document',
     number_label: 'Numéro du document',
-    number_placeholder: 'Saisissez le numéro de votre document',
+    number_placeholder: 'Numéro de votre document',
     pick_country_first: "Choisissez d'abord un pays.",
     no_types_available: 'Aucun type de document disponible pour le pays sélectionné.',
     catalog_error: 'Impossible de charger les types de document',

@@ -130,7 +130,7 @@ export const it: LocaleTable = {
     type_label: 'Tipo di documento',
     type_placeholder: 'Seleziona il tipo di documento',
     number_label: 'Numero del documento',
-    number_placeholder: 'Inserisci il numero del tuo documento',
+    number_placeholder: 'Numero del tuo documento',
     pick_country_first: 'Scegli prima un paese.',
     no_types_available: 'Nessun tipo di documento disponibile per il paese selezionato.',
     catalog_error: 'Impossibile caricare i tipi di documento',

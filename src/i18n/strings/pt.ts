@@ -131,7 +131,7 @@ export const pt: LocaleTable = {
     type_label: 'Tipo de documento',
     type_placeholder: 'Selecione o tipo de documento',
     number_label: 'Número do documento',
-    number_placeholder: 'Introduza o número do seu documento',
+    number_placeholder: 'Número do seu documento',
     pick_country_first: 'Escolha primeiro um país.',
     no_types_available: 'Não existem tipos de documento disponíveis para o país selecionado.',
     catalog_error: 'Não foi possível carregar os tipos de documento',
