@@ -163,7 +163,7 @@ describe('currency change', () => {
 
 describe('loading overlay', () => {
   it('lifts 8000 ms after the source changed even when the page never finishes', async () => {
-    bed.demo.control.delay('siteScript', 20000);
+    bed.demo.control.hang('siteScript');
     await renderScreen(Home);
     await bed.demo.requestLog.waitFor({ route: 'sitePage' }, { includePast: true });
     await pause(7000);
