@@ -33,6 +33,7 @@ import { secureStoreContents } from '../../../test/doubles/expoSecureStore';
 import { withDemoBackend } from '../../../test/integration/demoBackend';
 import { holdAnswers } from '../../../test/integration/heldAnswers';
 import { settle } from '../../../test/launch';
+import { until } from '../../../test/until';
 
 // Under jest-expo the real package refuses to load (it takes the test run for Expo Go).
 jest.mock('expo-device', () => ({ isDevice: true, modelName: 'Pixel 8', modelId: 'shiba' }));
@@ -73,11 +74,7 @@ function account(handle: string) {
 }
 
 async function eventually(check: () => boolean, what: string): Promise<void> {
-  const until = Date.now() + 3000;
-  while (!check()) {
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+  await until(check, what);
 }
 
 const balanceArrived = () => eventually(() => useUserStore.getState().balance !== null, 'balance');

@@ -8,6 +8,7 @@ import { withDemoBackend } from '../../../test/integration/demoBackend';
 import { holdAnswers } from '../../../test/integration/heldAnswers';
 import { EMPTY_DEVICE, launch, type DeviceContents } from '../../../test/launch';
 import { pause } from '../../../test/pause';
+import { until } from '../../../test/until';
 
 jest.mock('expo-device', () => ({ isDevice: true, modelName: 'Pixel 8', modelId: 'shiba' }));
 jest.mock('expo-local-authentication');
@@ -64,11 +65,7 @@ async function coldStart(contents: DeviceContents = EMPTY_DEVICE, apiBaseUrl?: s
 }
 
 async function eventually(check: () => boolean, what: string): Promise<void> {
-  const until = Date.now() + 5000;
-  while (!check()) {
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+  await until(check, what, { timeoutMs: 5000 });
 }
 
 /** A loopback address where nothing listens. */
