@@ -14,6 +14,9 @@ jest.mock('react-native-webview', () => require('../doubles/reactNativeWebview')
 
 jest.mock('expo-crypto', () => require('../doubles/expoCrypto'));
 
+// The date dialog answers as Android's does, a dismissal with the date it opened on included.
+jest.mock('@react-native-community/datetimepicker', () => require('../doubles/dateTimePicker'));
+
 // app.config.ts registers a TypeScript loader for Node; jest transforms the files itself.
 jest.mock('tsx/cjs', () => ({}));
 

@@ -14,9 +14,6 @@ import { resetToEnglishApp } from '../../../test/englishApp';
 import { field } from '../../services/registrationForm/__tests__/fields';
 
 jest.mock('@/services/auth/biometric');
-jest.mock('@react-native-community/datetimepicker', () =>
-  jest.requireActual('../../../test/doubles/dateTimePicker'),
-);
 
 const t: TranslateFn = (key) => key;
 const choices = Array.from({ length: 9 }, (_, at) => ({

@@ -26,9 +26,6 @@ import { renderApp, resetStores } from '../../../test/render/appRouter';
 import { SafeArea } from '../../../test/render/safeArea';
 
 jest.mock('expo-local-authentication');
-jest.mock('@react-native-community/datetimepicker', () =>
-  jest.requireActual('../../../test/doubles/dateTimePicker'),
-);
 jest.mock('@/services/auth/session', () => ({
   login: jest.fn(),
   logout: jest.fn(),

@@ -3,10 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { dateDialog } from '../../../../test/doubles/dateTimePicker';
 import { DatePickerField } from '../DatePickerField';
 
-jest.mock('@react-native-community/datetimepicker', () =>
-  jest.requireActual('../../../../test/doubles/dateTimePicker'),
-);
-
 /** Renders the field and taps it; `rerender` renders it again as a parent would. */
 function renderDate(value: string) {
   const onChange = jest.fn();

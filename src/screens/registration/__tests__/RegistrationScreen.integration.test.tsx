@@ -14,9 +14,6 @@ import { withDemoBackend } from '../../../../test/integration/demoBackend';
 import RegistrationScreen from '../RegistrationScreen';
 
 // The date dialog answers as Android's does, when the test answers it.
-jest.mock('@react-native-community/datetimepicker', () =>
-  jest.requireActual('../../../../test/doubles/dateTimePicker'),
-);
 jest.mock('expo-device', () => ({ isDevice: true, modelName: 'Pixel 8', modelId: 'shiba' }));
 
 const backend = withDemoBackend();

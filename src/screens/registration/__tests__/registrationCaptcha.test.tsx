@@ -16,9 +16,6 @@ import { quietRequestFailureLog } from '../../../../test/requestFailureLog';
 jest.mock('@/config/captcha', () => ({ CAPTCHA_ENABLED: { android: true, ios: true } }));
 jest.mock('@/services/auth/registration', () => ({ fetchForms: jest.fn(), signup: jest.fn() }));
 jest.mock('@/services/appData', () => ({ getCountries: jest.fn().mockResolvedValue({}) }));
-jest.mock('@react-native-community/datetimepicker', () =>
-  jest.requireActual('../../../../test/doubles/dateTimePicker'),
-);
 
 const page = (message: object) =>
   act(() =>

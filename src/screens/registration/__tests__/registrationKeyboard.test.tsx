@@ -26,9 +26,6 @@ jest.mock('@/services/identityDocuments', () => ({
   ...jest.requireActual<object>('@/services/identityDocuments'),
   getIdentityDocumentTypesCatalog: jest.fn(),
 }));
-jest.mock('@react-native-community/datetimepicker', () =>
-  jest.requireActual('../../../../test/doubles/dateTimePicker'),
-);
 
 const api = jest.mocked(registration);
 const loadCatalog = jest.mocked(identityDocuments.getIdentityDocumentTypesCatalog);

@@ -13,10 +13,6 @@ import { useUserStore } from '@/state/userStore';
 import { renderApp, resetStores, settled } from '../../../../test/render/appRouter';
 import { quietRequestFailureLog } from '../../../../test/requestFailureLog';
 
-jest.mock('@react-native-community/datetimepicker', () =>
-  jest.requireActual('../../../../test/doubles/dateTimePicker'),
-);
-
 const SITE_MAP = { Index: '/en/', Lotteries_index: '/en/lotteries/', Account_register: '/en/join' };
 const EMAIL = 'ana@example.test';
 
