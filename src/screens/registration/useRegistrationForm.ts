@@ -134,11 +134,7 @@ export function useRegistrationForm() {
     } else {
       const check = await validateStepOnBackend(step, values, t);
       setBackendErrors(check.fieldErrors);
-      // A refusal that names nothing still tells the player why the step stays.
-      const unexplained = !check.passed && Object.keys(check.fieldErrors).length === 0;
-      setGeneralError(
-        check.generalError || (unexplained ? t('registration.step_not_checked') : null),
-      );
+      setGeneralError(check.generalError);
       if (check.passed) setCurrent((at) => at + 1);
     }
     setSubmitting(false);

@@ -12,12 +12,22 @@ export interface StepCheck extends BackendErrors {
 
 const PASSED: StepCheck = { passed: true, fieldErrors: {}, generalError: null };
 
+/** A refusal that names nothing still tells the player why the step stays. */
+function refused({ fieldErrors, generalError }: BackendErrors, t: TranslateFn): StepCheck {
+  const unexplained = !generalError && Object.keys(fieldErrors).length === 0;
+  return {
+    passed: false,
+    fieldErrors,
+    generalError: unexplained ? t('registration.step_not_checked') : generalError,
+  };
+}
+
 export async function validateStepOnBackend(
   step: FormStep | undefined,
   values: FieldValues,
   t: TranslateFn,
 ): Promise<StepCheck> {
-  if (!step) return { passed: false, fieldErrors: {}, generalError: null };
+  if (!step) return refused({ fieldErrors: {}, generalError: null }, t);
   const body = buildStepBody(step, values);
   if (Object.keys(body).length === 0) return PASSED;
   try {
@@ -25,7 +35,7 @@ export async function validateStepOnBackend(
     if (answer.valid) return PASSED;
     const read = readErrors(answer.errors) ?? { fieldErrors: {}, generalError: null };
     const generalError = answer.error ? answer.error : read.generalError;
-    return { passed: false, fieldErrors: read.fieldErrors, generalError };
+    return refused({ fieldErrors: read.fieldErrors, generalError }, t);
   } catch (failure) {
     return { passed: false, ...readRefusal(failure, t, 'registration.step_check_failed') };
   }
