@@ -19,8 +19,10 @@ import {
 import { useAppStore } from '@/state/appStore';
 import { useUserStore } from '@/state/userStore';
 
-import { authFetch, authPost } from './authFetch';
+import { bearer } from './auth/requestParts';
+import { authPost } from './authFetch';
 import { anyAnswer, apiFetch } from './httpClient';
+import { isApiError } from './httpErrors';
 
 /** Held for this run only: each start obtains the token again. */
 let devicePushToken: string | null = null;
@@ -74,23 +76,41 @@ export async function registerPushToken(token: string): Promise<void> {
   if (useUserStore.getState().token) await sendRegistration(token);
 }
 
+/** The unbind of the last log-out, which may still be on its way to the backend. */
+let unbinding: Promise<void> = Promise.resolve();
+
 export async function registerPushTokenAfterLogin(): Promise<void> {
-  if (devicePushToken) await sendRegistration(devicePushToken);
+  // The backend drops the device token from every account when an unbind lands: one that lands
+  // after this binding would undo it.
+  await unbinding;
+  if (devicePushToken && useUserStore.getState().token) await sendRegistration(devicePushToken);
 }
 
-/** Never fails. The token stays remembered, so the next log-in of this run registers it again. */
-export async function unbindPushToken(): Promise<void> {
-  if (!devicePushToken) return;
-  const request = {
-    method: 'DELETE',
-    body: JSON.stringify({ token: devicePushToken }),
-  };
-  try {
-    if (useUserStore.getState().token) await authFetch(pushTokenPath(), anyAnswer, request);
-    else await apiFetch(pushTokenPath(), anyAnswer, request);
-  } catch {
-    // The binding then lapses on the backend's side.
+async function sendUnbind(deviceToken: string, sessionToken: string | null): Promise<void> {
+  const request = { method: 'DELETE', body: JSON.stringify({ token: deviceToken }) };
+  if (sessionToken) {
+    try {
+      await apiFetch(pushTokenPath(), anyAnswer, { ...request, headers: bearer(sessionToken) });
+      return;
+    } catch (failure) {
+      // A session that ended on the device is not renewed; the device token alone still names
+      // the binding.
+      if (!isApiError(failure, 401)) return;
+    }
   }
+  await apiFetch(pushTokenPath(), anyAnswer, request).catch(() => undefined);
+}
+
+/**
+ * Unbinds the device token, with the token of the session that ended (none when signed out).
+ * Never fails; a binding left behind lapses on the backend's side. The token stays remembered,
+ * so the next log-in of this run registers it again.
+ */
+export function unbindPushToken(sessionToken: string | null): Promise<void> {
+  if (!devicePushToken) return unbinding;
+  const deviceToken = devicePushToken;
+  unbinding = unbinding.then(() => sendUnbind(deviceToken, sessionToken));
+  return unbinding;
 }
 
 export async function setupNotificationChannel(): Promise<void> {

@@ -89,6 +89,13 @@ async function signIn(handle: string, captcha?: string) {
 
 const session = () => useUserStore.getState();
 
+/** Signs out, and waits for the backend to hear of it, which it does in the background. */
+async function signOut() {
+  const told = log().waitFor('usersLogout');
+  await logout();
+  await told;
+}
+
 beforeEach(() => {
   secureStoreContents.clear();
   prompt.mockReset();
@@ -104,7 +111,7 @@ beforeEach(() => {
 describe('push binding', () => {
   it('sends no unbind request at log-out when this run obtained no token', async () => {
     await signIn('plain');
-    await logout();
+    await signOut();
     expect(log().routes()).not.toContain('pushTokenUnbind');
   });
 
@@ -125,7 +132,7 @@ describe('push binding', () => {
     ).toBe(true);
 
     log().clear();
-    await logout();
+    await signOut();
     expect(log().routes()).toEqual(['pushTokenUnbind', 'usersLogout']);
     const unbind = log().entries('pushTokenUnbind')[0];
     expect(unbind?.headers.authorization).toBe(`Bearer ${token}`);
@@ -176,7 +183,7 @@ describe('login', () => {
     await signIn('lvdata');
     const lvdata = account('lvdata').lvdata;
     await eventually(() => secureStoreContents.get(STORAGE_KEYS.lvdata) === lvdata, 'lvdata');
-    await logout();
+    await signOut();
     log().clear();
 
     await signIn('plain');
@@ -287,7 +294,7 @@ describe('biometric log-in', () => {
   async function withStoredRefreshToken() {
     await signIn('biometric');
     await eventually(() => secureStoreContents.has(BIOMETRIC), 'the refresh token');
-    await logout();
+    await signOut();
     log().clear();
     return secureStoreContents.get(BIOMETRIC);
   }
@@ -433,7 +440,7 @@ describe('token refresh and session check', () => {
     expect(session().token).not.toBe(before);
     expect(session().token).toMatch(/^dmo_at_/);
 
-    await logout();
+    await signOut();
     await expect(attemptTokenRefresh()).resolves.toBe(false);
     expect(session().token).toBeNull();
     expect(log().entries('usersRefreshToken')).toHaveLength(1);
@@ -556,7 +563,7 @@ describe('sessions that have ended', () => {
     try {
       const balance = fetchBalance();
       await held.held();
-      await logout();
+      await signOut();
       log().clear();
       held.release();
       await expect(balance).resolves.toBeNull();
@@ -580,7 +587,7 @@ describe('sessions that have ended', () => {
     try {
       const balance = fetchBalance();
       await held.held();
-      await logout();
+      await signOut();
       await signIn('plain');
       log().clear();
       held.release();
@@ -610,7 +617,7 @@ describe('sessions that have ended', () => {
     async (_case, signInSecond, keptUntilRefresh) => {
       await signInEnrolled();
       const left = new Map([BIOMETRIC, OWNER].map((key) => [key, secureStoreContents.get(key)!]));
-      await logout();
+      await signOut();
       useUserStore.setState({ balance: null });
       await signInSecond(left);
       expect(session().user?.id).toBe(account('plain').id);
@@ -636,7 +643,7 @@ describe('sessions that have ended', () => {
     expect(session().token).toBe(token);
     expect(log().routes()).toEqual([]);
 
-    await logout();
+    await signOut();
     prompt.mockResolvedValue({ success: true });
     await expect(biometricLogin()).resolves.toMatchObject({
       user: { id: account('biometric').id },
@@ -661,7 +668,7 @@ describe('secrets on the device', () => {
   async function biometricSignIn() {
     await signIn('biometric');
     await eventually(() => secureStoreContents.has(BIOMETRIC), 'the refresh token');
-    await logout();
+    await signOut();
     prompt.mockResolvedValue({ success: true });
     await biometricLogin();
   }
@@ -705,7 +712,7 @@ describe('secrets on the device', () => {
 describe('logout', () => {
   it('ends the session at the backend and on the device', async () => {
     const { token } = await signIn('plain');
-    await logout();
+    await signOut();
     expect(log().last('usersLogout')?.headers.authorization).toBe(`Bearer ${token}`);
     expect(session()).toMatchObject({ isAuthenticated: false, token: null, balance: null });
     await eventually(() => !secureStoreContents.has(STORAGE_KEYS.authToken), 'the token deletion');

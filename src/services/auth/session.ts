@@ -63,15 +63,24 @@ export function resendCode(pendingToken: string) {
   });
 }
 
-/** Never raises: whatever the backend says, the device ends up signed out. */
+/** Tells the backend that the session of `token` ended. Never fails; bounded by the request limit. */
+async function endAtBackend(token: string | null): Promise<void> {
+  // The unbind goes first, while the token still names a live session.
+  await unbindPushToken(token);
+  if (!token) return;
+  const request = { method: 'POST', headers: bearer(token) };
+  await apiFetch(ENDPOINTS.usersLogout(project()), anyAnswer, request).catch(() => undefined);
+}
+
+/**
+ * Never raises. The device is signed out at once, whatever the backend does: store, secure
+ * store, persisted state and, through the store, the pages. The backend is told afterwards, in
+ * the background, with the token of the session that ended.
+ */
 export async function logout(): Promise<void> {
-  await unbindPushToken();
-  try {
-    await authFetch(ENDPOINTS.usersLogout(project()), anyAnswer, { method: 'POST' });
-  } catch {
-    // The session ends on the device either way.
-  }
+  const { token } = useUserStore.getState();
   useUserStore.getState().logout();
+  void endAtBackend(token);
 }
 
 async function reloadUser(): Promise<void> {
