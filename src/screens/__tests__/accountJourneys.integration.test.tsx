@@ -2,10 +2,11 @@
  * A player's way through the account screens against the demo backend over real HTTP, with the
  * app's own guard as the root layout: it is what leaves the account screens once signed in.
  */
+import { router as expoRouter, Tabs } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { AppContent } from '@/components/root/AppContent';
-import { login } from '@/services/auth/session';
+import { login, logout } from '@/services/auth/session';
 import { usePendingSignInStore } from '@/state/pendingSignIn';
 import { useUserStore } from '@/state/userStore';
 
@@ -115,4 +116,42 @@ it('recovery from the log-in screen shows the confirmation', async () => {
     expect(screen.getByText(/If this email is associated with an account/)).toBeTruthy(),
   );
   expect(backend.demo.state.recoveryRequests.map((entry) => entry.email)).toEqual([email('plain')]);
+});
+
+describe('the log-in form after a session', () => {
+  // Tabs keep the log-in screen mounted behind home, as the app's tab layout does.
+  const renderInTabs = () =>
+    renderAccountRoutes('/login', {
+      layout: AppContent,
+      tabs: () => <Tabs screenOptions={{ headerShown: false }} />,
+      realTime: true,
+    });
+
+  it.each([
+    ['a password log-in', 'plain', async () => undefined],
+    [
+      'a second step',
+      'mfa',
+      async () => {
+        await waitFor(() => expect(screen.getByText('Two Factor Authentication')).toBeTruthy());
+        await enterCode(DEMO_MFA_CODE);
+      },
+    ],
+  ])(
+    'keeps the e-mail, and not the password, past %s and a log-out',
+    async (_case, handle, then) => {
+      const router = await renderInTabs();
+      await signIn(handle);
+      await then();
+      await landsHomeSignedIn(router);
+      // Behind home, signed in.
+      const hidden = { includeHiddenElements: true };
+      expect(screen.getByTestId('login-password', hidden)).toHaveDisplayValue('');
+
+      await act(() => logout());
+      act(() => expoRouter.navigate('/login'));
+      expect(screen.getByTestId('login-password')).toHaveDisplayValue('');
+      expect(screen.getByTestId('login-email')).toHaveDisplayValue(email(handle));
+    },
+  );
 });

@@ -26,6 +26,7 @@ import { BiometricButton } from './BiometricButton';
 import { CaptchaStatus } from './CaptchaStatus';
 import { offerBiometricEnrolment } from './offerBiometricEnrolment';
 import { PasswordInput } from './PasswordInput';
+import { useSessionBoundPassword } from './useSessionBoundPassword';
 import { useBiometricOffer } from './useBiometricOffer';
 import { CHALLENGE_NEEDED, useCaptcha } from './useCaptcha';
 
@@ -38,7 +39,7 @@ export default function LoginScreen() {
   const biometric = useBiometricOffer();
   const { attachWidget, ...captcha } = useCaptcha();
   const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  const [password, setPassword] = useSessionBoundPassword();
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [captchaError, setCaptchaError] = useState<string | null>(null);
