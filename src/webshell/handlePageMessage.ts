@@ -2,10 +2,11 @@
 import type { Href } from 'expo-router';
 
 import { fetchBalance } from '@/services/auth/balance';
-import { releaseRefreshTokenOfOthers } from '@/services/auth/refreshTokenStore';
 import { logout } from '@/services/auth/session';
+import { completeSession } from '@/services/auth/sessionStart';
+import { parseOr } from '@/lib/schema';
 import { useAppStore } from '@/state/appStore';
-import { useUserStore } from '@/state/userStore';
+import { backendUser } from '@/state/userRecord';
 
 import { AUTH_ROUTES, LOGIN_ROUTE } from './authRoutes';
 import type { WebToNativeMessage } from './bridgeProtocol';
@@ -49,12 +50,12 @@ export function handlePageMessage(message: WebToNativeMessage, context: PageMess
     case 'AUTH_LOGOUT':
       void logout();
       return;
-    case 'AUTH_LOGIN_SUCCESS':
-      useUserStore.getState().setAuth(message.payload.token, message.payload.user);
-      // The site's own log-in begins a session too: a refresh token issued to another player goes.
-      releaseRefreshTokenOfOthers(message.payload.user.id).catch(() => undefined);
-      void refreshBalance();
+    case 'AUTH_LOGIN_SUCCESS': {
+      // The site's own log-in begins a session as every native one does.
+      const user = parseOr(backendUser, message.payload.user, null);
+      if (user) completeSession(message.payload.token, user);
       return;
+    }
     case 'BALANCE_REFRESH_NEEDED':
       void refreshBalance().then(() => useAppStore.getState().bumpReviewTrigger());
       return;
