@@ -1,6 +1,7 @@
 /** Smoke tests of the demo itself: real servers on loopback, Node's own fetch and https. */
 import https from 'node:https';
 
+import { SIGN_UP_ANSWERS } from '../test/integration/signUpAnswers';
 import { until } from '../test/until';
 
 import { REQUEST_LOG_LIMITS } from './controls';
@@ -440,21 +441,10 @@ describe('registration', () => {
 
   it('signs a new player up, refusing a bad identity document first', async () => {
     const body = {
+      ...SIGN_UP_ANSWERS,
       email: 'signup@demo.test',
-      password: 'Abcdefg1',
-      password_confirmation: 'Abcdefg1',
       nick: 'signer',
       currency_id: 1,
-      name: 'Nuria',
-      last_name: 'Vidal',
-      birth_date: '1990-05-05',
-      country_id: 68,
-      phone: '600111222',
-      phone_country_id: 68,
-      jurisdiction: 'es-dgoj',
-      is_pep: false,
-      responsible_gaming: true,
-      terms: true,
       project: PROJECT,
       identity: { kyc_document_type_id: 1, number: 'X' },
     };

@@ -17,6 +17,7 @@ import { handlePageMessage } from '@/webshell/handlePageMessage';
 import { DEMO_MFA_CODE, DEMO_PASSWORD } from '../../demo';
 import { secureStoreContents } from '../../test/doubles/expoSecureStore';
 import { withDemoBackend } from '../../test/integration/demoBackend';
+import { SIGN_UP_ANSWERS } from '../../test/integration/signUpAnswers';
 import { until } from '../../test/until';
 
 jest.mock('expo-device', () => ({ isDevice: true, modelName: 'Pixel 8', modelId: 'shiba' }));
@@ -61,25 +62,6 @@ async function siteLogin(handle: string): Promise<void> {
   handlePageMessage(message, { pushRoute: jest.fn(), rememberPageAddress: jest.fn() });
 }
 
-const signupForm = {
-  email: 'newcomer@demo.test',
-  password: 'Abcdefg1',
-  password_confirmation: 'Abcdefg1',
-  nick: 'newcomer',
-  currency_id: 2,
-  name: 'Nuria',
-  last_name: 'Vidal',
-  birth_date: '1990-05-05',
-  country_id: 68,
-  phone: '600111222',
-  phone_country_id: 68,
-  jurisdiction: 'es-dgoj',
-  is_pep: false,
-  responsible_gaming: true,
-  terms: true,
-  identity: { kyc_document_type_id: 1, number: '12345678Z' },
-};
-
 interface WayIn {
   /** What the device holds before, as the secure store's refresh token and owner. */
   before: () => Promise<[token: string, owner: string | null]>;
@@ -117,7 +99,7 @@ const WAYS_IN: [string, WayIn][] = [
     'sign-up',
     {
       before: anotherPlayersToken,
-      signIn: () => signup(signupForm),
+      signIn: () => signup({ ...SIGN_UP_ANSWERS, email: 'newcomer@demo.test', nick: 'newcomer' }),
       currency: 'USD',
       issuesRefreshToken: true,
     },

@@ -32,6 +32,7 @@ import { DEMO_EMAIL_CODE, DEMO_MFA_CODE, DEMO_PASSWORD } from '../../../demo';
 import { secureStoreContents } from '../../../test/doubles/expoSecureStore';
 import { withDemoBackend } from '../../../test/integration/demoBackend';
 import { holdAnswers } from '../../../test/integration/heldAnswers';
+import { SIGN_UP_ANSWERS } from '../../../test/integration/signUpAnswers';
 import { settle } from '../../../test/launch';
 import { until } from '../../../test/until';
 
@@ -47,25 +48,6 @@ const device = Device as { modelName: string | null; modelId: string | null };
 const EURO = { id: 1, code: 'EUR' };
 const DOLLAR = { id: 2, code: 'USD' };
 const BIOMETRIC = STORAGE_KEYS.biometricRefreshToken;
-
-const registrationForm = {
-  email: 'nuria@demo.test',
-  password: 'Abcdefg1',
-  password_confirmation: 'Abcdefg1',
-  nick: 'nuriav',
-  currency_id: 2,
-  name: 'Nuria',
-  last_name: 'Vidal',
-  birth_date: '1990-05-05',
-  country_id: 68,
-  phone: '600111222',
-  phone_country_id: 68,
-  jurisdiction: 'es-dgoj',
-  is_pep: false,
-  responsible_gaming: true,
-  terms: true,
-  identity: { kyc_document_type_id: 1, number: '12345678Z' },
-};
 
 function account(handle: string) {
   const found = backend.demo.accounts[handle];
@@ -680,7 +662,7 @@ describe('secrets on the device', () => {
   }
 
   const signUp = () =>
-    signup({ ...registrationForm, email: 'secrets@demo.test', nick: 'secretsnick' });
+    signup({ ...SIGN_UP_ANSWERS, email: 'secrets@demo.test', nick: 'secretsnick' });
 
   const { authToken, lvdata } = STORAGE_KEYS;
 
@@ -743,11 +725,11 @@ describe('lvdata', () => {
 describe('registration', () => {
   it('signs a new player up with the brand project and keeps the refresh token', async () => {
     const response = await signup(
-      { ...registrationForm, project: 'someone-else' },
+      { ...SIGN_UP_ANSWERS, project: 'someone-else' },
       'captcha-answer',
     );
     expect(log().entries('usersSignup')[0]?.json).toEqual({
-      ...registrationForm,
+      ...SIGN_UP_ANSWERS,
       project: 'vantoracom',
       'cf-turnstile-response': 'captcha-answer',
     });
@@ -759,7 +741,7 @@ describe('registration', () => {
 
   it('passes a refused sign-up on with the backend message', async () => {
     const refused = signup({
-      ...registrationForm,
+      ...SIGN_UP_ANSWERS,
       email: 'other@demo.test',
       identity: { number: 'X' },
     });
@@ -769,7 +751,7 @@ describe('registration', () => {
 
   it('answers step validation as a result, with the refusal message as its error', async () => {
     await expect(
-      validateRegistration({ ...registrationForm, email: 'fresh@demo.test', nick: 'freshnick' }),
+      validateRegistration({ ...SIGN_UP_ANSWERS, email: 'fresh@demo.test', nick: 'freshnick' }),
     ).resolves.toEqual({
       valid: true,
     });
