@@ -60,8 +60,8 @@ describe('the app config of one brand', () => {
     ],
     [
       'a brand the table lacks',
-      () => ({ APP_BRAND: 'lumeno' }),
-      new RegExp(`"lumeno" is not a brand .*: ${BRAND_KEYS.join(', ')}$`),
+      () => ({ APP_BRAND: 'no-such-brand' }),
+      new RegExp(`"no-such-brand" is not a brand .*: ${BRAND_KEYS.join(', ')}$`),
     ],
   ])('refuses %s', (_case, settings: () => Settings, message) => {
     expect(() => configFor(settings())).toThrow(message);
