@@ -68,10 +68,11 @@ async function keepExport(): Promise<{ apiBaseUrl: string }> {
   return { apiBaseUrl };
 }
 
-test('--help lists every fault, and an unknown one is refused without a stack', async () => {
+test('--help lists every setting and fault, and an unknown one is refused without a stack', async () => {
   const help = demoProcess(['--help']);
   await expect(help.exited).resolves.toEqual({ code: 0, signal: null });
-  for (const name of FAULT_NAMES) expect(help.output()).toMatch(new RegExp(`^  ${name} `, 'm'));
+  const names = [...FAULT_NAMES, 'PREVIEW_PORT', 'DEMO_HTTP_PORT', 'DEMO_HTTPS_PORT', 'APP_BRAND'];
+  for (const name of names) expect(help.output()).toMatch(new RegExp(`^  ${name} `, 'm'));
 
   const unknown = demoProcess(['--fault', 'flood']);
   await expect(unknown.exited).resolves.toEqual({ code: 1, signal: null });
