@@ -6,13 +6,19 @@ import { resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { FALLBACK_BRAND, FIXED_BRAND_FIELDS, isBrandKey } from './src/config/brandTable';
+import {
+  BRAND_KEYS,
+  FALLBACK_BRAND,
+  FIXED_BRAND_FIELDS,
+  isBrandKey,
+  type BrandKey,
+} from './src/config/brandTable';
 import { DeploymentError, type BrandDeployment } from './src/config/deployment';
 import { parseDeployment } from './src/config/deploymentFile';
 
 /**
  * Build settings come from the environment:
- *   APP_BRAND          brand key (vantora, vantorauk, quendaro); unknown or absent: vantora
+ *   APP_BRAND          brand key, one of src/config/brandTable.ts; absent: the first brand there
  *   APP_VARIANT        "production" selects production endpoints; anything else staging
  *   APP_VERSION        dotted version, e.g. 2.4.1
  *   APP_VERSION_CODE   Android build number (integer)
@@ -54,6 +60,15 @@ function env(name: string): string | undefined {
   return value ? value : undefined;
 }
 
+/** The brand a build is for: the fallback when none is named; a name the table lacks stops it. */
+function brandKeyFrom(value: string | undefined): BrandKey {
+  if (value === undefined) return FALLBACK_BRAND;
+  if (isBrandKey(value)) return value;
+  throw new DeploymentError(
+    `APP_BRAND "${value}" is not a brand of src/config/brandTable.ts; the brands are: ${BRAND_KEYS.join(', ')}`,
+  );
+}
+
 function versionCodeFrom(value: string | undefined): number | undefined {
   if (value === undefined) return undefined;
   if (!/^\d+$/.test(value))
@@ -83,7 +98,7 @@ function assetPath(row: BrandDeployment, file: string): string {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const brandSetting = env('APP_BRAND');
-  const brandKey = isBrandKey(brandSetting) ? brandSetting : FALLBACK_BRAND;
+  const brandKey = brandKeyFrom(brandSetting);
   const appVariant = env('APP_VARIANT');
   const production = appVariant === 'production';
   const version = env('APP_VERSION');

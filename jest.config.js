@@ -60,6 +60,7 @@ module.exports = {
       testEnvironment: 'node',
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       testMatch: ['<rootDir>/test/app/**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup/axeNotes.ts'],
     },
   ],
 };

@@ -3,15 +3,22 @@
  * the app's own parser, so that the demo and the builds that point at it cannot drift apart.
  */
 import testDeployment from '../deployments/test.json';
+import { BRAND_KEYS, FIXED_BRAND_FIELDS, type BrandKey } from '../src/config/brandTable';
 import type { Deployment } from '../src/config/deployment';
 import { parseDeployment } from '../src/config/deploymentFile';
 import { BRAND_CONTENT, type BrandContent } from './data/brands';
 
-export type BrandKey = keyof Deployment['brands'];
+export type { BrandKey };
 export type Variant = 'production' | 'staging';
 
 export interface DemoBrand extends BrandContent {
   key: BrandKey;
+  /** Project id on the backend: first path segment of most calls and the x-project-id header. */
+  projectId: string;
+  appName: string;
+  defaultCountry: string;
+  /** Place of the brand in the table, from 1: its domain record's id. */
+  id: number;
   androidPackage: string;
   apiHosts: Record<Variant, string>;
   webHosts: Record<Variant, string>;
@@ -29,14 +36,19 @@ function hostOf(url: string): string {
   return new URL(url).hostname.toLowerCase();
 }
 
-function demoBrand(key: BrandKey): DemoBrand {
+function demoBrand(key: BrandKey, index: number): DemoBrand {
   const deployment = TEST_DEPLOYMENT.brands[key];
+  const { projectId, appName, defaultCountry } = FIXED_BRAND_FIELDS[key];
   const webHosts = {
     production: deployment.production.universalLinkDomain,
     staging: deployment.staging.universalLinkDomain,
   };
   return {
     key,
+    id: index + 1,
+    projectId,
+    appName,
+    defaultCountry,
     ...BRAND_CONTENT[key],
     androidPackage: deployment.androidPackage,
     apiHosts: {
@@ -48,9 +60,7 @@ function demoBrand(key: BrandKey): DemoBrand {
   };
 }
 
-export const BRANDS: readonly DemoBrand[] = (['vantora', 'vantorauk', 'quendaro'] as const).map(
-  demoBrand,
-);
+export const BRANDS: readonly DemoBrand[] = BRAND_KEYS.map(demoBrand);
 
 export function brandByProject(projectId: string): DemoBrand | undefined {
   return BRANDS.find((b) => b.projectId === projectId);

@@ -2,6 +2,7 @@
 import { BRANDS, OUTSIDE_HOST } from './brands';
 import {
   accountLines,
+  DEMO_PORT_SETTINGS,
   demoArguments,
   portSetting,
   runCommand,
@@ -15,7 +16,12 @@ const COMMAND = 'npm run demo:server';
 async function main() {
   const { help, fault } = demoArguments(COMMAND, process.argv.slice(2));
   if (help) {
-    console.log(usageLines(COMMAND, 'The demo operator backend and brand sites.').join('\n'));
+    const settings = {
+      ...DEMO_PORT_SETTINGS,
+      DEMO_QUIET: '1 leaves out the log of each request',
+    };
+    const summary = 'The demo operator backend and brand sites.';
+    console.log(usageLines(COMMAND, summary, settings).join('\n'));
     return;
   }
   const demo = await startDemoFor(COMMAND, {

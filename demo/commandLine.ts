@@ -59,8 +59,20 @@ export function demoArguments(command: string, argv: readonly string[]): DemoArg
 }
 
 /** What `--help` prints: the options and every fault with what it does. */
-export function usageLines(command: string, summary: string): string[] {
+/** The environment settings both demo commands read, with what an absent one means. */
+export const DEMO_PORT_SETTINGS = {
+  DEMO_HTTP_PORT: "the demo's HTTP port, of the API and the sites on loopback (0: a free one)",
+  DEMO_HTTPS_PORT: "the demo's HTTPS port, of the brand hosts (0: a free one)",
+} as const;
+
+/** The command's help: its options, the environment settings it reads, and the faults. */
+export function usageLines(
+  command: string,
+  summary: string,
+  settings: Readonly<Record<string, string>>,
+): string[] {
   const width = Math.max(...FAULT_NAMES.map((name) => name.length));
+  const settingWidth = Math.max(...Object.keys(settings).map((name) => name.length));
   return [
     `${command} [-- --fault NAME]`,
     '',
@@ -69,6 +81,9 @@ export function usageLines(command: string, summary: string): string[] {
     'Options:',
     '  --fault NAME   start the demo with that fault in force, to see how the app copes',
     '  --help         this text',
+    '',
+    'Settings (environment):',
+    ...Object.entries(settings).map(([name, text]) => `  ${name.padEnd(settingWidth)}  ${text}`),
     '',
     'Faults:',
     ...FAULT_NAMES.map((name) => `  ${name.padEnd(width)}  ${FAULT_PRESETS[name].summary}`),

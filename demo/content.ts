@@ -132,7 +132,7 @@ export function domainRecord(
     .map((code) => LANGUAGES.find((l) => l.code === code)?.id)
     .filter((id): id is number => id !== undefined);
   return {
-    id: brand.key === 'vantora' ? 1 : brand.key === 'vantorauk' ? 2 : 3,
+    id: brand.id,
     project_id: brand.projectId,
     name: brand.appName,
     domain: brand.webHosts[variant],

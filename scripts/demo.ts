@@ -7,6 +7,7 @@ import type { DemoServer } from '../demo';
 import {
   accountLines,
   addressInUse,
+  DEMO_PORT_SETTINGS,
   demoArguments,
   portSetting,
   runCommand,
@@ -20,6 +21,15 @@ import { keptWebPreview, lastPorts, previewCacheFolder, rememberPorts } from './
 import { serveFolder } from './staticServer';
 
 const COMMAND = 'npm run demo';
+
+const PREVIEW_SETTINGS = {
+  PREVIEW_PORT: "the preview's port (default 8081; 0 takes a free one)",
+  // The export names the demo's ports, so a start takes the last ones again while they are free.
+  DEMO_HTTP_PORT: `${DEMO_PORT_SETTINGS.DEMO_HTTP_PORT}; unset: the last start's`,
+  DEMO_HTTPS_PORT: `${DEMO_PORT_SETTINGS.DEMO_HTTPS_PORT}; unset: the last start's`,
+  PREVIEW_CACHE_DIR: 'where the export is kept for the next start (default .expo/web-preview)',
+  APP_BRAND: 'the brand to preview, a key of src/config/brandTable.ts (default: its first)',
+};
 
 /** What a stop has to close, in the order things were started. */
 const running: (() => Promise<void>)[] = [];
@@ -60,7 +70,7 @@ async function main() {
   const { help, fault } = demoArguments(COMMAND, process.argv.slice(2));
   if (help) {
     const summary = "The demo operator and site, and the app's web preview against them.";
-    console.log(usageLines(COMMAND, summary).join('\n'));
+    console.log(usageLines(COMMAND, summary, PREVIEW_SETTINGS).join('\n'));
     return;
   }
   const previewPort = portSetting('PREVIEW_PORT', process.env.PREVIEW_PORT, 8081);

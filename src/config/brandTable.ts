@@ -8,9 +8,6 @@ import type { BrandDeployment, EndpointSet } from './deployment';
 
 export type { EndpointSet };
 
-export const BRAND_KEYS = ['vantora', 'vantorauk', 'quendaro'] as const;
-export type BrandKey = (typeof BRAND_KEYS)[number];
-
 /** The parts of a brand's row that every deployment shares. */
 interface FixedBrandFields {
   projectId: string;
@@ -24,8 +21,12 @@ interface FixedBrandFields {
 /** A row of the brand table: the fixed fields and the deployment's hosts and identifiers. */
 export type BrandRecord = FixedBrandFields & BrandDeployment;
 
-/** Rows in table order: the first is the fallback brand. */
-export const FIXED_BRAND_FIELDS: Readonly<Record<BrandKey, FixedBrandFields>> = {
+/**
+ * The brands, listed once: every other list of brands (deployment files, build profiles, the
+ * demo) is checked against or derived from this table. `npm run brand:add` writes a new row.
+ * Rows in table order: the first is the fallback brand.
+ */
+const BRAND_ROWS = {
   vantora: {
     projectId: 'vantoracom',
     appName: 'Vantora',
@@ -48,7 +49,14 @@ export const FIXED_BRAND_FIELDS: Readonly<Record<BrandKey, FixedBrandFields>> = 
     defaultLocale: 'es',
     defaultCountry: 'ES',
   },
-};
+} satisfies Record<string, FixedBrandFields>;
+
+export type BrandKey = keyof typeof BRAND_ROWS;
+
+export const FIXED_BRAND_FIELDS: Readonly<Record<BrandKey, FixedBrandFields>> = BRAND_ROWS;
+
+// Object.keys types its answer as string[]; these are exactly the table's own keys.
+export const BRAND_KEYS = Object.keys(BRAND_ROWS) as [BrandKey, ...BrandKey[]];
 
 export const FALLBACK_BRAND: BrandKey = 'vantora';
 

@@ -108,8 +108,10 @@ function brandRowOf<S extends typeof fileEndpointSet | typeof endpointSet>(endpo
   );
 }
 
+/** The same row schema for every brand of the table. */
 const rowsOf = <R>(row: R) =>
-  ({ vantora: row, vantorauk: row, quendaro: row }) satisfies Record<BrandKey, R>;
+  // Object.fromEntries types its keys as string; they are exactly the table's keys.
+  Object.fromEntries(BRAND_KEYS.map((key) => [key, row])) as Record<BrandKey, R>;
 
 const brandDeployment = brandRowOf(endpointSet);
 

@@ -6,6 +6,9 @@
  * is the shell's own and must reach 4.5:1, the normal-text level, at any text size. Placeholders,
  * which axe leaves out, are measured here the same way against their field's background.
  */
+import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join, relative } from 'node:path';
+
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
@@ -148,9 +151,33 @@ export async function axeReport(page: Page, backendColours: readonly string[]): 
 const pairLine = (pair: ContrastPair) =>
   `${pair.ratio}:1 ${pair.fgColor} on ${pair.bgColor} at ${pair.target}: ${pair.text}`;
 
+/** Where a test file's notes go (one file each, made anew by each run), off the test output. */
+function notesFile(): string {
+  const testFile = basename(expect.getState().testPath ?? 'journeys', '.test.ts');
+  return join(__dirname, 'artifacts', `axe-notes-${testFile}.txt`);
+}
+
+let notesWritten = 0;
+
+function writeNotes(screen: string, notes: readonly string[]): void {
+  const file = notesFile();
+  mkdirSync(dirname(file), { recursive: true });
+  const text = `axe on ${screen}:\n  ${notes.join('\n  ')}\n`;
+  if (notesWritten === 0) writeFileSync(file, text);
+  else appendFileSync(file, text);
+  notesWritten += notes.length;
+}
+
+/** One line on the notes this test file wrote, if any. */
+export function axeNotesLine(): string | undefined {
+  if (notesWritten === 0) return undefined;
+  const file = relative(process.cwd(), notesFile());
+  return `axe: ${notesWritten} notes (minor findings, backend colours' contrast) in ${file}`;
+}
+
 /**
- * Fails when the screen has a serious or critical finding or shell text below 4.5:1; prints the
- * backend colours' weak pairs and the minor findings as a report.
+ * Fails when the screen has a serious or critical finding or shell text below 4.5:1; writes the
+ * backend colours' weak pairs and the minor findings to the notes file.
  */
 export async function expectAccessible(
   page: Page,
@@ -162,7 +189,7 @@ export async function expectAccessible(
     ...report.weakThemeContrast.map((pair) => `backend colour contrast ${pairLine(pair)}`),
     ...report.minor,
   ];
-  if (notes.length > 0) process.stdout.write(`axe on ${screen}:\n  ${notes.join('\n  ')}\n`);
+  if (notes.length > 0) writeNotes(screen, notes);
   const failures = [
     ...report.blocking,
     ...report.weakShellContrast.map((pair) => `shell contrast ${pairLine(pair)}`),

@@ -4,13 +4,11 @@ import { join } from 'node:path';
 import { XML } from 'expo/config-plugins';
 
 import { parseDeployment } from '../../src/config/deploymentFile';
-import { FIXED_BRAND_FIELDS, type BrandKey } from '../../src/config/brandTable';
+import { BRAND_KEYS, FIXED_BRAND_FIELDS, type BrandKey } from '../../src/config/brandTable';
 import { prebuildAndroid, type AndroidProject, type BuildTarget } from './prebuild';
 
 /** Staging builds take the test hosts; production builds a deployment without any. */
-const TARGETS: (BuildTarget & { brand: BrandKey })[] = (
-  ['vantora', 'vantorauk', 'quendaro'] as const
-).flatMap((brand) => [
+const TARGETS: (BuildTarget & { brand: BrandKey })[] = BRAND_KEYS.flatMap((brand) => [
   { brand, variant: 'staging' as const, deployment: 'test.json' },
   { brand, variant: 'production' as const, deployment: 'example.json' },
 ]);

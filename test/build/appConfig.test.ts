@@ -58,6 +58,11 @@ describe('the app config of one brand', () => {
       }),
       /assets\/brands\/nosuch\/icon\.png is missing/,
     ],
+    [
+      'a brand the table lacks',
+      () => ({ APP_BRAND: 'no-such-brand' }),
+      new RegExp(`"no-such-brand" is not a brand .*: ${BRAND_KEYS.join(', ')}$`),
+    ],
   ])('refuses %s', (_case, settings: () => Settings, message) => {
     expect(() => configFor(settings())).toThrow(message);
   });

@@ -15,6 +15,10 @@ import { settled } from '../webview/webTabsRouter';
 
 export { settled };
 
+// A test's first render of the whole route tree loads every screen's modules: about a second on
+// a quiet machine, more than jest's default 5 s under a full parallel run on a busy one.
+jest.setTimeout(30_000);
+
 /** Fresh stores: a restored session of a guest, English texts, and the given application data. */
 export function resetStores(data: Partial<AppData> = {}): void {
   useAppStore.setState({
