@@ -27,6 +27,13 @@ export function PasswordInput({
 }: Props) {
   const t = useT();
   const [visible, setVisible] = useState(false);
+  // An emptied field (a session began or ended, or the player cleared it) hides its text again:
+  // whoever types next does not do it in the open.
+  const [wasEmpty, setWasEmpty] = useState(value === '');
+  if (wasEmpty !== (value === '')) {
+    setWasEmpty(value === '');
+    if (value === '') setVisible(false);
+  }
   return (
     <View style={styles.row}>
       <TextInput

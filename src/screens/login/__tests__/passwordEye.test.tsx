@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type Insets, type ViewStyle } from 'react-native';
 
 import { EMBEDDED_STRINGS } from '@/i18n/embeddedStrings';
@@ -39,5 +39,18 @@ describe('the password eye', () => {
     render(<PasswordInput value="" onChangeText={jest.fn()} placeholder="" editable />);
     const eye = screen.getByRole('button', { name: 'Show password' });
     expect(reachBeyondIcon(eye.props)).toEqual({ top: 8, bottom: 8, left: 8, right: 8 });
+  });
+
+  it('hides the text again once the field is emptied, so the next person types unseen', () => {
+    const field = (value: string) => (
+      <PasswordInput value={value} onChangeText={jest.fn()} placeholder="" editable />
+    );
+    const view = render(field('Demo1234!'));
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
+    view.rerender(field(''));
+    view.rerender(field('n'));
+    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
+    expect(screen.getByRole('button', { name: 'Show password' })).toBeTruthy();
   });
 });
