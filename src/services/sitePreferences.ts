@@ -3,24 +3,13 @@
  * tells the backend what it must know, and names the page to show afterwards.
  */
 import { ACTIVE_BRAND } from '@/config/brand';
+import { sitePathOf } from '@/lib/sitePath';
 import type { CurrencyRecord } from '@/state/appTypes';
 import { useAppStore } from '@/state/appStore';
 
 import { fetchAppData } from './appData';
 import { ENDPOINTS } from './endpoints';
 import { anyAnswer, apiPost } from './httpClient';
-
-/** The path of an absolute web address; anything else is taken as a path already. */
-export function sitePathOf(address: string): string {
-  if (/^https?:\/\//i.test(address)) {
-    try {
-      return new URL(address).pathname;
-    } catch {
-      return address;
-    }
-  }
-  return address;
-}
 
 const withoutTrailingSlash = (path: string) => (path.endsWith('/') ? path.slice(0, -1) : path);
 
@@ -38,7 +27,7 @@ function shownPageKey(sitemapUrls: Record<string, string>, shownPath: string): s
  */
 export async function changeLanguage(code: string): Promise<string> {
   const before = useAppStore.getState();
-  const key = shownPageKey(before.sitemapUrls, sitePathOf(before.currentWebUrl));
+  const key = shownPageKey(before.sitemapUrls, sitePathOf(before.currentWebUrl) ?? '');
   before.setLocaleExplicit(code);
   await fetchAppData().catch(() => undefined);
   const { sitemapUrls } = useAppStore.getState();

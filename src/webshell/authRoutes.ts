@@ -6,11 +6,14 @@ export interface AuthRoute {
   route: Href;
 }
 
+// The account screens are routes of the tabs group: every way to them goes through these names.
 export const LOGIN_ROUTE: Href = '/(tabs)/login';
+export const RECOVERY_ROUTE: Href = '/(tabs)/recover-password';
+export const REGISTRATION_ROUTE: Href = '/(tabs)/registration';
 
 /** In the order a load is matched against them. */
 export const AUTH_ROUTES: readonly AuthRoute[] = [
   { sitemapKey: 'Account_login', route: LOGIN_ROUTE },
-  { sitemapKey: 'Account_recover', route: '/(tabs)/recover-password' },
-  { sitemapKey: 'Account_register', route: '/(tabs)/registration' },
+  { sitemapKey: 'Account_recover', route: RECOVERY_ROUTE },
+  { sitemapKey: 'Account_register', route: REGISTRATION_ROUTE },
 ];

@@ -13,10 +13,7 @@ import { changeCurrency, changeLanguage } from '@/services/sitePreferences';
 import { useAppStore } from '@/state/appStore';
 import type { CurrencyRecord, MenuEntry } from '@/state/appTypes';
 import { useT } from '@/state/appSelectors';
-
-// Typed as routes: the account screens are routes of the tabs group.
-const LOGIN_ROUTE: Href = '/(tabs)/login';
-const REGISTRATION_ROUTE: Href = '/(tabs)/registration';
+import { LOGIN_ROUTE, REGISTRATION_ROUTE } from '@/webshell/authRoutes';
 
 interface DrawerActionsInput {
   onClose: () => void;

@@ -10,6 +10,7 @@ import { resendCode, validateCode, validateMfa } from '@/services/auth/session';
 import { playerMessage } from '@/services/playerMessage';
 import { useT, useTheme } from '@/state/appSelectors';
 import { usePendingSignIn, usePendingSignInStore, type PendingSignIn } from '@/state/pendingSignIn';
+import { LOGIN_ROUTE } from '@/webshell/authRoutes';
 
 import { AccountColumn, ErrorBox, PrimaryButton, accountStyles } from '../login/accountForm';
 import { CodeCells } from './CodeCells';
@@ -37,7 +38,7 @@ export default function CodeVerificationScreen() {
   useFocusEffect(
     useCallback(() => {
       const { pending: held, dropPendingSignIn } = usePendingSignInStore.getState();
-      if (!held) router.replace('/(tabs)/login');
+      if (!held) router.replace(LOGIN_ROUTE);
       return dropPendingSignIn;
     }, []),
   );

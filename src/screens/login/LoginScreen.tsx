@@ -13,6 +13,7 @@ import { playerMessage } from '@/services/playerMessage';
 import { useAppStore } from '@/state/appStore';
 import { useT, useTheme } from '@/state/appSelectors';
 import { usePendingSignInStore } from '@/state/pendingSignIn';
+import { RECOVERY_ROUTE, REGISTRATION_ROUTE } from '@/webshell/authRoutes';
 
 import {
   AccountColumn,
@@ -139,7 +140,7 @@ export default function LoginScreen() {
           onPress={handleBiometricLogin}
         />
       )}
-      <Pressable accessibilityRole="link" onPress={() => router.push('/(tabs)/recover-password')}>
+      <Pressable accessibilityRole="link" onPress={() => router.push(RECOVERY_ROUTE)}>
         <Text style={[accountStyles.link, { color: mainColor }]}>{t('login.forgot_password')}</Text>
       </Pressable>
       {registerPath ? <RegistrationOffer color={mainColor} /> : null}
@@ -156,7 +157,7 @@ function RegistrationOffer({ color }: { color: string }) {
       <Pressable
         accessibilityRole="button"
         // The registration screen is built apart from this one; its route is not typed yet.
-        onPress={() => router.push('/(tabs)/registration')}
+        onPress={() => router.push(REGISTRATION_ROUTE)}
         style={[styles.outlined, { borderColor: color }]}
       >
         <Text style={[styles.outlinedText, { color }]}>{t('login.create_account')}</Text>

@@ -7,6 +7,7 @@ import { useAppStore } from '@/state/appStore';
 import { useT } from '@/state/appSelectors';
 import { useIsAuthenticated, useUser } from '@/state/userSelectors';
 import { useWebviewNav } from '@/webshell/useWebviewNav';
+import { LOGIN_ROUTE } from '@/webshell/authRoutes';
 
 import { AccountHeader } from './AccountHeader';
 
@@ -44,7 +45,7 @@ function AccountMenu() {
 function SignInInvitation() {
   const t = useT();
   const mainColor = useAppStore((s) => s.theme.mainColor);
-  const signIn = useCallback(() => router.push('/(tabs)/login'), []);
+  const signIn = useCallback(() => router.push(LOGIN_ROUTE), []);
   return (
     <View style={[styles.page, styles.centred]}>
       <Text style={styles.title}>{t('drawer.welcome_sub')}</Text>

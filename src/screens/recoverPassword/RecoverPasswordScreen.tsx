@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BackChevronIcon } from '@/components/icons/BackChevronIcon';
 import { requestPasswordRecovery } from '@/services/auth/recovery';
 import { useT, useTheme } from '@/state/appSelectors';
+import { LOGIN_ROUTE } from '@/webshell/authRoutes';
 
 import {
   AccountColumn,
@@ -84,7 +85,7 @@ export default function RecoverPasswordScreen() {
       )}
       <Pressable
         accessibilityRole="link"
-        onPress={() => router.replace('/(tabs)/login')}
+        onPress={() => router.replace(LOGIN_ROUTE)}
         style={styles.back}
       >
         <BackChevronIcon color={mainColor} />

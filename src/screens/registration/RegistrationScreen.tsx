@@ -16,6 +16,7 @@ import {
 } from '@/services/registrationForm/formConfig';
 import { getLocalizedText } from '@/services/registrationForm/texts';
 import { useTheme } from '@/state/appSelectors';
+import { LOGIN_ROUTE } from '@/webshell/authRoutes';
 
 import { AccountColumn, ErrorBox, PrimaryButton } from '../login/accountForm';
 import { CaptchaChallenge } from '../login/CaptchaChallenge';
@@ -27,7 +28,7 @@ export default function RegistrationScreen() {
   const focusChain = useFocusChain();
   const { t, locale, step, values, submitting } = form;
   const backToLogin = (
-    <Pressable accessibilityRole="link" onPress={() => router.replace('/(tabs)/login')}>
+    <Pressable accessibilityRole="link" onPress={() => router.replace(LOGIN_ROUTE)}>
       <Text style={[styles.link, { color: mainColor }]}>{`‹ ${t('recover.back_to_login')}`}</Text>
     </Pressable>
   );

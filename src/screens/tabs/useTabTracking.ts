@@ -1,9 +1,8 @@
 import { useSegments } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
+import { sitePathOf } from '@/lib/sitePath';
 import { useAppStore } from '@/state/appStore';
-
-import { sitePathOf } from './activePath';
 
 export interface TabTracking {
   currentTab: string;
