@@ -9,8 +9,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
+import testDeployment from '../../deployments/test.json';
+import { BRAND_KEYS } from '../../src/config/brandTable';
+
 const run = promisify(execFile);
 const ROOT = join(__dirname, '../..');
+
+// A brand no table holds, so the test stays true once real brands are added by the command.
+const KEY = 'probebrand';
+const [TAKEN] = BRAND_KEYS;
+/** A production web host whose test host is the first brand's: www.x.test from www.x.com. */
+const TAKEN_WEB_HOST = testDeployment.brands[TAKEN].production.universalLinkDomain.replace(
+  /\.test$/,
+  '.com',
+);
 
 let copy: string;
 
@@ -52,7 +64,7 @@ function fingerprint(): string {
     'eas.json',
   ])
     hash.update(readFileSync(join(copy, file)));
-  hash.update(String(existsSync(join(copy, 'assets/brands/lumeno'))));
+  hash.update(String(existsSync(join(copy, `assets/brands/${KEY}`))));
   return hash.digest('hex');
 }
 
@@ -63,28 +75,24 @@ afterAll(() => rmSync(copy, { recursive: true, force: true }));
 
 describe('brand:add', () => {
   it.each([
-    ['a key that is taken', ['vantora', '--name', 'V', '--web-host', 'www.v.com'], /already has/],
+    ['a key that is taken', [TAKEN, '--name', 'V', '--web-host', 'www.v.com'], /already has/],
     [
       'a key that is no identifier',
-      ['Lu-meno', '--name', 'L', '--web-host', 'www.l.com'],
+      ['Pro-be', '--name', 'P', '--web-host', 'www.p.com'],
       /no brand key/,
     ],
     [
       'a host that is not a host',
-      ['lumeno', '--name', 'L', '--web-host', 'https://l.com/'],
+      [KEY, '--name', 'P', '--web-host', 'https://p.com/'],
       /no host name/,
     ],
-    [
-      'a host without a domain',
-      ['lumeno', '--name', 'L', '--web-host', 'localhost'],
-      /no host name/,
-    ],
+    ['a host without a domain', [KEY, '--name', 'P', '--web-host', 'localhost'], /no host name/],
     [
       'a web host another brand has',
-      ['lumeno', '--name', 'L', '--web-host', 'www.vantora.co.uk'],
-      /those of "vantorauk"/,
+      [KEY, '--name', 'P', '--web-host', TAKEN_WEB_HOST],
+      /those of/,
     ],
-    ['a missing name', ['lumeno', '--web-host', 'www.l.com'], /--name and --web-host/],
+    ['a missing name', [KEY, '--web-host', 'www.p.com'], /--name and --web-host/],
   ])('refuses %s and writes nothing', async (_case, args, message) => {
     const before = fingerprint();
     const { code, output } = await brandAdd(...args);
@@ -93,32 +101,32 @@ describe('brand:add', () => {
   });
 
   it('adds a brand that builds as itself around its own test hosts', async () => {
-    const added = await brandAdd('lumeno', '--name', 'Lumeno', '--web-host', 'www.lumeno.co.uk');
+    const added = await brandAdd(KEY, '--name', 'Probe', '--web-host', `www.${KEY}.co.uk`);
     expect(added.code).toBe(0);
-    expect(added.output).toMatch(/Left to do by hand:[\s\S]*www\.lumeno\.co\.uk/);
+    expect(added.output).toMatch(new RegExp(`Left to do by hand:[\\s\\S]*www\\.${KEY}\\.co\\.uk`));
 
     const { stdout } = await run(
       join(ROOT, 'node_modules/.bin/expo'),
       ['config', '--json', '--type', 'public'],
-      { cwd: copy, env: { ...process.env, APP_BRAND: 'lumeno', EXPO_OFFLINE: '1' } },
+      { cwd: copy, env: { ...process.env, APP_BRAND: KEY, EXPO_OFFLINE: '1' } },
     );
     const config = JSON.parse(stdout);
     expect(config).toMatchObject({
-      name: 'Lumeno',
-      scheme: 'lumeno',
-      icon: './assets/brands/lumeno/icon.png',
-      android: { package: 'test.lumeno.app' },
-      extra: { brand: 'lumeno' },
+      name: 'Probe',
+      scheme: KEY,
+      icon: `./assets/brands/${KEY}/icon.png`,
+      android: { package: `test.${KEY}.app` },
+      extra: { brand: KEY },
     });
-    expect(config.extra.deployment.brands.lumeno.staging.universalLinkDomain).toBe(
-      'staging.lumeno.co.test',
+    expect(config.extra.deployment.brands[KEY].staging.universalLinkDomain).toBe(
+      `staging.${KEY}.co.test`,
     );
     // The copy's other lists of brands (schema, demo, profiles) accept the new row as they are.
     await run(join(ROOT, 'node_modules/.bin/tsc'), ['--noEmit', '-p', '.'], { cwd: copy });
-    const again = await brandAdd('lumeno', '--name', 'Lumeno', '--web-host', 'www.lumeno.com');
+    const again = await brandAdd(KEY, '--name', 'Probe', '--web-host', `www.${KEY}.com`);
     expect(again).toEqual({
       code: 1,
-      output: expect.stringMatching(/already has a brand "lumeno"/),
+      output: expect.stringMatching(`already has a brand "${KEY}"`),
     });
   }, 120_000);
 });
