@@ -27,15 +27,12 @@ import {
   sitemapMaps,
 } from './appDataRecords';
 import { ENDPOINTS } from './endpoints';
-import { apiFetch } from './httpClient';
+import { ANSWER_LIMITS, apiFetch } from './httpClient';
 
 type Outcome<T> = { ok: true; value: T } | { ok: false; failure: unknown };
 
-/**
- * The brand's configuration answers run to tens of kilobytes; one of megabytes is a fault (or
- * an attack on the device's memory and storage) and counts as a failed answer.
- */
-const APP_DATA_ANSWER_LIMIT = { maxAnswerBytes: 2 * 1024 * 1024 };
+/** One answer of megabytes is a fault (or an attack on the device's storage): a failed answer. */
+const APP_DATA_ANSWER_LIMIT = { maxAnswerBytes: ANSWER_LIMITS.catalogue };
 
 function settle<T>(path: string, schema: Schema<T>): Promise<Outcome<T>> {
   return apiFetch(path, schema, APP_DATA_ANSWER_LIMIT).then(
