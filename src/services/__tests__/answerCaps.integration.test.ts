@@ -12,9 +12,6 @@ import { DEMO_PASSWORD } from '../../../demo';
 import { withDemoBackend } from '../../../test/integration/demoBackend';
 import { until } from '../../../test/until';
 
-// Under jest-expo the real package refuses to load (it takes the test run for Expo Go).
-jest.mock('expo-device', () => ({ isDevice: true, modelName: 'Pixel 8', modelId: 'shiba' }));
-
 const backend = withDemoBackend();
 const PLAYER = 'player@demo.test';
 const HUGE = 40 * 1024 * 1024;
