@@ -184,6 +184,12 @@ export interface LoggedRequest extends MatchableRequest {
   answeredAt: number | null;
   status: number | null;
   outcome: Outcome;
+  /**
+   * How many bytes of the answer's body went out: its whole length, or fewer when the client
+   * closed the connection while it was sent. Null while it is being sent, and for a request
+   * that got no answer.
+   */
+  sentBytes: number | null;
 }
 
 /**
@@ -214,7 +220,10 @@ export class RequestLog {
 
   /** Records an arriving request; the server completes the entry when it answers. */
   record(
-    entry: Omit<LoggedRequest, 'seq' | 'bodyCut' | 'answeredAt' | 'status' | 'outcome'>,
+    entry: Omit<
+      LoggedRequest,
+      'seq' | 'bodyCut' | 'answeredAt' | 'status' | 'outcome' | 'sentBytes'
+    >,
   ): LoggedRequest {
     const { body, bodyCut } = cutBody(entry.body);
     const logged: LoggedRequest = {
@@ -226,6 +235,7 @@ export class RequestLog {
       answeredAt: null,
       status: null,
       outcome: 'pending',
+      sentBytes: null,
     };
     this.items.push(logged);
     const over = this.items.length - REQUEST_LOG_LIMITS.entries;
@@ -243,6 +253,11 @@ export class RequestLog {
       else still.push(waiter);
     }
     this.waiters = still;
+  }
+
+  /** Records how much of an answer's body went out, once it is all sent or its client left. */
+  bodySent(entry: LoggedRequest, bytes: number): void {
+    entry.sentBytes = bytes;
   }
 
   /** The kept requests in order of arrival, optionally only the matching ones. */

@@ -274,9 +274,26 @@ describe('knobs and the request log', () => {
       expect(Buffer.byteLength(text)).toBe(3_000_000);
       expect(JSON.parse(text)).toEqual(JSON.parse(plain));
       expect(padded.headers.get('content-length')).toBe(length === 'declared' ? '3000000' : null);
-      expect(demo.requestLog.last('bootstrap')?.outcome).toBe('forced');
+      expect(demo.requestLog.last('bootstrap')).toMatchObject({
+        outcome: 'forced',
+        sentBytes: 3_000_000,
+      });
     },
   );
+
+  it('sends a large answer only as fast as its client reads, and logs how much went out', async () => {
+    const bytes = 40 * 1024 * 1024;
+    demo.control.pad('bootstrap', { bytes, length: 'streamed' });
+    const reader = (await api('/bootstrap')).body!.getReader();
+    await reader.read();
+    await reader.cancel();
+    const sent = await until(
+      () => demo.requestLog.last('bootstrap')?.sentBytes ?? undefined,
+      'the end of the sending',
+    );
+    // The connection's buffers take a few megabytes; a sender that ignored them sends it all.
+    expect(sent).toBeLessThan(bytes / 4);
+  });
 
   it('holds a hung request until released, or until its client gives up', async () => {
     const hang = demo.control.hang('menus');

@@ -120,23 +120,51 @@ export function redirect(location: string, status = 302): Reply {
   return { status, headers: { location }, body: '' };
 }
 
-const STREAMED_CHUNK = 64 * 1024;
+const CHUNK = 64 * 1024;
 
-export function writeReply(res: ServerResponse, reply: Reply): void {
+/**
+ * Writes the reply and resolves with how many bytes of its body went out: all of them, or fewer
+ * when the client closed the connection first. A large body goes in chunks, each after the
+ * connection took the last, so a client that stops reading stops the sending too.
+ */
+export function writeReply(res: ServerResponse, reply: Reply): Promise<number> {
   const headers = { ...reply.headers };
-  const body = reply.body ?? '';
-  if (!reply.streamed) {
-    headers['content-length'] = String(Buffer.byteLength(body));
-    res.writeHead(reply.status, headers);
-    res.end(body);
-    return;
-  }
-  const bytes = Buffer.from(body);
+  const body = Buffer.isBuffer(reply.body) ? reply.body : Buffer.from(reply.body ?? '');
+  if (!reply.streamed) headers['content-length'] = String(body.length);
   res.writeHead(reply.status, headers);
-  for (let start = 0; start < bytes.length; start += STREAMED_CHUNK) {
-    res.write(bytes.subarray(start, start + STREAMED_CHUNK));
+  if (!reply.streamed && body.length <= CHUNK) {
+    res.end(body);
+    return Promise.resolve(body.length);
+  }
+  return writeInChunks(res, body);
+}
+
+async function writeInChunks(res: ServerResponse, body: Buffer): Promise<number> {
+  let sent = 0;
+  while (sent < body.length) {
+    if (res.destroyed) return sent;
+    const chunk = body.subarray(sent, sent + CHUNK);
+    const more = res.write(chunk);
+    sent += chunk.length;
+    if (!more && !(await drained(res))) return sent;
   }
   res.end();
+  return sent;
+}
+
+/** Resolves true when the connection takes more, false when it closed instead. */
+function drained(res: ServerResponse): Promise<boolean> {
+  return new Promise((resolve) => {
+    const settle = (more: boolean) => {
+      res.off('drain', onDrain);
+      res.off('close', onClose);
+      resolve(more);
+    };
+    const onDrain = () => settle(true);
+    const onClose = () => settle(false);
+    res.once('drain', onDrain);
+    res.once('close', onClose);
+  });
 }
 
 export function escapeHtml(value: string): string {

@@ -196,7 +196,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> 
     try {
       url = new URL(req.url ?? '/', 'http://demo.invalid');
     } catch {
-      writeReply(res, json(400, { message: 'Bad request.' }));
+      void writeReply(res, json(400, { message: 'Bad request.' }));
       return;
     }
     const path = url.pathname;
@@ -228,8 +228,9 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> 
         `${new Date().toISOString()} ${scheme} ${hostHeader} ${method} ${entry.url} [${found.name}]`,
       );
     const finish = (reply: Reply, outcome: 'answered' | 'forced' | 'malformed') => {
-      writeReply(res, found.cors ? withCors(reply) : reply);
+      const sending = writeReply(res, found.cors ? withCors(reply) : reply);
       requestLog.complete(entry, outcome, reply.status);
+      void sending.then((bytes) => requestLog.bodySent(entry, bytes));
     };
     if (body.kind === 'tooLarge') {
       finish(json(413, { message: 'The request body is too large.' }), 'answered');
@@ -266,7 +267,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> 
   const listener = (scheme: 'http' | 'https') => (req: IncomingMessage, res: ServerResponse) => {
     handle(req, res, scheme).catch((error: unknown) => {
       console.error('demo request failed:', error);
-      if (!res.headersSent) writeReply(res, json(500, { message: 'Server Error' }));
+      if (!res.headersSent) void writeReply(res, json(500, { message: 'Server Error' }));
     });
   };
   const httpServer = http.createServer(listener('http'));

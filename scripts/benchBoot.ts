@@ -1,7 +1,8 @@
 /**
  * `npm run bench:boot`: runs the boot benchmark under jest-expo (the overlay needs React Native's
- * test renderer) and prints, as its last line, the median time from the overlay's mount to
- * "ready" over the least the sequence allows, for a guest start and a signed-in start. BENCH_LATENCY_MS and BENCH_RUNS tune it.
+ * test renderer) and prints the median time from the overlay's mount to "ready" over the least
+ * the sequence allows, for each kind of start, guest and signed in; its last line gives the
+ * worst kind of each. BENCH_LATENCY_MS and BENCH_RUNS tune it.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -9,13 +10,27 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import * as v from 'valibot';
 
-const ratios = v.object({ fromMount: v.number(), fromRender: v.number() });
+const timedStart = v.object({
+  player: v.picklist(['guest', 'signed-in']),
+  start: v.string(),
+  fromMount: v.number(),
+  fromRender: v.number(),
+});
 const benchResult = v.object({
   latencyMs: v.number(),
   runs: v.number(),
-  guest: ratios,
-  signedIn: ratios,
+  starts: v.array(timedStart),
 });
+type TimedStart = v.InferOutput<typeof timedStart>;
+
+/** The worst ratio of one player's starts. */
+function worst(
+  starts: TimedStart[],
+  player: TimedStart['player'],
+  key: 'fromMount' | 'fromRender',
+) {
+  return Math.max(...starts.filter((s) => s.player === player).map((s) => s[key]));
+}
 
 const root = resolve(__dirname, '..');
 const config = {
@@ -35,14 +50,17 @@ try {
   });
   if (jest.status !== 0) process.exit(jest.status ?? 1);
   const result = v.parse(benchResult, JSON.parse(readFileSync(out, 'utf8')));
-  const { guest, signedIn } = result;
+  const { starts } = result;
   console.log(`latency ${result.latencyMs} ms, median of ${result.runs} starts each`);
-  console.log(
-    `from the render call: guest ${guest.fromRender.toFixed(3)} signed-in ${signedIn.fromRender.toFixed(3)}`,
-  );
-  console.log(
-    `boot ratio guest ${guest.fromMount.toFixed(3)} signed-in ${signedIn.fromMount.toFixed(3)}`,
-  );
+  for (const start of starts) {
+    console.log(
+      `${start.player}, ${start.start}: ${start.fromMount.toFixed(3)} (from the render call ${start.fromRender.toFixed(3)})`,
+    );
+  }
+  const ratios = (key: 'fromMount' | 'fromRender') =>
+    `guest ${worst(starts, 'guest', key).toFixed(3)} signed-in ${worst(starts, 'signed-in', key).toFixed(3)}`;
+  console.log(`from the render call: ${ratios('fromRender')}`);
+  console.log(`boot ratio ${ratios('fromMount')}`);
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }

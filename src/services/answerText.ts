@@ -36,15 +36,15 @@ async function readWithin(
   }
 }
 
-export async function answerText(response: Response, limit?: number): Promise<string> {
-  if (limit === undefined) return response.text();
+export async function answerText(response: Response, limit: number): Promise<string> {
   const declared = declaredLength(response);
   if (declared !== undefined && declared > limit) {
     stopReading(response);
     throw new AnswerTooLargeError(response.status, limit);
   }
   if (response.body) return readWithin(response.body, response.status, limit);
-  // A client without streamed bodies: the whole text is in memory already; still refuse it.
+  // A client without streamed bodies (React Native's own fetch, a body-less answer): the whole
+  // text is in memory already; still refuse it.
   const text = await response.text();
   if (new TextEncoder().encode(text).byteLength > limit) {
     throw new AnswerTooLargeError(response.status, limit);

@@ -27,15 +27,12 @@ import {
   sitemapMaps,
 } from './appDataRecords';
 import { ENDPOINTS } from './endpoints';
-import { apiFetch } from './httpClient';
+import { ANSWER_LIMITS, apiFetch } from './httpClient';
 
 type Outcome<T> = { ok: true; value: T } | { ok: false; failure: unknown };
 
-/**
- * The brand's configuration answers run to tens of kilobytes; one of megabytes is a fault (or
- * an attack on the device's memory and storage) and counts as a failed answer.
- */
-const APP_DATA_ANSWER_LIMIT = { maxAnswerBytes: 2 * 1024 * 1024 };
+/** One answer of megabytes is a fault (or an attack on the device's storage): a failed answer. */
+const APP_DATA_ANSWER_LIMIT = { maxAnswerBytes: ANSWER_LIMITS.catalogue };
 
 function settle<T>(path: string, schema: Schema<T>): Promise<Outcome<T>> {
   return apiFetch(path, schema, APP_DATA_ANSWER_LIMIT).then(
@@ -144,19 +141,57 @@ function applyLocaleAnswers(
 /** Whether the last load of the configuration went without its site map. */
 let sitemapMissing = false;
 
+/** The site map asked for ahead, in the locale the start was expected to choose. */
+interface ForeseenSitemap {
+  locale: string;
+  sitemap: Outcome<SitemapAnswer>;
+}
+
 /**
- * At a first start the interface locale is chosen only once the brand's languages are known,
- * after the site map was asked for in the stored one: the pages, slugs and names then follow
- * the chosen locale, so the first page opens in the language the chrome shows. Without that
- * site map everything stays as built.
+ * The locale this start is expected to choose, when that is not the stored one: by the
+ * languages a former start stored, else by the device's language alone. None while the
+ * player's own choice holds. Its site map then goes out with the other requests, instead of
+ * a round of its own once the brand's languages are known.
  */
-async function followChosenLocale(asked: string, answers: LocaleAnswers): Promise<void> {
+function foreseenLocale(): string | null {
+  const { locale, localeExplicitlySet } = useAppStore.getState();
+  if (localeExplicitlySet) return null;
+  const offered = offeredLocales();
+  const device = deviceLanguageCode();
+  const foreseen = offered.length > 0 ? localeFor(offered, device) : device;
+  return foreseen !== undefined && foreseen !== '' && foreseen !== locale ? foreseen : null;
+}
+
+/**
+ * At a first start the interface locale is chosen only once the brand's languages are known:
+ * the pages, slugs and names then follow the chosen locale, so the first page opens in the
+ * language the chrome shows. Its site map came with the other answers when the choice was
+ * foreseen, and is asked for now otherwise. Without it everything stays as built.
+ */
+async function followChosenLocale(
+  asked: string,
+  answers: LocaleAnswers,
+  foreseen: ForeseenSitemap | null,
+): Promise<void> {
   const chosen = useAppStore.getState().locale;
   if (chosen === asked) return;
-  const sitemap = await settle(ENDPOINTS.sitemap(ACTIVE_BRAND.projectId, chosen), sitemapAnswer);
+  const sitemap =
+    foreseen?.locale === chosen
+      ? foreseen.sitemap
+      : await settle(ENDPOINTS.sitemap(ACTIVE_BRAND.projectId, chosen), sitemapAnswer);
   if (!sitemap.ok) return;
   sitemapMissing = false;
   applyLocaleAnswers(chosen, answers, sitemap.value);
+}
+
+/** The foreseen locale's site map, asked for now; none when no other locale is foreseen. */
+function foreseenSitemap(projectId: string): Promise<ForeseenSitemap | null> {
+  const locale = foreseenLocale();
+  if (locale === null) return Promise.resolve(null);
+  return settle(ENDPOINTS.sitemap(projectId, locale), sitemapAnswer).then((sitemap) => ({
+    locale,
+    sitemap,
+  }));
 }
 
 let sitemapRequest: Promise<void> | null = null;
@@ -187,22 +222,24 @@ export function fetchMissingSitemap(): Promise<void> {
 }
 
 /**
- * Loads the brand's configuration: seven requests at once, each failure skipping only what
- * needs it, results applied in a fixed order. Fails only when menus, domain and site map all
- * failed, with the menus failure.
+ * Loads the brand's configuration: seven requests at once (eight when another locale's site
+ * map is foreseen), each failure skipping only what needs it, results applied in a fixed
+ * order. Fails only when menus, domain and site map all failed, with the menus failure.
  */
 export async function fetchAppData(): Promise<void> {
   const { projectId } = ACTIVE_BRAND;
   const { locale, country } = useAppStore.getState();
-  const [menus, domain, lotteries, draws, categories, sitemap, bootstrap] = await Promise.all([
-    settle(ENDPOINTS.menus(projectId), menusAnswer),
-    settle(ENDPOINTS.domain(projectId), domainAnswer),
-    settle(ENDPOINTS.lotteriesV2(projectId), lotteriesAnswer),
-    settle(ENDPOINTS.allDraws(projectId), drawsAnswer),
-    settle(ENDPOINTS.gamesCategories(projectId), gamesCategoriesAnswer),
-    settle(ENDPOINTS.sitemap(projectId, locale), sitemapAnswer),
-    settle(ENDPOINTS.bootstrap, bootstrapAnswer),
-  ]);
+  const [menus, domain, lotteries, draws, categories, sitemap, bootstrap, foreseen] =
+    await Promise.all([
+      settle(ENDPOINTS.menus(projectId), menusAnswer),
+      settle(ENDPOINTS.domain(projectId), domainAnswer),
+      settle(ENDPOINTS.lotteriesV2(projectId), lotteriesAnswer),
+      settle(ENDPOINTS.allDraws(projectId), drawsAnswer),
+      settle(ENDPOINTS.gamesCategories(projectId), gamesCategoriesAnswer),
+      settle(ENDPOINTS.sitemap(projectId, locale), sitemapAnswer),
+      settle(ENDPOINTS.bootstrap, bootstrapAnswer),
+      foreseenSitemap(projectId),
+    ]);
 
   const store = useAppStore.getState();
 
@@ -223,25 +260,35 @@ export async function fetchAppData(): Promise<void> {
   applyLocaleAnswers(locale, localeAnswers, valueOf(sitemap));
 
   await resolveLocaleAndTranslations();
-  await followChosenLocale(locale, localeAnswers);
+  await followChosenLocale(locale, localeAnswers, foreseen);
 
   if (!menus.ok && !domain.ok && !sitemap.ok) throw menus.failure;
+}
+
+/** The language codes the brand offers, lower-cased, as last stored. */
+function offeredLocales(): string[] {
+  // Restored records are only known to be objects.
+  return useAppStore
+    .getState()
+    .availableLanguages.map((language) => parseOr(text, language.code, '').toLowerCase())
+    .filter((code) => code !== '');
+}
+
+/** The device's language when offered, else English when offered, else the first offered. */
+function localeFor(offered: string[], device: string): string | undefined {
+  return (
+    (device !== '' && offered.includes(device) ? device : undefined) ??
+    (offered.includes('en') ? 'en' : undefined) ??
+    offered[0]
+  );
 }
 
 /** Chooses the interface locale (unless the user picked one) and installs its texts. */
 export async function resolveLocaleAndTranslations(): Promise<void> {
   const store = useAppStore.getState();
-  const offered = store.availableLanguages
-    // Restored records are only known to be objects.
-    .map((language) => parseOr(text, language.code, '').toLowerCase())
-    .filter((code) => code !== '');
   let locale = store.locale;
   if (!store.localeExplicitlySet) {
-    const device = deviceLanguageCode();
-    const chosen =
-      (device !== '' && offered.includes(device) ? device : undefined) ??
-      (offered.includes('en') ? 'en' : undefined) ??
-      offered[0];
+    const chosen = localeFor(offeredLocales(), deviceLanguageCode());
     if (chosen !== undefined && chosen !== locale) {
       locale = chosen;
       store.setLocale(locale);

@@ -1,3 +1,4 @@
+import { fetch as streamingFetch } from 'expo/fetch';
 import * as v from 'valibot';
 
 import { ACTIVE_BRAND } from '@/config/brand';
@@ -24,12 +25,23 @@ import {
  */
 export const REQUEST_TIME_LIMIT = { ms: 20_000 };
 
+/**
+ * The most bytes of an answer's body the client reads; a longer answer is refused unread
+ * (AnswerTooLargeError), so that a faulty or hostile backend cannot fill the device's memory.
+ */
+export const ANSWER_LIMITS = {
+  /** A player's record, a balance, a log-in, a form: a few kilobytes. The default. */
+  standard: 256 * 1024,
+  /** The brand's configuration and catalogues: tens of kilobytes, site maps of thousands of pages. */
+  catalogue: 2 * 1024 * 1024,
+};
+
 export interface RequestOptions {
   method?: string;
   headers?: Record<string, string>;
   body?: string;
   authenticated?: boolean;
-  /** An answer whose body is longer than this is refused (AnswerTooLargeError), not stored. */
+  /** An answer whose body is longer than this is refused; `ANSWER_LIMITS.standard` by default. */
   maxAnswerBytes?: number;
 }
 
@@ -114,13 +126,15 @@ export async function apiFetch<T>(
   const giveUp = new AbortController();
   const timer = setTimeout(() => giveUp.abort(), limitMs);
   try {
-    response = await fetch(`${ACTIVE_BRAND.apiBaseUrl}${path}`, {
+    // Expo's client hands the body over as it arrives (React Native's global fetch reads it
+    // whole first), so the limits below stop the reading instead of judging a finished body.
+    response = await streamingFetch(`${ACTIVE_BRAND.apiBaseUrl}${path}`, {
       method: options.method ?? 'GET',
       headers: buildHeaders(options),
       body: options.body,
       signal: giveUp.signal,
     });
-    text = await answerText(response, options.maxAnswerBytes);
+    text = await answerText(response, options.maxAnswerBytes ?? ANSWER_LIMITS.standard);
   } catch (cause) {
     if (cause instanceof AnswerTooLargeError) throw cause;
     throw giveUp.signal.aborted ? new RequestTimeoutError(limitMs) : new NetworkError(cause);

@@ -14,7 +14,7 @@ import {
 } from '@/lib/schema';
 
 import { ENDPOINTS } from './endpoints';
-import { apiFetch } from './httpClient';
+import { ANSWER_LIMITS, apiFetch } from './httpClient';
 
 /** A plain text, or texts by locale or language code. */
 const localizedLabel = v.union([text, v.pipe(jsonObject, mapOf(text))]);
@@ -47,7 +47,9 @@ let cache: { locale: string; catalog: IdentityDocumentCatalog } | null = null;
 let pendingLoad: Promise<IdentityDocumentCatalog> | null = null;
 
 async function loadCatalog(locale: string): Promise<IdentityDocumentCatalog> {
-  const catalog = await apiFetch(ENDPOINTS.countriesDocumentTypes, catalogAnswer);
+  const catalog = await apiFetch(ENDPOINTS.countriesDocumentTypes, catalogAnswer, {
+    maxAnswerBytes: ANSWER_LIMITS.catalogue,
+  });
   cache = { locale, catalog };
   return catalog;
 }

@@ -22,3 +22,9 @@ jest.mock('tsx/cjs', () => ({}));
 
 // jest-expo's Constants carries an empty app config; give it the one this project builds.
 jest.mock('expo-constants', () => require('../doubles/expoConstants'));
+
+// Expo's fetch rests on a native module that jest lacks: its requests go to the global client
+// instead, the one each layer installs (a real one, that streams bodies, in the integration layer).
+jest.mock('expo/fetch', () => ({
+  fetch: (...request: Parameters<typeof fetch>) => globalThis.fetch(...request),
+}));

@@ -2,11 +2,12 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { ACTIVE_BRAND } from '@/config/brand';
-import { anyAnswer, apiFetch } from '@/services/httpClient';
-import { AnswerTooLargeError } from '@/services/httpErrors';
+import { anyAnswer, apiFetch, REQUEST_TIME_LIMIT } from '@/services/httpClient';
+import { AnswerTooLargeError, RequestTimeoutError } from '@/services/httpErrors';
 
 /**
- * A server that, on /v2/letters/N, sends N two-byte letters without naming a length; on any other
+ * A server that, on /v2/letters/N, sends N two-byte letters without naming a length; on
+ * /v2/stalled sends the start of a body without naming a length, and nothing more; on any other
  * path names a body of megabytes and then sends a few bytes and nothing more.
  */
 let server: Server;
@@ -18,6 +19,11 @@ beforeAll(async () => {
     if (letters) {
       response.writeHead(200, { 'content-type': 'application/json' });
       response.end(JSON.stringify({ data: 'ñ'.repeat(Number(letters[1])) }));
+      return;
+    }
+    if (request.url === '/v2/stalled') {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.write('{"data":');
       return;
     }
     response.writeHead(200, { 'content-type': 'application/json', 'content-length': '3000000' });
@@ -39,6 +45,16 @@ it('refuses an answer by its stated length without waiting for its body', async 
   );
   expect(failure).toBeInstanceOf(AnswerTooLargeError);
   expect(failure).toMatchObject({ status: 200, limitBytes: 2_000_000 });
+}, 3000);
+
+it('gives up a body that stops coming at the time limit, within the cap', async () => {
+  const limit = REQUEST_TIME_LIMIT.ms;
+  REQUEST_TIME_LIMIT.ms = 300;
+  try {
+    await expect(apiFetch('/stalled', anyAnswer)).rejects.toBeInstanceOf(RequestTimeoutError);
+  } finally {
+    REQUEST_TIME_LIMIT.ms = limit;
+  }
 }, 3000);
 
 describe('on a client without streamed bodies', () => {

@@ -10,6 +10,7 @@ import { AnswerTooLargeError, ApiError, NetworkError } from '@/services/httpErro
 import { initialAppData, STORED_APP_FIELDS, useAppStore } from '@/state/appStore';
 
 import { launch } from '../../../test/launch';
+import { until } from '../../../test/until';
 import { payloadVariants } from '../../../test/payloadVariants';
 import { BOOTSTRAP_ROUTES, withDemoBackend } from '../../../test/integration/demoBackend';
 
@@ -153,16 +154,68 @@ describe('fetchAppData against the demo operator', () => {
       expect(s.locale).toBe(expected);
       expect(s.translations).toBe(EMBEDDED_STRINGS[expected]);
       expect(s.translationsFallback).toBe(EMBEDDED_STRINGS.en);
-      // The site map of the stored locale, then, when the choice moved, the chosen one's.
-      const asked = [...new Set([stored, expected])].map(
-        (code) => `/v2/vantoracom/sitemap/${code}`,
-      );
-      const sitemaps = backend.demo.requestLog
-        .entries({ party: 'api' })
-        .filter((e) => e.route === 'sitemap');
-      expect(sitemaps.map((e) => e.path)).toEqual(asked);
+      // The site map of the stored locale, and the chosen one's when the choice moved.
+      const asked = sitemapsAsked();
+      expect(asked).toContain(stored);
+      expect(asked).toContain(expected);
     },
   );
+
+  describe('one round of requests at start', () => {
+    const LANGUAGES = [
+      { id: 1, code: 'es' },
+      { id: 2, code: 'en' },
+      { id: 3, code: 'pt' },
+    ];
+    const laterStart = (locale: string) => ({ locale, availableLanguages: LANGUAGES });
+
+    it.each([
+      ['a first start on an English device', 'en', {}, 'en', ['es', 'en']],
+      ['a first start on a device in the brand’s language', 'es', {}, 'es', ['es']],
+      ['a later start, the locale chosen before', 'en', laterStart('en'), 'en', ['en']],
+      [
+        'a later start on a device whose language changed',
+        'en',
+        laterStart('es'),
+        'en',
+        ['es', 'en'],
+      ],
+      ['a later start on a device in a language not offered', 'pl', laterStart('en'), 'en', ['en']],
+    ])(
+      '%s asks for everything at once, the chosen site map included',
+      async (_case, device, stored, chosen, sitemaps) => {
+        deviceLanguage(device);
+        freshStore(stored);
+        backend.demo.control.patchDomain('vantoracom', { language_ids: [1, 2, 3] });
+        // Nothing is answered until every request of the round is in.
+        const hold = backend.demo.control.hang({ party: 'api' });
+        const loaded = fetchAppData();
+        const round = ROUTES.length - 1 + sitemaps.length;
+        await until(() => apiRequests().length === round, `${round} requests`);
+        hold.remove();
+        hold.release();
+        await loaded;
+        expect(apiRequests()).toHaveLength(round);
+        expect(sitemapsAsked().sort()).toEqual([...sitemaps].sort());
+        const s = useAppStore.getState();
+        expect(s.locale).toBe(chosen);
+        expect(s.sitemapUrls.Index).toBe(`/${chosen}/`);
+      },
+    );
+
+    it('asks in a second round only for a choice it could not foresee', async () => {
+      // A first start on a device whose language the brand does not offer: English is chosen.
+      deviceLanguage('pl');
+      const hold = backend.demo.control.hang({ party: 'api' });
+      const loaded = fetchAppData();
+      await until(() => apiRequests().length === ROUTES.length + 1, 'the first round');
+      hold.remove();
+      hold.release();
+      await loaded;
+      expect(sitemapsAsked()).toEqual(['es', 'pl', 'en']);
+      expect(useAppStore.getState().sitemapUrls.Index).toBe('/en/');
+    });
+  });
 
   it('on a first start on an English device opens the pages, slugs and names in English', async () => {
     deviceLanguage('en');
@@ -201,6 +254,12 @@ describe('fetchAppData against the demo operator', () => {
 });
 
 type State = ReturnType<typeof useAppStore.getState>;
+
+const apiRequests = () => backend.demo.requestLog.entries({ party: 'api' });
+
+/** The locales of the site maps asked for, in order of arrival. */
+const sitemapsAsked = () =>
+  backend.demo.requestLog.entries('sitemap').map((e) => e.path.split('/').pop());
 
 describe('answers of any size', () => {
   const MB = 1024 * 1024;
