@@ -4,7 +4,7 @@
  * cannot drift apart; only what a form cannot say (taken addresses and nicks, phone numbers,
  * identity documents) is checked here by hand.
  */
-import safeRegex from 'safe-regex2';
+import { compileLinearPattern } from '../src/lib/linearPattern';
 
 import type { DemoBrand } from './brands';
 import { countryByCode, documentTypeById, localize } from './catalog';
@@ -84,17 +84,10 @@ function ruleApplies(rule: FieldRule, value: unknown, body: JsonObject): boolean
 function ruleFailure(rule: FieldRule, value: unknown, ctx: CheckContext): Localized | undefined {
   if (rule.type === 'useCase') return USE_CASES[rule.name]?.(value, ctx);
   // A pattern that can backtrack for ever would stall the whole server on one request.
-  if (!safeRegex(rule.name)) return undefined;
-  let pattern: RegExp;
-  try {
-    pattern = new RegExp(rule.name);
-  } catch {
-    return undefined;
-  }
+  const pattern = compileLinearPattern(rule.name);
+  if (!pattern) return undefined;
   const text = asText(value);
-  return text !== undefined && pattern.test(text)
-    ? undefined
-    : (rule.message ?? MESSAGES.invalidFormat);
+  return text !== undefined && pattern(text) ? undefined : (rule.message ?? MESSAGES.invalidFormat);
 }
 
 /** The value a choice field sends for each of its options (country codes become ids). */

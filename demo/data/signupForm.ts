@@ -6,7 +6,7 @@ import type { DemoBrand } from '../brands';
 import { currencyByCode } from '../catalog';
 import { COUNTRIES, type Localized } from './catalog';
 
-/** A pattern that takes seconds to refuse a text of 29 letters and a digit. */
+/** A pattern that takes JavaScript's engine seconds to refuse a text of 29 letters and a digit. */
 export const BACKTRACKING_PATTERN = '^([a-zA-Z]+\\s?)*$';
 
 /** What the backend takes for an e-mail address, at sign-up and at recovery alike. */
@@ -272,8 +272,8 @@ export function signupForm(brand: DemoBrand): SignupForm {
       type: 'text',
       required: false,
       label: localizedText('Ciudad', 'City', 'Cidade'),
-      // A pattern as back offices write them: its nested quantifiers backtrack exponentially on
-      // a long name that does not match, so neither side runs it.
+      // A pattern as back offices write them: its nested quantifiers backtrack exponentially in
+      // JavaScript's engine on a long name that does not match; both sides run it in linear time.
       validations: [
         {
           type: 'regex',

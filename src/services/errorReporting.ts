@@ -7,21 +7,47 @@ type Breadcrumb = Sentry.Breadcrumb;
 type ErrorEvent = Parameters<NonNullable<SentryOptions['beforeSend']>>[0];
 
 const FILTERED = '[Filtered]';
-/** Token-like query parameters (a link's pending token, a mailed code); a value ends a URL too. */
-const SECRET_QUERY_PARAM = /([?&])(token|access_token|authorization|code)=([^&#\s"'<>]*)/gi;
-const BEARER_CREDENTIAL = /\b(Bearer\s+)[^\s"',;]+/gi;
-const SECRET_HEADERS = new Set(['authorization', 'x-lvdata']);
+const CIRCULAR = '[Circular]';
+const TRUNCATED = '[Truncated]';
 // Events arrive normalised to a few levels; raw breadcrumb data may be deeper, or cyclic.
 const MAX_DEPTH = 12;
 
-/** Replaces token-like query values and bearer credentials in a text; empty values stay empty. */
+const SECRET_NAME_PARTS = ['token', 'password', 'secret', 'lvdata', 'authorization', 'cookie'];
+const SECRET_NAMES = new Set(['code', 'email']);
+
+/** Whether a key, header, query or form name names a secret (a token, a mailed code, ...). */
+function isSecretName(name: string): boolean {
+  const lower = name.toLowerCase();
+  return SECRET_NAMES.has(lower) || SECRET_NAME_PARTS.some((part) => lower.includes(part));
+}
+
+// The patterns below run on every text of every report, of any length, in a backtracking engine:
+// each starts a match only after a character its own run cannot hold, so that a failed attempt
+// never rescans the same run and a text is scrubbed in time linear in its length.
+
+/** `name=value` in a query, a fragment or a form-encoded text; a value ends a URL too. */
+const NAME_VALUE_PAIR = /(^|[\s?&#;,({])([\w.%[\]-]+)=([^&#\s"'<>]*)/g;
+/** `"name": value` in a JSON text; a string cut short runs to the end of the text. */
+const JSON_MEMBER = /"([^"\\\n]{1,64})"(\s*:\s*)("(?:[^"\\]|\\[\s\S]?)*(?:"|$)|[\w.+-]+)/g;
+const BEARER_CREDENTIAL = /\b(Bearer\s+)[^\s"',;]+/gi;
+const EMAIL_ADDRESS = /(?<![\w.+%-])[\w.+%-]+@[\w-]+(?:\.[\w-]+)*\.[A-Za-z]{2,}/g;
+
+/** Filters the values of secret names in a text; empty values stay empty. */
 function scrubText(text: string): string {
   return text
-    .replace(SECRET_QUERY_PARAM, (match, separator: string, name: string, value: string) =>
-      value === '' ? match : `${separator}${name}=${FILTERED}`,
+    .replace(NAME_VALUE_PAIR, (match, before: string, name: string, value: string) =>
+      value !== '' && isSecretName(name) ? `${before}${name}=${FILTERED}` : match,
     )
-    .replace(BEARER_CREDENTIAL, `$1${FILTERED}`);
+    .replace(JSON_MEMBER, (match, name: string, colon: string, value: string) =>
+      value !== '""' && isSecretName(name) ? `"${name}"${colon}"${FILTERED}"` : match,
+    )
+    .replace(BEARER_CREDENTIAL, `$1${FILTERED}`)
+    .replace(EMAIL_ADDRESS, FILTERED);
 }
+
+/** Whether a value under a secret name holds something to hide. */
+const holdsSomething = (value: unknown) =>
+  value !== '' && value !== null && value !== undefined && typeof value !== 'boolean';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null) return false;
@@ -29,22 +55,52 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return prototype === Object.prototype || prototype === null;
 }
 
-/** A copy in which every text is scrubbed and every secret header's value filtered. */
-function scrubValue(value: unknown, depth: number): unknown {
-  if (typeof value === 'string') return scrubText(value);
-  if (depth >= MAX_DEPTH) return value;
-  if (Array.isArray(value)) return value.map((item: unknown) => scrubValue(item, depth + 1));
-  if (!isRecord(value)) return value;
-  const copy: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) {
-    copy[key] = SECRET_HEADERS.has(key.toLowerCase()) ? FILTERED : scrubValue(item, depth + 1);
-  }
-  return copy;
+/**
+ * An error as the record the SDK would make of it (name, message, stack and its own fields, such
+ * as an API error's body), so that it is scrubbed before the SDK reads it.
+ */
+function errorRecord(error: Error): Record<string, unknown> {
+  const { name, message, stack } = error;
+  return { ...error, name, message, ...(stack !== undefined && { stack }) };
 }
 
-/** The same record with its texts scrubbed: only strings change, so the shape is the input's. */
+/** Scrubs copies of records, walking each object once: shared ones are copied once. */
+class Scrubber {
+  private readonly copies = new Map<object, unknown>();
+  private readonly open = new Set<object>();
+
+  value(value: unknown, depth: number): unknown {
+    if (typeof value === 'string') return scrubText(value);
+    const walked = Array.isArray(value) || isRecord(value) || value instanceof Error;
+    if (!walked) return value;
+    if (this.open.has(value)) return CIRCULAR;
+    if (this.copies.has(value)) return this.copies.get(value);
+    if (depth >= MAX_DEPTH) return TRUNCATED;
+    this.open.add(value);
+    const copy = Array.isArray(value)
+      ? value.map((item: unknown) => this.value(item, depth + 1))
+      : this.record(value instanceof Error ? errorRecord(value) : value, depth);
+    this.open.delete(value);
+    this.copies.set(value, copy);
+    return copy;
+  }
+
+  private record(record: Record<string, unknown>, depth: number): Record<string, unknown> {
+    const copy: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(record)) {
+      copy[key] =
+        isSecretName(key) && holdsSomething(item) ? FILTERED : this.value(item, depth + 1);
+    }
+    return copy;
+  }
+}
+
+/**
+ * The same record with its secrets filtered: texts scrubbed, errors turned into records. The
+ * root stays a record of the same members; only free-form values inside it change type.
+ */
 function scrubbed<T extends object>(record: T): T {
-  return scrubValue(record, 0) as T;
+  return new Scrubber().value(record, 0) as T;
 }
 
 /** Scrubs every text of a breadcrumb: console lines, navigation targets, request URLs. */

@@ -2,11 +2,14 @@ import * as Sentry from '@sentry/react-native';
 
 import type { BuildSettings } from '@/config/buildSettings';
 import {
+  beforeBreadcrumb,
+  beforeSend,
   buildSentryOptions,
   captureError,
   initSentry,
   setSentryUser,
 } from '@/services/errorReporting';
+import { ApiError } from '@/services/httpErrors';
 
 const init = jest.mocked(Sentry.init);
 
@@ -83,7 +86,10 @@ describe('scrubbing, through the options the client is initialised with', () => 
       'https://api.test/v2/x?a=1&TOKEN=abc&Authorization=x',
       'https://api.test/v2/x?a=1&TOKEN=[Filtered]&Authorization=[Filtered]',
     ],
-    ['https://api.test/v2/x?auth_token=abc&token=', 'https://api.test/v2/x?auth_token=abc&token='],
+    [
+      'https://api.test/v2/x?auth_token=abc&token=',
+      'https://api.test/v2/x?auth_token=[Filtered]&token=',
+    ],
     ['https://api.test/v2/token=abc', 'https://api.test/v2/token=abc'],
   ])('breadcrumb %s becomes %s', (url, scrubbed) => {
     const { beforeBreadcrumb } = initialisedOptions();
@@ -151,7 +157,7 @@ describe('scrubbing, through the options the client is initialised with', () => 
     });
     expect(sent.breadcrumbs).toEqual([
       breadcrumb('xhr', 'https://api.test/v2/me?token=[Filtered]'),
-      breadcrumb('console', 'token=abc'),
+      breadcrumb('console', 'token=[Filtered]'),
     ]);
   });
 
@@ -186,7 +192,7 @@ describe('scrubbing, through the options the client is initialised with', () => 
       {
         extra: {
           op: 'webview_error',
-          code: -2,
+          code: '[Filtered]',
           url: 'https://www.x.test/es/login?access_token=[Filtered]&code=[Filtered]',
           nested: { list: [SCRUBBED_LINK, { headers: { Authorization: '[Filtered]' } }] },
         },
@@ -208,5 +214,162 @@ describe('scrubbing, through the options the client is initialised with', () => 
       type: undefined,
       ...scrubbed,
     });
+  });
+});
+
+describe('secrets that survive a filter of a few names', () => {
+  const LOGIN_FAILURE = Object.assign(
+    new ApiError('Invalid credentials', 401, {
+      error: 'denied',
+      refresh_token: 'r-1',
+      player: { email: 'p@demo.test', nick: 'pat' },
+    }),
+    { url: 'https://api.test/v2/login?auth_token=a-1&lang=es' },
+  );
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'refresh, auth and reset tokens in a query',
+      'GET https://api.test/v2/x?refresh_token=r-1&auth_token=a-1&reset_token=s-1&page=2',
+      'GET https://api.test/v2/x?refresh_token=[Filtered]&auth_token=[Filtered]&reset_token=[Filtered]&page=2',
+    ],
+    [
+      'a token in a fragment',
+      'opened https://www.x.test/cb#access_token=a-1&state=s',
+      'opened https://www.x.test/cb#access_token=[Filtered]&state=s',
+    ],
+    [
+      'a JSON text',
+      'sent {"token":"t-1","password": "p\\"w","code":123456,"email":"","user":1}',
+      'sent {"token":"[Filtered]","password": "[Filtered]","code":"[Filtered]","email":"","user":1}',
+    ],
+    [
+      'a JSON text cut short',
+      'answer {"session_token":"t-1 and the rest',
+      'answer {"session_token":"[Filtered]"',
+    ],
+    [
+      'a form-encoded text',
+      'body password=hunter2&remember=1, then x_secret=s-1 (and lvdata=lv-1)',
+      'body password=[Filtered]&remember=1, then x_secret=[Filtered] (and lvdata=[Filtered]',
+    ],
+    [
+      'e-mail addresses',
+      'no account for Player.One+x@demo.test, tried "p@mail.demo.co.uk"',
+      'no account for [Filtered], tried "[Filtered]"',
+    ],
+    [
+      'secret keys at any depth',
+      {
+        password: 'p',
+        lvdata: 'lv',
+        nested: {
+          list: [
+            {
+              refresh_token: 'r',
+              Cookie: 'c',
+              'X-Client-Secret': 'x',
+              Email: 'p@demo.test',
+              code: 4711,
+              zip_code: '28001',
+              token: '',
+            },
+          ],
+        },
+      },
+      {
+        password: '[Filtered]',
+        lvdata: '[Filtered]',
+        nested: {
+          list: [
+            {
+              refresh_token: '[Filtered]',
+              Cookie: '[Filtered]',
+              'X-Client-Secret': '[Filtered]',
+              Email: '[Filtered]',
+              code: '[Filtered]',
+              zip_code: '28001',
+              token: '',
+            },
+          ],
+        },
+      },
+    ],
+    [
+      'an API error among the arguments',
+      ['login failed:', LOGIN_FAILURE],
+      [
+        'login failed:',
+        {
+          name: 'ApiError',
+          message: 'Invalid credentials',
+          stack: expect.stringContaining('Invalid credentials'),
+          ownMessage: 'Invalid credentials',
+          status: 401,
+          body: {
+            error: 'denied',
+            refresh_token: '[Filtered]',
+            player: { email: '[Filtered]', nick: 'pat' },
+          },
+          url: 'https://api.test/v2/login?auth_token=[Filtered]&lang=es',
+        },
+      ],
+    ],
+  ])('%s', (_, recorded, scrubbed) => {
+    const message = typeof recorded === 'string' ? recorded : 'a message';
+    const messageScrubbed = typeof scrubbed === 'string' ? scrubbed : 'a message';
+    expect(
+      beforeBreadcrumb({ category: 'console', message, data: { arguments: [recorded] } }),
+    ).toEqual({ category: 'console', message: messageScrubbed, data: { arguments: [scrubbed] } });
+    const event = {
+      type: undefined,
+      message,
+      extra: { recorded },
+      breadcrumbs: [{ category: 'console', data: { arguments: [recorded] } }],
+    } as ErrorEvent;
+    expect(beforeSend(event)).toEqual({
+      type: undefined,
+      message: messageScrubbed,
+      extra: { recorded: scrubbed },
+      breadcrumbs: [{ category: 'console', data: { arguments: [scrubbed] } }],
+    });
+  });
+
+  it('leaves alone what only looks like a secret', () => {
+    const texts = [
+      'https://api.test/v2/token=abc/next',
+      'zip_code=28001&country_code=es',
+      'see @sentry/react-native, not user@localhost',
+      '{"status_code":401,"user":"pat"}',
+    ];
+    expect(beforeBreadcrumb({ data: { texts } })).toEqual({ data: { texts } });
+  });
+
+  it('copes with data that refers to itself, is shared, or nests without end', () => {
+    const cyclic: Record<string, unknown> = { token: 't-1' };
+    cyclic.self = cyclic;
+    cyclic.list = [cyclic, { parent: cyclic }];
+    expect(beforeBreadcrumb({ data: { cyclic } })).toEqual({
+      data: {
+        cyclic: {
+          token: '[Filtered]',
+          self: '[Circular]',
+          list: ['[Circular]', { parent: '[Circular]' }],
+        },
+      },
+    });
+
+    // Shared twice at every level: a walk of every path would read the leaf 2^8 times.
+    let reads = 0;
+    const leaf = { password: 'p-1' };
+    Object.defineProperty(leaf, 'seen', { enumerable: true, get: () => ++reads });
+    let shared: Record<string, unknown> = leaf;
+    for (let level = 0; level < 8; level++) shared = { left: shared, right: shared };
+    let deep: Record<string, unknown> = { password: 'p-1' };
+    for (let level = 0; level < 100_000; level++) deep = { next: deep };
+    const sent = JSON.stringify(beforeSend({ type: undefined, extra: { shared, deep } }));
+    expect(reads).toBe(1);
+    expect(sent).not.toContain('p-1');
+    expect(sent).toContain('[Truncated]');
   });
 });

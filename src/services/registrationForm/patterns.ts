@@ -1,18 +1,31 @@
 /**
  * The backend's "regex" rules as the client may run them. The form answer is outside input: a
- * pattern with nested quantifiers (`^([a-z]+\s?)*$`) backtracks exponentially, stalling the UI
- * thread for seconds on a short text before the engine gives up with a RangeError. Such patterns
- * are left to the backend, which checks every step again.
+ * pattern that backtracks (`^(a|a)*$`) would stall the UI thread for seconds on a short text, so
+ * patterns run only in linear time; one that cannot is left to the backend, which checks every
+ * step again.
  */
-import safeRegex from 'safe-regex2';
+import { compileLinearPattern, type PatternTest } from '@/lib/linearPattern';
 
-/** Whether a pattern is safe to run here: it parses and no quantifier repeats another. */
-export const isSafePattern = (pattern: string): boolean => safeRegex(pattern);
+// Compiled once per pattern: validation runs on every keystroke, and a compile costs milliseconds.
+const compiled = new Map<string, PatternTest | null>();
 
-/** Whether `text` holds a match; a pattern that fails to compile or to run lets the text pass. */
+function patternTest(pattern: string): PatternTest | null {
+  let test = compiled.get(pattern);
+  if (test === undefined) {
+    test = compileLinearPattern(pattern);
+    compiled.set(pattern, test);
+  }
+  return test;
+}
+
+/** Whether a pattern may run here: it compiles and runs in time linear in the text. */
+export const isSafePattern = (pattern: string): boolean => patternTest(pattern) !== null;
+
+/** Whether `text` holds a match; a pattern that cannot run here lets the text pass. */
 export function patternPasses(pattern: string, text: string): boolean {
+  const test = patternTest(pattern);
   try {
-    return new RegExp(pattern).test(text);
+    return test ? test(text) : true;
   } catch {
     return true;
   }

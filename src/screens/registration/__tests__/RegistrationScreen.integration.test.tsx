@@ -7,7 +7,7 @@ import { useAppStore } from '@/state/appStore';
 import { useUserStore } from '@/state/userStore';
 
 import { brandByProject } from '../../../../demo/brands';
-import { BACKTRACKING_PATTERN, signupForm } from '../../../../demo/data/signupForm';
+import { signupForm } from '../../../../demo/data/signupForm';
 import { dateDialog } from '../../../../test/doubles/dateTimePicker';
 import { resetToEnglishApp } from '../../../../test/englishApp';
 import { withDemoBackend } from '../../../../test/integration/demoBackend';
@@ -307,9 +307,22 @@ describe('the registration form as the backend serves it', () => {
     expect(requests('forms')).toHaveLength(2);
   });
 
-  it('leaves a pattern that can backtrack for ever to the backend, and tells the developer log', async () => {
+  it("runs every pattern of the demo's form, the one that backtracks in JavaScript included", async () => {
     await openRegistration();
-    expect(warn.mock.calls).toEqual([[expect.stringContaining('"city"'), BACKTRACKING_PATTERN]]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('leaves a pattern that only a backtracking engine could run to the backend, and tells the developer log', async () => {
+    const brand = brandByProject(ACTIVE_BRAND.projectId);
+    if (!brand) throw new Error('the demo serves no such brand');
+    const { signup } = signupForm(brand);
+    const city = signup.personal?.fields.city;
+    if (!city) throw new Error('the demo form has no city');
+    const LOOKAHEAD = '^(?=.*[a-z])[a-z ]+$';
+    city.validations = [{ type: 'regex', name: LOOKAHEAD }];
+    backend.demo.control.respond('forms', { status: 200, body: { data: { signup } } });
+    await openRegistration();
+    expect(warn.mock.calls).toEqual([[expect.stringContaining('"city"'), LOOKAHEAD]]);
   });
 
   it('loads for a locale spelt with "_", as the store may keep it', async () => {

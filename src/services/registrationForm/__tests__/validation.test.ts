@@ -199,7 +199,6 @@ describe('validateStepClient', () => {
 });
 
 describe('backend patterns', () => {
-  const BACKTRACKING = '^([a-zA-Z]+\\s?)*$';
   let warn: jest.SpyInstance;
   beforeEach(() => {
     warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -207,9 +206,20 @@ describe('backend patterns', () => {
   afterEach(() => jest.restoreAllMocks());
 
   const rule = (name: string) => ({ type: 'regex', name, message: 'letters' });
+  const LETTERS_THEN_BANG = `${'a'.repeat(TEXT_MAX_LENGTH - 1)}!`;
 
-  it.each([BACKTRACKING, '(a+)+$', '^(\\d+)*$'])(
-    'refuses %p, which can backtrack for ever, and tells the developer log',
+  it.each(['^([a-zA-Z]+\\s?)*$', '^(a|a)*$', '^(\\w|\\d)+$', '(a+)+$'])(
+    'checks %p, which backtracks in a backtracking engine, at the longest text',
+    (pattern) => {
+      const read = field({ validations: [rule(pattern)] });
+      expect(validateFieldClient(read, LETTERS_THEN_BANG, 'en', {}, t)).toBe('letters');
+      expect(validateFieldClient(read, 'aaa', 'en', {}, t)).toBeNull();
+      expect(warn).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(['^(?=.*\\d)(?=.*[A-Z]).{8,}$', '^(\\w+)\\1$', '(['])(
+    'leaves %p, which only a backtracking engine could run, to the backend and tells the developer log',
     (pattern) => {
       const read = field({ validations: [rule(pattern), rule('^[0-9]{4,5}$')] });
       expect(read.validations.map(({ name }) => name)).toEqual(['^[0-9]{4,5}$']);
@@ -217,19 +227,14 @@ describe('backend patterns', () => {
     },
   );
 
-  it('still checks a safe pattern', () => {
-    const read = field({ validations: [rule('^[0-9]{4,5}$')] });
-    expect(validateFieldClient(read, '12', 'en', {}, t)).toBe('letters');
-    expect(validateFieldClient(read, '1234', 'en', {}, t)).toBeNull();
-    expect(warn).not.toHaveBeenCalled();
-  });
-
   it('lets a value pass when its pattern does not compile, or throws while it runs', () => {
     // Built by hand: reading the form already drops a pattern that does not parse.
     const broken = { ...field({}), validations: [{ ...rule('(['), type: 'regex' }] };
     expect(validateFieldClient(broken, 'abc1', 'en', {}, t)).toBeNull();
 
-    const read = field({ validations: [rule('^[a-z]+$')] });
+    // A lookahead runs in JavaScript's own engine, which may throw (a stack overflow).
+    const read = field({ validations: [rule('^(?!a)')] });
+    expect(validateFieldClient(read, 'abc1', 'en', {}, t)).toBe('letters');
     jest.spyOn(RegExp.prototype, 'test').mockImplementation(() => {
       throw new RangeError('Maximum call stack size exceeded');
     });
