@@ -40,13 +40,15 @@ describe('fetchAppData against the demo operator', () => {
   it('has all seven requests in flight together', async () => {
     // A device in the brand's own language: the locale stays, one site map is enough.
     deviceLanguage('es');
-    for (const route of ROUTES) backend.demo.control.delay(route, 150);
-    await fetchAppData();
-    const log = backend.demo.requestLog.entries({ party: 'api' });
+    // Every answer is held: the start goes on only if all seven were sent without waiting for one.
+    const hold = backend.demo.control.hang({ party: 'api' });
+    const fetching = fetchAppData();
+    await until(() => apiRequests().length === ROUTES.length, 'all seven requests');
+    hold.remove();
+    hold.release();
+    await fetching;
+    const log = apiRequests();
     expect(log.map((e) => e.route).sort()).toEqual([...ROUTES].sort());
-    const lastArrival = Math.max(...log.map((e) => e.receivedAt));
-    const firstAnswer = Math.min(...log.map((e) => e.answeredAt ?? Infinity));
-    expect(lastArrival).toBeLessThan(firstAnswer);
     expect(log.every((e) => !e.headers.authorization)).toBe(true);
   });
 
