@@ -20,7 +20,7 @@ module.exports = {
     {
       ...unitLike,
       displayName: 'unit',
-      setupFiles: ['<rootDir>/test/setup/native-modules.ts'],
+      setupFiles: ['<rootDir>/test/setup/native-modules.ts', '<rootDir>/test/setup/offline.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [
         ...unitLike.testPathIgnorePatterns,
