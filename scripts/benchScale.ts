@@ -36,14 +36,12 @@ function printTables(app: ScaleAppResult, bridge: ScaleBridgeResult) {
     `largest site answer by size: ${app.catalog.map((row) => `${row.entries}: ${(row.answerBytes / 1024).toFixed(0)} KiB`).join(', ')}`,
   );
   for (const series of seriesOf(app)) {
-    const unit = series.name === 'keystroke' ? 'fields' : 'entries';
-    console.log(
-      `\n${series.name} (ms; ms per ${unit.slice(0, -1)} below), growth ${growth(series).toFixed(2)}`,
-    );
+    const [unit, one] = series.name === 'keystroke' ? ['fields', 'field'] : ['entries', 'entry'];
+    console.log(`\n${series.name} (ms, and ms per ${one}), growth ${growth(series).toFixed(2)}`);
     console.log(cell(unit, 16) + series.points.map((p) => cell(p.size)).join(''));
     console.log(cell('ms', 16) + series.points.map((p) => cell(p.ms.toFixed(2))).join(''));
     console.log(
-      cell('per entry', 16) + series.points.map((p) => cell((p.ms / p.size).toFixed(4))).join(''),
+      cell(`per ${one}`, 16) + series.points.map((p) => cell((p.ms / p.size).toFixed(4))).join(''),
     );
   }
   console.log(`\npage messages: mean handling ms over ${bridge.messagesPerType} of each type`);

@@ -37,11 +37,14 @@ const OUT = process.env.BENCH_OUT;
 
 installPreciseClock();
 
-/** The median of `RUNS` timings after one that warms the caches. */
-async function medianOf(time: () => Promise<number> | number): Promise<number> {
+// A keystroke is short: more of them steady the median on a busy machine.
+const KEYSTROKES = 4 * RUNS + 1;
+
+/** The median of `runs` timings after one that warms the caches. */
+async function medianOf(time: () => Promise<number> | number, runs = RUNS): Promise<number> {
   await time();
   const times: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) times.push(await time());
+  for (let run = 0; run < runs; run += 1) times.push(await time());
   return median(times);
 }
 
@@ -131,7 +134,7 @@ async function keystrokeMs(demo: DemoServer, count: number): Promise<number> {
     const start = performance.now();
     fireEvent.changeText(field, typed);
     return performance.now() - start;
-  });
+  }, KEYSTROKES);
   view.unmount();
   demo.control.reset();
   return ms;
