@@ -112,7 +112,7 @@ module.exports = defineConfig([
   },
   {
     // jest.mock factories must require() their modules.
-    files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'jest.config.js'],
+    files: ['test/**', '**/*.test.ts', '**/*.test.tsx', '**/*.bench.tsx', 'jest.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

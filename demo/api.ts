@@ -6,6 +6,7 @@ import { brandByProject, type DemoBrand, type Variant } from './brands';
 import { countryById, currencyById, localize } from './catalog';
 import * as content from './content';
 import { DOCUMENT_TYPES, type Localized } from './data/catalog';
+import type { SiteCatalog } from './data/grownCatalog';
 import { DEMO_EMAIL_CODE, DEMO_MFA_CODE } from './data/seedAccounts';
 import { EMAIL_PATTERN, signupForm } from './data/signupForm';
 import { SIGNUP_MESSAGES } from './data/signupMessages';
@@ -33,6 +34,8 @@ export interface ApiSettings {
   state: DemoState;
   /** Per project: fields laid over the domain record (tests change version data with it). */
   domainPatches: Map<string, JsonObject>;
+  /** The lists the site answers hold: the seeded ones unless grown (`setCatalogSize`). */
+  catalog: SiteCatalog;
 }
 
 interface Ctx {
@@ -224,14 +227,14 @@ const API_ROUTES = new RouteTable<Ctx>([
       if (!ctx.brand.locales.includes(locale)) {
         return fail(404, { message: `No site map for locale "${locale}".` });
       }
-      return ok(content.sitemap(locale));
+      return ok(content.sitemap(locale, ctx.settings.catalog));
     },
   },
   {
     name: 'menus',
     method: 'GET',
     path: '/{project}/menus',
-    handler: (ctx) => ok(content.menus(ctx.brand, ctx.req.origin)),
+    handler: (ctx) => ok(content.menus(ctx.brand, ctx.req.origin, ctx.settings.catalog)),
   },
   {
     name: 'forms',
@@ -243,19 +246,19 @@ const API_ROUTES = new RouteTable<Ctx>([
     name: 'lotteriesV2',
     method: 'GET',
     path: '/{project}/lotteries',
-    handler: (ctx) => ok(content.lotteries(ctx.req.origin)),
+    handler: (ctx) => ok(content.lotteries(ctx.req.origin, ctx.settings.catalog)),
   },
   {
     name: 'allDraws',
     method: 'GET',
     path: '/{project}/draws',
-    handler: (ctx) => ok(content.draws(ctx.state.clock.now())),
+    handler: (ctx) => ok(content.draws(ctx.state.clock.now(), ctx.settings.catalog)),
   },
   {
     name: 'gamesCategories',
     method: 'GET',
     path: '/{project}/games/categories',
-    handler: (ctx) => ok(content.gamesCategories(ctx.req.origin)),
+    handler: (ctx) => ok(content.gamesCategories(ctx.req.origin, ctx.settings.catalog)),
   },
   {
     name: 'usersLogin',

@@ -6,7 +6,8 @@
 import type { DemoBrand, Variant } from './brands';
 import { currencyByCode, localize } from './catalog';
 import { COUNTRIES, CURRENCIES, LANGUAGES, type Localized } from './data/catalog';
-import { BOTTOM_MENU, CATEGORIES, LOTTERIES, PAGES, USER_MENU, type PageDef } from './data/content';
+import { PAGES, type PageDef } from './data/content';
+import type { SiteCatalog } from './data/grownCatalog';
 
 export function pageById(id: number): PageDef | undefined {
   return PAGES.find((p) => p.id === id);
@@ -16,9 +17,9 @@ export function pagePath(id: number, locale: string): string {
   return pageById(id)?.paths[locale] ?? '';
 }
 
-export function sitemap(locale: string): Record<string, unknown> {
+export function sitemap(locale: string, { pages }: SiteCatalog): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const page of PAGES) {
+  for (const page of pages) {
     const path = page.paths[locale];
     if (!path) continue;
     const node: Record<string, unknown> = { type: page.type, id: page.id };
@@ -35,8 +36,12 @@ export function asset(base: string, name: string): string {
   return `${base}/assets/${name}`;
 }
 
-export function menus(brand: DemoBrand, base: string): Record<string, unknown> {
-  const bottom = BOTTOM_MENU.map((item) => {
+export function menus(
+  brand: DemoBrand,
+  base: string,
+  { bottomMenu, userMenu }: SiteCatalog,
+): Record<string, unknown> {
+  const bottom = bottomMenu.map((item) => {
     const entry: Record<string, unknown> = {
       id: item.id,
       label: item.label,
@@ -49,15 +54,15 @@ export function menus(brand: DemoBrand, base: string): Record<string, unknown> {
     if (item.showOnMobile !== undefined) entry.show_on_mobile = item.showOnMobile;
     return entry;
   });
-  const user = USER_MENU.map(({ icon, ...item }) => ({
+  const user = userMenu.map(({ icon, ...item }) => ({
     ...item,
     image: asset(base, `icon-${icon}.svg`),
   }));
   return { bottom_navigation: bottom, user_menu: user };
 }
 
-export function lotteries(base: string): Record<string, unknown>[] {
-  return LOTTERIES.map((l) => ({
+export function lotteries(base: string, catalog: SiteCatalog): Record<string, unknown>[] {
+  return catalog.lotteries.map((l) => ({
     id: l.id,
     name: l.name,
     slugs: l.slugs,
@@ -77,9 +82,9 @@ function utcDate(now: number, inDays: number): string {
   return new Date(now + inDays * 86400000).toISOString().slice(0, 10);
 }
 
-export function draws(now: number): Record<string, unknown> {
+export function draws(now: number, catalog: SiteCatalog): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const l of LOTTERIES) {
+  for (const l of catalog.lotteries) {
     if (!l.draw) continue;
     out[String(l.id)] = {
       id: 9000 + l.id,
@@ -93,8 +98,8 @@ export function draws(now: number): Record<string, unknown> {
   return out;
 }
 
-export function gamesCategories(base: string): Record<string, unknown>[] {
-  return CATEGORIES.map((c) => ({
+export function gamesCategories(base: string, catalog: SiteCatalog): Record<string, unknown>[] {
+  return catalog.categories.map((c) => ({
     id: c.id,
     short_name: c.shortName,
     name: c.name,

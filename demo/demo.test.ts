@@ -295,6 +295,48 @@ describe('knobs and the request log', () => {
     expect(sent).toBeLessThan(bytes / 4);
   });
 
+  it('grows every list the site answers to a size, and serves the seeded lists again', async () => {
+    const lists = async () => {
+      const data = async (path: string) =>
+        ((await (await api(`/${PROJECT}${path}`)).json()) as { data: Record<string, unknown> })
+          .data;
+      const menus = (await data('/menus')) as Record<string, unknown[]>;
+      const sitemap = await data('/sitemap/en');
+      const pages = Object.values(sitemap).filter((node) => typeof node === 'object');
+      return {
+        bottom: menus.bottom_navigation!.length,
+        user: menus.user_menu!.length,
+        lotteries: Object.keys(await data('/lotteries')).length,
+        draws: Object.keys(await data('/draws')).length,
+        categories: Object.keys(await data('/games/categories')).length,
+        // Less the one address kept as a redirect.
+        pages: pages.length,
+        pageIds: new Set(pages.map((node) => (node as { id: number }).id)).size,
+      };
+    };
+    const seeded = await lists();
+    try {
+      demo.control.setCatalogSize(1000);
+      const grown = await lists();
+      // One seeded lottery has no draw, and so has each lottery made up after it.
+      expect(grown).toEqual({
+        bottom: 1000,
+        user: 1000,
+        lotteries: 1000,
+        draws: expect.any(Number),
+        categories: 1000,
+        pages: 1000,
+        pageIds: 1000,
+      });
+      expect(grown.draws).toBeGreaterThan(800);
+      demo.control.setCatalogSize(3);
+      expect(await lists()).toMatchObject({ bottom: 3, lotteries: 3, categories: 3, pages: 3 });
+    } finally {
+      demo.control.setCatalogSize(null);
+    }
+    expect(await lists()).toEqual(seeded);
+  });
+
   it('holds a hung request until released, or until its client gives up', async () => {
     const hang = demo.control.hang('menus');
     const answered = api(`/${PROJECT}/menus`);

@@ -27,6 +27,7 @@ import {
   type RequestMatch,
   type RuleOptions,
 } from './controls';
+import { grownCatalog, SEEDED_CATALOG } from './data/grownCatalog';
 import { SEED_ACCOUNTS, type SeedAccount } from './data/seedAccounts';
 import { dispatch, type DispatchSettings } from './dispatch';
 import { faultOf, heldRequests, paddedReply, pendingDelays } from './faults';
@@ -113,6 +114,11 @@ export interface DemoControl {
   /** The live account record (balance, codes sent, push tokens, lvdata received...). */
   account(email: string, projectId?: string): Account;
   setBalance(email: string, balance: number, projectId?: string): void;
+  /**
+   * Serves menus, lotteries (with their draws), game categories and site maps of `entries`
+   * entries each (`grownCatalog`); null serves the seeded lists again.
+   */
+  setCatalogSize(entries: number | null): void;
 }
 
 export interface DemoServer {
@@ -166,7 +172,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> 
   const knobs = new Knobs();
   const requestLog = new RequestLog();
   const domainPatches = new Map<string, JsonObject>();
-  const apiSettings: ApiSettings = { state, domainPatches };
+  const apiSettings: ApiSettings = { state, domainPatches, catalog: SEEDED_CATALOG };
   const loopbackVariant = options.loopbackVariant ?? 'staging';
   const loopbackSite = brandByWebHost(options.loopbackSiteHost ?? 'www.vantora.test');
   if (!loopbackSite) throw new Error(`unknown site host ${options.loopbackSiteHost}`);
@@ -338,6 +344,9 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> 
     account: accountOf,
     setBalance: (email, balance, projectId) => {
       accountOf(email, projectId).balance = balance;
+    },
+    setCatalogSize: (entries) => {
+      apiSettings.catalog = entries === null ? SEEDED_CATALOG : grownCatalog(entries);
     },
   };
 

@@ -3,7 +3,8 @@
  * the same installed packages, exported with the same flags: a plain one, and a reporting base
  * that sets up the error-reporting SDK as the app does, with the app's Metro config. Prints the
  * sizes, the ten largest packages of the app and what the app adds to the reporting base by
- * package (source-map bytes), and as its last line `bundle ratio X reporting-base Y`.
+ * package (source-map bytes), and as its last line `bundle ratio X reporting-base Y`. Exits
+ * with 1 when the reporting-base ratio is over its guard.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,6 +19,8 @@ import {
 } from './androidBundle';
 
 const ADDITIONS_SHOWN = 15;
+/** The most the app may weigh against the reporting base: what it adds is its own code. */
+const REPORTING_BASE_GUARD = 1.35;
 
 const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1).padStart(8)} KB`;
 
@@ -56,7 +59,11 @@ async function main() {
     for (const [name, bytes] of additions(app, base).slice(0, ADDITIONS_SHOWN))
       console.log(`${kilobytes(bytes)}  ${name}`);
     const ratio = (bytes: number) => (app.bytes / bytes).toFixed(2);
+    const overGuard = app.bytes / base.bytes > REPORTING_BASE_GUARD;
+    if (overGuard)
+      console.error(`the reporting-base ratio is over its guard of ${REPORTING_BASE_GUARD}`);
     console.log(`bundle ratio ${ratio(blank.bytes)} reporting-base ${ratio(base.bytes)}`);
+    if (overGuard) process.exitCode = 1;
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }

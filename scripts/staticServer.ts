@@ -1,8 +1,13 @@
-/** Serves a web export on loopback with clean URLs: "/login" answers with "login.html". */
+/**
+ * Serves a web export on loopback with clean URLs ("/login" answers with "login.html"), as a
+ * site would: compressed by what the browser accepts, hashed assets cached for a year.
+ */
 import { readFile, stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, sep } from 'node:path';
+import { basename, extname, join, normalize, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -16,6 +21,70 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
 };
+
+// What compresses: text, and fonts without compression of their own.
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf']);
+
+type Encoding = 'br' | 'gzip';
+
+const ENCODERS: Record<Encoding, (body: Buffer) => Promise<Buffer>> = {
+  // A middle quality: the top one takes seconds over the app's script on the first request.
+  br: (body) =>
+    promisify(brotliCompress)(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 7 } }),
+  gzip: (body) => promisify(gzip)(body),
+};
+
+/** The encoding to send, brotli before gzip, of those `Accept-Encoding` allows (q above 0). */
+export function chooseEncoding(accepted: string | undefined): Encoding | null {
+  const allowed = new Set<string>();
+  for (const part of (accepted ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    if (q === undefined || Number(q.slice(2)) > 0) allowed.add(name.trim());
+  }
+  if (allowed.has('br')) return 'br';
+  if (allowed.has('gzip')) return 'gzip';
+  return null;
+}
+
+// Expo names its bundles and assets by their content ("entry-<hash>.js", "font.<hash>.ttf").
+const CONTENT_HASH = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+/** A year for files named by their content; every other answer is checked again each time. */
+function cacheControl(file: string): string {
+  return CONTENT_HASH.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** Compressed bodies by file, encoding and modification time: each is compressed once. */
+const compressedBodies = new Map<string, Promise<Buffer>>();
+
+async function encodedBody(file: string, encoding: Encoding | null) {
+  const body = await readFile(file);
+  if (encoding === null || !COMPRESSED.has(extname(file))) return { body, encoding: null };
+  const key = `${file}\n${encoding}\n${(await stat(file)).mtimeMs}`;
+  let compressed = compressedBodies.get(key);
+  if (!compressed) {
+    compressed = ENCODERS[encoding](body);
+    compressedBodies.set(key, compressed);
+    compressed.catch(() => compressedBodies.delete(key));
+  }
+  return { body: await compressed, encoding };
+}
+
+async function fileAnswer(file: string, requestHeaders: IncomingHttpHeaders) {
+  const { body, encoding } = await encodedBody(
+    file,
+    chooseEncoding(requestHeaders['accept-encoding']),
+  );
+  const headers: Record<string, string | number> = {
+    'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'content-length': body.length,
+    'cache-control': cacheControl(file),
+    vary: 'Accept-Encoding',
+  };
+  if (encoding) headers['content-encoding'] = encoding;
+  return { headers, body };
+}
 
 async function isFile(path: string): Promise<boolean> {
   return (await stat(path).catch(() => null))?.isFile() ?? false;
@@ -51,8 +120,8 @@ export async function serveFolder(root: string, port = 0): Promise<StaticServer>
           res.writeHead(404).end();
           return;
         }
-        const type = TYPES[extname(file)] ?? 'application/octet-stream';
-        res.writeHead(200, { 'content-type': type }).end(await readFile(file));
+        const { headers, body } = await fileAnswer(file, req.headers);
+        res.writeHead(200, headers).end(body);
       })
       .catch(() => res.writeHead(500).end());
   });

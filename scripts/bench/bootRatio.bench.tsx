@@ -9,16 +9,14 @@
  * brand's languages stored by a first one) and a first start on a device in the brand's own
  * language. Run through `npm run bench:boot`, which prints the result.
  */
-import { render } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
-import { useLayoutEffect, type ReactNode } from 'react';
 
-import { SplashOverlay } from '@/components/boot/SplashOverlay';
 import { ACTIVE_BRAND } from '@/config/brand';
 import { initialAppData, STORED_APP_FIELDS, useAppStore } from '@/state/appStore';
 import { useUserStore } from '@/state/userStore';
 
 import { DEMO_PASSWORD, startDemo, type DemoServer } from '../../demo';
+import { median, timeOneStart, type StartTimes } from './startTiming';
 
 jest.mock('expo-device', () => ({ isDevice: false, modelName: 'bench', modelId: 'bench' }));
 
@@ -29,51 +27,6 @@ jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: devic
 const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 200);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const OUT = process.env.BENCH_OUT;
-
-// The overlay updates from the boot run's own promises; React schedules them as in the app.
-const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-
-/** Calls `onCommit` when its tree is committed, before any passive effect of that commit. */
-function CommitMark({ onCommit, children }: { onCommit: () => void; children?: ReactNode }) {
-  useLayoutEffect(onCommit, [onCommit]);
-  return children;
-}
-
-interface StartTimes {
-  fromMount: number;
-  fromRender: number;
-}
-
-async function timeOneStart(): Promise<StartTimes> {
-  let ready: () => void = () => undefined;
-  const routeTreeMounted = new Promise<void>((resolve) => (ready = resolve));
-  const times = { render: performance.now(), mount: 0, ready: 0 };
-  const onMount = () => {
-    times.mount = performance.now();
-  };
-  const onReady = () => {
-    times.ready = performance.now();
-    ready();
-  };
-  const view = render(
-    <CommitMark onCommit={onMount}>
-      <SplashOverlay>
-        <CommitMark onCommit={onReady} />
-      </SplashOverlay>
-    </CommitMark>,
-  );
-  // render() runs inside act, which puts the act environment back on when it returns.
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-  await routeTreeMounted;
-  view.unmount();
-  return { fromMount: times.ready - times.mount, fromRender: times.ready - times.render };
-}
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 
 async function signedInSession(demo: DemoServer) {
   const response = await fetch(`${demo.apiBaseUrl}/${ACTIVE_BRAND.projectId}/users/login`, {

@@ -7,7 +7,7 @@
 import { Stack } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { ACTIVE_BRAND } from '@/config/brand';
@@ -104,15 +104,21 @@ function Gate({ Screen }: { Screen: ComponentType }) {
   return open ? <Screen /> : null;
 }
 
+const StackLayout = () => <Stack screenOptions={{ headerShown: false }} />;
+
 /**
- * Renders a screen as the app's first route, with the account routes beside it. renderRouter
+ * Renders a screen as the app's first route, with the account routes beside it, in a stack (or
+ * the given layout: the app's tabs switch to an account screen rather than stacking it). renderRouter
  * turns on fake timers, which would stall Playwright and the demo and hold the screen's own
  * timers back; so the screen mounts only once the clock is real again.
  */
-export async function renderScreen(Screen: ComponentType) {
+export async function renderScreen(
+  Screen: ComponentType,
+  { layout = StackLayout }: { layout?: () => ReactElement } = {},
+) {
   const rendered = renderRouter(
     {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      _layout: layout,
       index: () => <Gate Screen={Screen} />,
       '(tabs)/login': accountScreen('login'),
       '(tabs)/recover-password': accountScreen('recover-password'),

@@ -99,8 +99,11 @@ export interface WebViewRecord {
   readonly beforeContentScripts: (string | undefined)[];
   /** Every script injected into the page. */
   readonly injected: string[];
-  /** Every message handed to `onMessage`: who sent it, how it was reported, what it said. */
-  readonly messages: { frameOrigin: string; reported: string; data: string }[];
+  /**
+   * Every message handed to `onMessage`: who sent it, how it was reported, what it said, and how
+   * long the component took over it (the callback and the commit it caused).
+   */
+  readonly messages: { frameOrigin: string; reported: string; data: string; handlingMs: number }[];
   /** Every navigation state handed to `onNavigationStateChange`, once the component had it. */
   readonly navigationStates: WebViewNavigation[];
 }
@@ -331,8 +334,14 @@ export class WebViewPage {
     const frameOrigin = originOf(frame.url());
     const reported = this.senderReport() === 'frameOrigin' ? frameOrigin : page.url();
     const event = { ...this.nativeState(page, false, ''), url: reported, data };
-    this.record.messages.push({ frameOrigin, reported, data });
+    const start = performance.now();
     this.deliver((props) => props.onMessage?.(syntheticEvent(event)));
+    this.record.messages.push({
+      frameOrigin,
+      reported,
+      data,
+      handlingMs: performance.now() - start,
+    });
   }
 
   /**

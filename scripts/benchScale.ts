@@ -1,0 +1,75 @@
+/**
+ * `npm run bench:scale`: how the app's cost grows with the backend's data. Runs the two scale
+ * benchmarks under jest-expo, one after the other (scripts/bench/scaleApp.bench.tsx and
+ * scaleBridge.bench.tsx), prints a table per measure and, as its last line,
+ * `scale growth G keystroke K ms message M ms page-scripts P %`. BENCH_RUNS and
+ * BENCH_PAGE_LOADS tune it.
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import * as v from 'valibot';
+
+import {
+  growth,
+  scaleAppResult,
+  scaleBridgeResult,
+  seriesOf,
+  summaryLine,
+  type ScaleAppResult,
+  type ScaleBridgeResult,
+} from './bench/scaleFigures';
+
+const root = resolve(__dirname, '..');
+const config = {
+  rootDir: root,
+  preset: 'jest-expo/android',
+  setupFiles: ['<rootDir>/test/setup/integration.ts', '<rootDir>/test/setup/native-modules.ts'],
+  testMatch: ['<rootDir>/scripts/bench/scale*.bench.tsx'],
+};
+
+const cell = (text: string | number, width = 12) => String(text).padStart(width);
+
+function printTables(app: ScaleAppResult, bridge: ScaleBridgeResult) {
+  console.log(
+    `largest site answer by size: ${app.catalog.map((row) => `${row.entries}: ${(row.answerBytes / 1024).toFixed(0)} KiB`).join(', ')}`,
+  );
+  for (const series of seriesOf(app)) {
+    const [unit, one] = series.name === 'keystroke' ? ['fields', 'field'] : ['entries', 'entry'];
+    console.log(`\n${series.name} (ms, and ms per ${one}), growth ${growth(series).toFixed(2)}`);
+    console.log(cell(unit, 16) + series.points.map((p) => cell(p.size)).join(''));
+    console.log(cell('ms', 16) + series.points.map((p) => cell(p.ms.toFixed(2))).join(''));
+    console.log(
+      cell(`per ${one}`, 16) + series.points.map((p) => cell((p.ms / p.size).toFixed(4))).join(''),
+    );
+  }
+  console.log(`\npage messages: mean handling ms over ${bridge.messagesPerType} of each type`);
+  for (const [type, ms] of Object.entries(bridge.messageMeans))
+    console.log(`${type.padEnd(24)}${ms.toFixed(3)}`);
+  const { withMs, withoutMs } = bridge.pageLoads;
+  console.log(
+    `\nbrand page load: ${withMs.toFixed(1)} ms with the shell's scripts, ${withoutMs.toFixed(1)} ms without (medians)`,
+  );
+}
+
+const dir = mkdtempSync(join(tmpdir(), 'bench-scale-'));
+try {
+  const jest = spawnSync(
+    'npx',
+    ['jest', '--runInBand', '--forceExit', '--config', JSON.stringify(config)],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_OUT: dir },
+    },
+  );
+  if (jest.status !== 0) process.exit(jest.status ?? 1);
+  const read = (name: string) => JSON.parse(readFileSync(join(dir, name), 'utf8'));
+  const app = v.parse(scaleAppResult, read('app.json'));
+  const bridge = v.parse(scaleBridgeResult, read('bridge.json'));
+  printTables(app, bridge);
+  console.log(summaryLine(app, bridge));
+} finally {
+  rmSync(dir, { recursive: true, force: true });
+}
