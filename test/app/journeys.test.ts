@@ -86,9 +86,9 @@ async function drawerAtRest() {
 }
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
-/** A field that opens a picker: named by its label, then by what its box shows. */
+/** A field that opens a picker: named by its label, then by what its box shows, if other. */
 const pickerField = (label: string) =>
-  page.getByRole('button', { name: new RegExp(`^${label}, `) });
+  page.getByRole('button', { name: new RegExp(`^${label}(, |$)`) });
 const tab = (name: string) => page.getByRole('tab', { name, exact: true });
 const drawerGone = () => page.getByTestId('drawer-close').waitFor({ state: 'detached' });
 
@@ -198,7 +198,7 @@ test('an avatar image that fails to load gives way to the drawn face', async () 
 test('a change of language turns the interface texts', async () => {
   await openHome();
   await button('My account').click();
-  await button('EN').click();
+  await button('Language, English').click();
   await button('Español').click();
   // The change closes the drawer; opened again, it speaks the new language.
   await page.getByTestId('drawer-close').waitFor({ state: 'detached' });

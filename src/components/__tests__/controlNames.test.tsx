@@ -25,7 +25,50 @@ describe('control names', () => {
       () => (
         <DrawerHeader
           locale="en"
+          languageName="English"
           currencyCode={null}
+          onOpenLanguages={none}
+          onOpenCurrencies={none}
+          onClose={none}
+        />
+      ),
+    ],
+    [
+      'the language selector, by what it chooses and what it holds',
+      'Idioma, English',
+      () => (
+        <DrawerHeader
+          locale="en"
+          languageName="English"
+          currencyCode="eur"
+          onOpenLanguages={none}
+          onOpenCurrencies={none}
+          onClose={none}
+        />
+      ),
+    ],
+    [
+      'the language selector of a language the brand does not name',
+      'Idioma, PT',
+      () => (
+        <DrawerHeader
+          locale="pt-BR"
+          languageName=""
+          currencyCode="eur"
+          onOpenLanguages={none}
+          onOpenCurrencies={none}
+          onClose={none}
+        />
+      ),
+    ],
+    [
+      'the currency selector',
+      'Moneda, EUR',
+      () => (
+        <DrawerHeader
+          locale="en"
+          languageName="English"
+          currencyCode="eur"
           onOpenLanguages={none}
           onOpenCurrencies={none}
           onClose={none}
@@ -51,9 +94,24 @@ describe('control names', () => {
         />
       ),
     ],
+    [
+      'a picker box whose placeholder repeats its field, once',
+      'Currency',
+      () => (
+        <PickerBox
+          label="Currency"
+          shown=""
+          placeholder="Currency"
+          icon={null}
+          disabled={false}
+          onOpen={none}
+        />
+      ),
+    ],
   ])('%s is a button named %s', (_, name, element) => {
     render(element());
-    expect(screen.getByRole('button', { name })).toBeTruthy();
+    // The whole name, not one that merely holds it: a name said twice fails.
+    expect(screen.getByRole('button', { name }).props.accessibilityLabel).toBe(name);
   });
 
   it.each<[string, string, () => ReactElement]>([
