@@ -6,7 +6,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { SplashLoading } from '../boot/SplashLoading';
+import { LoadingSpinner } from '../common/LoadingSpinner';
 import { ChoicePicker } from '../drawer/ChoicePicker';
 import { DrawerHeader } from '../drawer/DrawerHeader';
 import { UpdateBanner } from '../prompts/UpdateBanner';
@@ -159,7 +159,7 @@ describe('control names', () => {
   });
 
   it('a spinner says what it waits for', () => {
-    render(<SplashLoading />);
+    render(<LoadingSpinner />);
     expect(screen.getByLabelText('Cargando...')).toBeTruthy();
   });
 });
