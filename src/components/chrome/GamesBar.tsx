@@ -97,7 +97,7 @@ export const GamesBar = memo(function GamesBar({ activePath, onNavigate }: Chrom
 
   if (categories.length === 0 && !gamesIndex) return null;
   return (
-    <View style={styles.bar}>
+    <View testID="games-bar" style={styles.bar}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
