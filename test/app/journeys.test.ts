@@ -204,7 +204,7 @@ test('an avatar image that fails to load gives way to the drawn face', async () 
 test('a change of language turns the interface texts', async () => {
   await openHome();
   await button('My account').click();
-  await button('Language, English').click();
+  await button('Language EN, English').click();
   await button('Español').click();
   // The change closes the drawer; opened again, it speaks the new language.
   await page.getByTestId('drawer-close').waitFor({ state: 'detached' });
@@ -517,7 +517,7 @@ describe('what a player trips on', () => {
   test('the drawer names its language selector by what it chooses and holds', async () => {
     await openHome();
     await button('My account').click();
-    await expect(button('Language, English').isVisible()).resolves.toBe(true);
+    await expect(button('Language EN, English').isVisible()).resolves.toBe(true);
     await expect(button('Currency, EUR').isVisible()).resolves.toBe(true);
   });
 

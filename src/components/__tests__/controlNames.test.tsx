@@ -35,7 +35,7 @@ describe('control names', () => {
     ],
     [
       'the language selector, by what it chooses and what it holds',
-      'Idioma, English',
+      'Idioma EN, English',
       () => (
         <DrawerHeader
           locale="en"
@@ -49,7 +49,7 @@ describe('control names', () => {
     ],
     [
       'the language selector of a language the brand does not name',
-      'Idioma, PT',
+      'Idioma PT',
       () => (
         <DrawerHeader
           locale="pt-BR"

@@ -26,7 +26,10 @@ function Selector({
   icon,
 }: {
   label: string;
-  /** What the selector chooses, then what it holds: a bare "EN" says neither. */
+  /**
+   * What the selector chooses, then what it holds: a bare "EN" says neither. It keeps the shown
+   * text as a word of its own, so a player who says what they see reaches it.
+   */
   spokenName: string;
   onPress: () => void;
   icon: React.ReactNode;
@@ -55,12 +58,13 @@ export function DrawerHeader({
 }: DrawerHeaderProps) {
   const t = useT();
   const languageCode = locale.slice(0, 2).toUpperCase();
+  const languageSelector = `${t('accessibility.language')} ${languageCode}`;
   return (
     <View style={styles.header}>
       <View style={styles.selectors}>
         <Selector
           label={languageCode}
-          spokenName={`${t('accessibility.language')}, ${languageName || languageCode}`}
+          spokenName={languageName ? `${languageSelector}, ${languageName}` : languageSelector}
           onPress={onOpenLanguages}
           icon={<GlobeIcon size={18} color="#374151" />}
         />

@@ -76,7 +76,7 @@ beforeEach(async () => {
 
 describe('UserDrawer: language change', () => {
   const pickEnglish = async () => {
-    fireEvent.press(screen.getByLabelText('Idioma, Español'));
+    fireEvent.press(screen.getByLabelText('Idioma ES, Español'));
     await act(async () => fireEvent.press(screen.getByLabelText('English')));
     await waitFor(() => expect(onClose).toHaveBeenCalled());
   };
@@ -164,7 +164,7 @@ describe('UserDrawer: signed in', () => {
     expect(balance?.balance).toBeGreaterThan(0);
     // No currency selector once signed in; the language selector stays.
     expect(screen.queryByLabelText(/^Moneda, /)).toBeNull();
-    expect(screen.getByLabelText('Idioma, Español')).toBeTruthy();
+    expect(screen.getByLabelText('Idioma ES, Español')).toBeTruthy();
     expect(screen.getByTestId('pending-documents-dot')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText(text('balance.deposit')));

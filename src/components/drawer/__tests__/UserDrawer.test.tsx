@@ -81,7 +81,7 @@ describe('UserDrawer header', () => {
       useAppStore.setState({ locale });
       await renderDrawer();
       expect(screen.getByText(shown)).toBeTruthy();
-      fireEvent.press(screen.getByLabelText(`Language, ${chosen}`));
+      fireEvent.press(screen.getByLabelText(`Language ${shown}, ${chosen}`));
       expect(screen.getByLabelText(chosen).props.accessibilityState).toEqual({ selected: true });
     },
   );
