@@ -17,64 +17,31 @@ import { PickerList } from '../registration/PickerList';
 const none = () => undefined;
 const VERSION = { last_version: '9.0.0', min_version: '1.0.0' } as never;
 
+const drawerHeader = (locale: string, languageName: string, currencyCode: string | null) => (
+  <DrawerHeader
+    locale={locale}
+    languageName={languageName}
+    currencyCode={currencyCode}
+    onOpenLanguages={none}
+    onOpenCurrencies={none}
+    onClose={none}
+  />
+);
+
 describe('control names', () => {
   it.each<[string, string, () => ReactElement]>([
-    [
-      'the drawer cross',
-      'Cerrar',
-      () => (
-        <DrawerHeader
-          locale="en"
-          languageName="English"
-          currencyCode={null}
-          onOpenLanguages={none}
-          onOpenCurrencies={none}
-          onClose={none}
-        />
-      ),
-    ],
+    ['the drawer cross', 'Cerrar', () => drawerHeader('en', 'English', null)],
     [
       'the language selector, by what it chooses and what it holds',
       'Idioma EN, English',
-      () => (
-        <DrawerHeader
-          locale="en"
-          languageName="English"
-          currencyCode="eur"
-          onOpenLanguages={none}
-          onOpenCurrencies={none}
-          onClose={none}
-        />
-      ),
+      () => drawerHeader('en', 'English', 'eur'),
     ],
     [
       'the language selector of a language the brand does not name',
       'Idioma PT',
-      () => (
-        <DrawerHeader
-          locale="pt-BR"
-          languageName=""
-          currencyCode="eur"
-          onOpenLanguages={none}
-          onOpenCurrencies={none}
-          onClose={none}
-        />
-      ),
+      () => drawerHeader('pt-BR', '', 'eur'),
     ],
-    [
-      'the currency selector',
-      'Moneda, EUR',
-      () => (
-        <DrawerHeader
-          locale="en"
-          languageName="English"
-          currencyCode="eur"
-          onOpenLanguages={none}
-          onOpenCurrencies={none}
-          onClose={none}
-        />
-      ),
-    ],
+    ['the currency selector', 'Moneda, EUR', () => drawerHeader('en', 'English', 'eur')],
     [
       'the update bar cross',
       'Cerrar',
