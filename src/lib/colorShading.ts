@@ -1,4 +1,7 @@
-/** Shading of "#rrggbb" colours by shifting their HSL lightness, for the boot screens' gradients. */
+/**
+ * Shading of "#rrggbb" colours by shifting their HSL lightness: the boot screens' gradients, and
+ * text in a colour the backend chose, shaded until it can be read.
+ */
 
 interface Hsl {
   h: number;
@@ -65,4 +68,53 @@ export function lightenColor(color: string, amount: number): string {
 /** The colour with its lightness lowered by `amount` percentage points. */
 export function darkenColor(color: string, amount: number): string {
   return shiftLightness(color, -amount);
+}
+
+/** The contrast normal text needs to be read (WCAG 2, level AA). */
+export const TEXT_CONTRAST = 4.5;
+
+const SIX_DIGITS = /^#?[0-9a-f]{6}$/i;
+const WHITE = '#ffffff';
+
+function relativeLuminance(color: string): number {
+  const digits = color.startsWith('#') ? color.slice(1) : color;
+  const [r, g, b] = [0, 2, 4].map((at) => {
+    const channel = parseInt(digits.slice(at, at + 2), 16) / 255;
+    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast ratio of two "#rrggbb" colours, from 1 (the same) to 21 (black on white). */
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [
+    number,
+    number,
+  ];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * The colour for text drawn in `color` on `background`: the colour itself when it reads at 4.5:1,
+ * else its nearest shade that does, darker on a light background and lighter on a dark one. A
+ * colour outside the six-digit form is left as it is.
+ */
+export function readableOn(color: string, background: string): string {
+  if (!SIX_DIGITS.test(color) || !SIX_DIGITS.test(background)) return color;
+  if (contrastRatio(color, background) >= TEXT_CONTRAST) return color;
+  // Black reads better on whatever background is lighter than this; white on the rest.
+  const towardsBlack = contrastRatio('#000000', background) >= contrastRatio(WHITE, background);
+  for (let amount = 1; amount <= 100; amount += 1) {
+    const shade = towardsBlack ? darkenColor(color, amount) : lightenColor(color, amount);
+    if (contrastRatio(shade, background) >= TEXT_CONTRAST) return shade;
+  }
+  return towardsBlack ? '#000000' : WHITE;
+}
+
+/**
+ * The colour for text on a `background` the backend chose: white when it reads there, else a
+ * shade of the background itself.
+ */
+export function textOn(background: string): string {
+  return readableOn(WHITE, background) === WHITE ? WHITE : readableOn(background, background);
 }

@@ -4,7 +4,7 @@
  */
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { startDemo, type DemoServer } from '../../demo';
 import { BRAND_CONTENT } from '../../demo/data/brands';
@@ -14,7 +14,7 @@ import { applyFault, type FaultName } from '../../demo/faultPresets';
 import { serveFolder, type StaticServer } from '../../scripts/staticServer';
 import { buildWebPreview, type WebPreviewBuild } from '../../scripts/webPreview';
 import { chromiumExecutable } from '../browser/chromium';
-import { expectAccessible } from './axe';
+import { axeReport, expectAccessible } from './axe';
 
 const ARTIFACTS = join(__dirname, 'artifacts');
 const BUILD_TIMEOUT_MS = 240_000;
@@ -53,6 +53,12 @@ afterEach(async () => {
 
 const shoot = (name: string) => page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 
+/** Trades the journey's page for one of another width or browser language. */
+async function usePage(width: number, locale: string) {
+  await page.close();
+  page = await browser.newPage({ viewport: { width, height: 915 }, locale });
+}
+
 // Colours the demo's backend sends for the preview's brand: its theme (but the text colour, white,
 // which is the shell's own background too) and the lotteries'.
 const { colors, marketDesign } = BRAND_CONTENT.vantora;
@@ -86,9 +92,9 @@ async function drawerAtRest() {
 }
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
-/** A field that opens a picker: named by its label, then by what its box shows. */
+/** A field that opens a picker: named by its label, then by what its box shows, if other. */
 const pickerField = (label: string) =>
-  page.getByRole('button', { name: new RegExp(`^${label}, `) });
+  page.getByRole('button', { name: new RegExp(`^${label}(, |$)`) });
 const tab = (name: string) => page.getByRole('tab', { name, exact: true });
 const drawerGone = () => page.getByTestId('drawer-close').waitFor({ state: 'detached' });
 
@@ -198,7 +204,7 @@ test('an avatar image that fails to load gives way to the drawn face', async () 
 test('a change of language turns the interface texts', async () => {
   await openHome();
   await button('My account').click();
-  await button('EN').click();
+  await button('Language EN, English').click();
   await button('Español').click();
   // The change closes the drawer; opened again, it speaks the new language.
   await page.getByTestId('drawer-close').waitFor({ state: 'detached' });
@@ -411,29 +417,50 @@ describe('a start on a bad day', () => {
     fault = undefined;
   });
 
-  // Without the brand's configuration the chrome may stay in the brand's first language.
-  const tryAgain = /^(Try again|Reintentar)$/;
-
-  // A hung API is given up after the requests' time limit (20 s), then reads as no connection.
-  test.each<{ name: FaultName; screen: RegExp; shot: string }>([
-    { name: 'offline', screen: /^(No Connection|Sin conexión)$/, shot: 'no-connection' },
-    { name: 'hang', screen: /^(No Connection|Sin conexión)$/, shot: 'hang-no-connection' },
+  // Before the brand has offered a language the boot screens speak the browser's. A hung API is
+  // given up after the requests' time limit (20 s), then reads as no connection.
+  test.each<{ name: FaultName; locale: string; screen: string; retry: string; shot: string }>([
+    {
+      name: 'offline',
+      locale: 'en-US',
+      screen: 'No Connection',
+      retry: 'Try again',
+      shot: 'no-connection',
+    },
+    {
+      name: 'offline',
+      locale: 'es-ES',
+      screen: 'Sin conexión',
+      retry: 'Reintentar',
+      shot: 'no-connection-es',
+    },
+    {
+      name: 'hang',
+      locale: 'en-US',
+      screen: 'No Connection',
+      retry: 'Try again',
+      shot: 'hang-no-connection',
+    },
     {
       name: 'server-error',
-      screen: /^(Service unavailable|Servicio no disponible)$/,
+      locale: 'en-US',
+      screen: 'Service unavailable',
+      retry: 'Try again',
       shot: 'service-unavailable',
     },
   ])(
-    'with the fault $name the start ends on $screen, and its retry recovers',
-    async ({ name, screen, shot }) => {
+    'with the fault $name a $locale browser sees the start end on $screen, and its retry recovers',
+    async ({ name, locale, screen, retry, shot }) => {
+      await usePage(412, locale);
       fault = applyFault(demo.control, name);
       await page.goto(`${app.url}/`);
-      await page.getByText(screen).waitFor({ timeout: 40_000 });
+      if (locale === 'en-US') await page.getByText('Loading...', { exact: true }).waitFor();
+      await page.getByText(screen, { exact: true }).waitFor({ timeout: 40_000 });
       await shoot(shot);
       fault.remove();
-      await page.getByRole('button', { name: tryAgain }).click();
-      await homeHeading().waitFor();
-      await expect(page.getByText(screen).count()).resolves.toBe(0);
+      await button(retry).click();
+      await page.getByRole('tab').first().waitFor();
+      await expect(page.getByText(screen, { exact: true }).count()).resolves.toBe(0);
     },
     60_000,
   );
@@ -445,5 +472,117 @@ describe('a start on a bad day', () => {
     await expect(button('Update').isVisible()).resolves.toBe(true);
     await expect(tab('Home').count()).resolves.toBe(0);
     await shoot('forced-update');
+  });
+});
+
+describe('what a player trips on', () => {
+  /** The home tab, with the loading screen gone. */
+  async function openChrome() {
+    await page.goto(`${app.url}/`);
+    await page.getByRole('tab').first().waitFor();
+    await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
+  }
+
+  test('the keyboard walks from the top bar to the log-in form past nothing that is hidden', async () => {
+    await openHome();
+    // A visit leaves each tab's page behind the next: the lotteries tab's too.
+    await tab('Lotteries').click();
+    await button('My account').click();
+    await page.getByText('Login with email').click();
+    await drawerGone();
+    await page.getByTestId('login-email').waitFor();
+    await button('Vantora').focus();
+    const stops: string[] = [];
+    while (stops.length < 40) {
+      await page.keyboard.press('Tab');
+      const stop = await page.evaluate(() => {
+        const at = document.activeElement;
+        if (at === null) return 'nothing';
+        // A stop inside a screen that assistive technology is told to skip is a hidden one.
+        const hidden = at.closest('[aria-hidden="true"]') !== null || !at.checkVisibility();
+        const name = at.getAttribute('data-testid') ?? at.getAttribute('aria-label') ?? '';
+        return `${hidden ? 'hidden ' : ''}${at.tagName.toLowerCase()} ${name}`;
+      });
+      stops.push(stop);
+      if (stop === 'input login-email') break;
+    }
+    expect(stops.filter((stop) => stop.startsWith('hidden') || stop.startsWith('iframe'))).toEqual(
+      [],
+    );
+    expect(stops.at(-1)).toBe('input login-email');
+    // What is out of the focus order is out of the accessibility tree too: no tab's page there.
+    await expect(page.locator('body').ariaSnapshot()).resolves.not.toContain('- iframe');
+  });
+
+  test('the drawer names its language selector by what it chooses and holds', async () => {
+    await openHome();
+    await button('My account').click();
+    await expect(button('Language EN, English').isVisible()).resolves.toBe(true);
+    await expect(button('Currency, EUR').isVisible()).resolves.toBe(true);
+  });
+
+  /** Whether a text shows whole: not cut by its box, nor by the screen's edge. */
+  const showsWhole = (text: Locator) =>
+    text.evaluate(
+      (element) =>
+        element.scrollWidth <= element.clientWidth &&
+        element.getBoundingClientRect().left >= 0 &&
+        element.getBoundingClientRect().right <= window.innerWidth,
+    );
+
+  test.each([
+    {
+      locale: 'en-US',
+      promotions: 'Promotions',
+      casino: 'Casino',
+      update: 'New version available',
+    },
+    {
+      locale: 'es-ES',
+      promotions: 'Promociones',
+      casino: 'Casino',
+      update: 'Nueva versión disponible',
+    },
+  ])(
+    'at 320 points in $locale the top bar, the update banner and the games bar fit their words',
+    async ({ locale, promotions, casino, update }) => {
+      await usePage(320, locale);
+      await openChrome();
+      const logo = await button('Vantora').locator('img, [dir]').first().boundingBox();
+      const firstIcon = await button(promotions).boundingBox();
+      expect(logo!.x + logo!.width).toBeLessThanOrEqual(firstIcon!.x);
+      await expect(showsWhole(page.getByText(update, { exact: true }))).resolves.toBe(true);
+
+      await tab(casino).click();
+      const entries = page.getByTestId('games-bar').getByRole('button');
+      await entries.first().waitFor();
+      const names = await entries.allInnerTexts();
+      expect(names.length).toBeGreaterThan(1);
+      for (const name of names) {
+        await expect(
+          showsWhole(page.getByTestId('games-bar').getByText(name, { exact: true })),
+        ).resolves.toBe(true);
+      }
+      await shoot(`narrow-${locale}`);
+    },
+  );
+
+  test('jackpots and the active lottery read at 4.5:1 in every colour the backend sends', async () => {
+    await openHome();
+    const weakPairs = async () => (await axeReport(page, BACKEND_COLOURS)).weakThemeContrast;
+    await expect(weakPairs()).resolves.toEqual([]);
+    // Each lottery active in turn: its colour behind its texts.
+    const entries = page.getByTestId('lotteries-bar').getByRole('button');
+    const count = await entries.count();
+    expect(count).toBeGreaterThan(1);
+    for (let at = 0; at < count; at += 1) {
+      await entries.nth(at).click();
+      // The active entry is filled with its lottery's colour.
+      await page.waitForFunction(
+        (entry) => entry !== null && getComputedStyle(entry).backgroundColor !== 'rgba(0, 0, 0, 0)',
+        await entries.nth(at).elementHandle(),
+      );
+      await expect(weakPairs()).resolves.toEqual([]);
+    }
   });
 });

@@ -6,7 +6,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { SplashLoading } from '../boot/SplashLoading';
+import { LoadingSpinner } from '../common/LoadingSpinner';
 import { ChoicePicker } from '../drawer/ChoicePicker';
 import { DrawerHeader } from '../drawer/DrawerHeader';
 import { UpdateBanner } from '../prompts/UpdateBanner';
@@ -17,21 +17,31 @@ import { PickerList } from '../registration/PickerList';
 const none = () => undefined;
 const VERSION = { last_version: '9.0.0', min_version: '1.0.0' } as never;
 
+const drawerHeader = (locale: string, languageName: string, currencyCode: string | null) => (
+  <DrawerHeader
+    locale={locale}
+    languageName={languageName}
+    currencyCode={currencyCode}
+    onOpenLanguages={none}
+    onOpenCurrencies={none}
+    onClose={none}
+  />
+);
+
 describe('control names', () => {
   it.each<[string, string, () => ReactElement]>([
+    ['the drawer cross', 'Cerrar', () => drawerHeader('en', 'English', null)],
     [
-      'the drawer cross',
-      'Cerrar',
-      () => (
-        <DrawerHeader
-          locale="en"
-          currencyCode={null}
-          onOpenLanguages={none}
-          onOpenCurrencies={none}
-          onClose={none}
-        />
-      ),
+      'the language selector, by what it chooses and what it holds',
+      'Idioma EN, English',
+      () => drawerHeader('en', 'English', 'eur'),
     ],
+    [
+      'the language selector of a language the brand does not name',
+      'Idioma PT',
+      () => drawerHeader('pt-BR', '', 'eur'),
+    ],
+    ['the currency selector', 'Moneda, EUR', () => drawerHeader('en', 'English', 'eur')],
     [
       'the update bar cross',
       'Cerrar',
@@ -51,9 +61,24 @@ describe('control names', () => {
         />
       ),
     ],
+    [
+      'a picker box whose placeholder repeats its field, once',
+      'Currency',
+      () => (
+        <PickerBox
+          label="Currency"
+          shown=""
+          placeholder="Currency"
+          icon={null}
+          disabled={false}
+          onOpen={none}
+        />
+      ),
+    ],
   ])('%s is a button named %s', (_, name, element) => {
     render(element());
-    expect(screen.getByRole('button', { name })).toBeTruthy();
+    // The whole name, not one that merely holds it: a name said twice fails.
+    expect(screen.getByRole('button', { name }).props.accessibilityLabel).toBe(name);
   });
 
   it.each<[string, string, () => ReactElement]>([
@@ -101,7 +126,7 @@ describe('control names', () => {
   });
 
   it('a spinner says what it waits for', () => {
-    render(<SplashLoading />);
+    render(<LoadingSpinner />);
     expect(screen.getByLabelText('Cargando...')).toBeTruthy();
   });
 });

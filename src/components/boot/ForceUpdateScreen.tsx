@@ -2,13 +2,14 @@ import { Text } from 'react-native';
 
 import { ACTIVE_BRAND } from '@/config/brand';
 import { openUpdatePage } from '@/services/versionRules';
-import { useLocale, useT } from '@/state/appSelectors';
+import { useLocale } from '@/state/appSelectors';
 import type { VersionData } from '@/state/appTypes';
 
 import { DownloadIcon } from '../icons/DownloadIcon';
 import { BootBackdrop } from './BootBackdrop';
 import { BootPillButton } from './BootPillButton';
 import { bootText } from './bootText';
+import { useBootT } from './useBootT';
 
 interface ForceUpdateScreenProps {
   versionData: VersionData;
@@ -16,7 +17,7 @@ interface ForceUpdateScreenProps {
 
 /** This version may no longer run: the only way on is the store page. */
 export function ForceUpdateScreen({ versionData }: ForceUpdateScreenProps) {
-  const t = useT();
+  const t = useBootT();
   const locale = useLocale();
   return (
     <BootBackdrop

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '@/state/appSelectors';
-
 import { BootBackdrop } from './BootBackdrop';
 import { BootPillButton } from './BootPillButton';
 import { bootText } from './bootText';
+import { useBootT } from './useBootT';
 
 const WELCOME_DURATION_MS = 5000;
 
@@ -64,7 +63,7 @@ function ShrinkingBar() {
 
 /** The welcome screen with the server's message; it continues by itself. */
 export function SplashBirthday({ message, onDismiss }: SplashBirthdayProps) {
-  const t = useT();
+  const t = useBootT();
   const continueNow = useSingleContinuation(onDismiss);
   return (
     <BootBackdrop

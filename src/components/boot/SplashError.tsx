@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ACTIVE_BRAND } from '@/config/brand';
 import type { TranslationKey } from '@/i18n/translationKeys';
 import { openUrl } from '@/platform/openUrl';
-import { useT } from '@/state/appSelectors';
 
 import { WarningIcon } from '../icons/WarningIcon';
 import { WifiOffIcon } from '../icons/WifiOffIcon';
 import { BootBackdrop } from './BootBackdrop';
 import { BootPillButton } from './BootPillButton';
 import { bootText } from './bootText';
+import { useBootT } from './useBootT';
 
 export type BootErrorType = 'no_connection' | 'api_error';
 
@@ -37,7 +37,7 @@ function openWebVersion(): void {
 
 /** A failed boot: what went wrong, a retry and the way out to the web site. */
 export function SplashError({ type, onRetry }: SplashErrorProps) {
-  const t = useT();
+  const t = useBootT();
   const { Icon, title, text } = KINDS[type];
   return (
     <BootBackdrop

@@ -3,14 +3,14 @@ import { StyleSheet, Text } from 'react-native';
 import { LoadingSpinner } from '@/components/common/LoadingSpinner';
 
 import { useAppStore } from '@/state/appStore';
-import { useT } from '@/state/appSelectors';
 
 import { BootGradient } from './BootGradient';
 import { BootLogo } from './BootLogo';
+import { useBootT } from './useBootT';
 
 /** What the player sees while the boot runs. */
 export function SplashLoading() {
-  const t = useT();
+  const t = useBootT();
   const logoUrl = useAppStore((s) => s.logoUrl);
   return (
     <BootGradient style={styles.centre}>
@@ -19,7 +19,12 @@ export function SplashLoading() {
       ) : (
         <Text style={styles.loading}>{t('common.loading')}</Text>
       )}
-      <LoadingSpinner size="large" color="#ffffff" style={styles.spinner} />
+      <LoadingSpinner
+        label={t('common.loading')}
+        size="large"
+        color="#ffffff"
+        style={styles.spinner}
+      />
     </BootGradient>
   );
 }

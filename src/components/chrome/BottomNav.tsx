@@ -4,6 +4,7 @@ import { memo, useCallback, useMemo, type ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { readableOn } from '@/lib/colorShading';
 import { optionalOr, parseOr, text } from '@/lib/schema';
 import { fetchMissingSitemap } from '@/services/appData';
 import { useAppStore } from '@/state/appStore';
@@ -76,6 +77,8 @@ const Entry = memo(function Entry({
   onPress: (entry: BottomNavEntry) => void;
 }) {
   const color = active ? entry.activeColor || ACTIVE_FALLBACK : INACTIVE_COLOR;
+  // The item's own colour marks the icon and the bar; its label takes a shade that reads.
+  const labelColor = useMemo(() => readableOn(color, BAR_COLOR), [color]);
   return (
     <Pressable
       onPress={() => onPress(entry)}
@@ -85,10 +88,12 @@ const Entry = memo(function Entry({
       style={({ pressed }) => [styles.entry, pressed ? styles.pressed : null]}
     >
       <EntryIcon entry={entry} active={active} color={color} />
-      <Text style={[styles.label, { color }]} numberOfLines={1}>
+      <Text style={[styles.label, { color: labelColor }]} numberOfLines={1}>
         {shown}
       </Text>
-      {active ? <View style={[styles.activeBar, { backgroundColor: color }]} /> : null}
+      {active ? (
+        <View testID="active-bar" style={[styles.activeBar, { backgroundColor: color }]} />
+      ) : null}
     </Pressable>
   );
 });

@@ -10,6 +10,7 @@ import { useWebviewNav } from '@/webshell/useWebviewNav';
 
 import { GamesRingIcon } from '../icons/GamesRingIcon';
 import { isAtOrBelow } from './sitePath';
+import { useNarrowScreen } from './useNarrowScreen';
 
 export interface ChromeBarProps {
   activePath: string | null;
@@ -32,10 +33,12 @@ const ACTIVE_RING = '#0e9f6e';
 const GamesBarEntry = memo(function GamesBarEntry({
   entry,
   active,
+  narrow,
   onPress,
 }: {
   entry: GamesEntry;
   active: boolean;
+  narrow: boolean;
   onPress: (url: string) => void;
 }) {
   return (
@@ -44,14 +47,15 @@ const GamesBarEntry = memo(function GamesBarEntry({
       accessibilityRole="button"
       accessibilityLabel={entry.name}
       accessibilityState={{ selected: active }}
-      style={[styles.entry, active ? styles.activeEntry : null]}
+      style={[styles.entry, narrow && styles.narrowEntry, active ? styles.activeEntry : null]}
     >
       {entry.icon ? (
         <Image source={{ uri: entry.icon }} resizeMode="contain" style={styles.icon} />
       ) : (
         <GamesRingIcon size={24} color={active ? ACTIVE_RING : LIGHT_GREY} />
       )}
-      <Text style={[styles.label, active ? styles.activeLabel : null]} numberOfLines={1}>
+      {/* A long name takes a second line rather than losing its end. */}
+      <Text style={[styles.label, active ? styles.activeLabel : null]} numberOfLines={2}>
         {entry.name}
       </Text>
     </Pressable>
@@ -64,6 +68,8 @@ export const GamesBar = memo(function GamesBar({ activePath, onNavigate }: Chrom
   const categories = useGamesCategoryItems();
   const gamesIndex = useAppStore((s) => s.sitemapUrls.Games_index) ?? '';
   const webviewNav = useWebviewNav();
+  // Five entries fit 320 points only without their usual margins.
+  const narrow = useNarrowScreen();
   const allLabel = t('games.all');
 
   const entries = useMemo<GamesEntry[]>(
@@ -91,7 +97,7 @@ export const GamesBar = memo(function GamesBar({ activePath, onNavigate }: Chrom
 
   if (categories.length === 0 && !gamesIndex) return null;
   return (
-    <View style={styles.bar}>
+    <View testID="games-bar" style={styles.bar}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -100,7 +106,12 @@ export const GamesBar = memo(function GamesBar({ activePath, onNavigate }: Chrom
         {entries.map((entry, index) => (
           <View key={entry.key} style={styles.slot}>
             {index > 0 ? <View style={styles.divider} /> : null}
-            <GamesBarEntry entry={entry} active={entry.key === activeKey} onPress={onPress} />
+            <GamesBarEntry
+              entry={entry}
+              active={entry.key === activeKey}
+              narrow={narrow}
+              onPress={onPress}
+            />
           </View>
         ))}
       </ScrollView>
@@ -123,8 +134,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
+  narrowEntry: { minWidth: 60, paddingHorizontal: 4 },
   activeEntry: { backgroundColor: '#1f2937', borderBottomColor: LIGHT_GREY },
   icon: { width: 24, height: 24, tintColor: LIGHT_GREY },
-  label: { marginTop: 4, fontSize: 11, color: LIGHT_GREY },
+  label: { marginTop: 4, fontSize: 11, lineHeight: 13, textAlign: 'center', color: LIGHT_GREY },
   activeLabel: { color: '#ffffff' },
 });

@@ -30,7 +30,7 @@ function LotteriesBarView({ activePath, onNavigate }: LotteriesBarProps) {
 
   if (sorted.length === 0) return null;
   return (
-    <View style={styles.bar}>
+    <View testID="lotteries-bar" style={styles.bar}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}

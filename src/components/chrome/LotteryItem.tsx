@@ -1,13 +1,15 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { readableOn, textOn } from '@/lib/colorShading';
 import type { LotteryBarItem } from '@/state/appTypes';
 
 import { AnimatedJackpot } from './AnimatedJackpot';
 import { formatJackpot, getJackpots } from './jackpots';
 import { PulsingDot } from './PulsingDot';
 
-const ACTIVE_TEXT = '#ffffff';
+const ACTIVE_ICON = '#ffffff';
+const BAR_BACKGROUND = '#ffffff';
 
 interface LotteryItemProps {
   item: LotteryBarItem;
@@ -40,7 +42,11 @@ function JackpotLine({
 }
 
 function LotteryItemView({ item, isLast, isActive, onPress, preferredCurrency }: LotteryItemProps) {
-  const accent = isActive ? ACTIVE_TEXT : item.mainColor;
+  // The lottery's own colour stays on the marks; its texts take the nearest shade that reads.
+  const textColor = useMemo(
+    () => (isActive ? textOn(item.mainColor) : readableOn(item.mainColor, BAR_BACKGROUND)),
+    [isActive, item.mainColor],
+  );
   const press = useCallback(() => onPress(item.slug), [onPress, item.slug]);
   return (
     <View style={styles.row}>
@@ -55,18 +61,18 @@ function LotteryItemView({ item, isLast, isActive, onPress, preferredCurrency }:
           <Image
             source={{ uri: item.image }}
             resizeMode="contain"
-            style={[styles.icon, isActive && { tintColor: ACTIVE_TEXT }]}
+            style={[styles.icon, isActive && { tintColor: ACTIVE_ICON }]}
           />
         ) : (
           // Stands in for a missing logo; the name that follows says it already.
-          <Text aria-hidden style={[styles.initial, { color: accent }]}>
+          <Text aria-hidden style={[styles.initial, { color: textColor }]}>
             {item.name.charAt(0)}
           </Text>
         )}
-        <Text numberOfLines={1} style={[styles.name, isActive && { color: ACTIVE_TEXT }]}>
+        <Text numberOfLines={1} style={[styles.name, isActive && { color: textColor }]}>
           {item.name}
         </Text>
-        <JackpotLine item={item} preferredCurrency={preferredCurrency} color={accent} />
+        <JackpotLine item={item} preferredCurrency={preferredCurrency} color={textColor} />
         {item.drawToday && !isActive ? <PulsingDot /> : null}
       </Pressable>
       {isLast ? null : <View style={styles.separator} />}

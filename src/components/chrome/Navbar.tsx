@@ -20,6 +20,7 @@ import { NavGiftIcon } from '../icons/NavGiftIcon';
 import { NavPersonIcon } from '../icons/NavPersonIcon';
 import { NavSearchIcon } from '../icons/NavSearchIcon';
 import { CountBadge } from './CountBadge';
+import { useNarrowScreen } from './useNarrowScreen';
 
 export interface NavbarProps {
   onLogoPress?: () => void;
@@ -81,6 +82,8 @@ function AccountButton({ onPress, background }: { onPress?: () => void; backgrou
   const isAuthenticated = useIsAuthenticated();
   const user = useUser();
   const hasPendingDocuments = useHasPendingDocuments();
+  // With its words the pill would leave the logo less than its 100 points beside four icons.
+  const compact = useNarrowScreen();
   if (isAuthenticated && user) {
     return (
       <IconButton onPress={onPress} label={t('nav.my_account')}>
@@ -95,12 +98,20 @@ function AccountButton({ onPress, background }: { onPress?: () => void; backgrou
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      style={(state) => [styles.signInPill, { backgroundColor: background }, dimmed(state)]}
+      accessibilityLabel={t('nav.my_account')}
+      style={(state) => [
+        styles.signInPill,
+        compact && styles.signInPillCompact,
+        { backgroundColor: background },
+        dimmed(state),
+      ]}
     >
       <NavPersonIcon size={14} />
-      <Text style={styles.signInText} numberOfLines={1}>
-        {t('nav.my_account')}
-      </Text>
+      {compact ? null : (
+        <Text style={styles.signInText} numberOfLines={1}>
+          {t('nav.my_account')}
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -162,8 +173,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  logo: { flex: 1, justifyContent: 'center' },
-  logoImage: { width: 100, height: 30, tintColor: '#ffffff' },
+  // The logo takes what the icons leave, and never runs under them.
+  logo: { flex: 1, minWidth: 0, justifyContent: 'center' },
+  logoImage: { width: 100, maxWidth: '100%', height: 30, tintColor: '#ffffff' },
   brandName: { color: '#ffffff', fontSize: 20, fontWeight: '700' },
   icons: { flexDirection: 'row', alignItems: 'center' },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
@@ -210,5 +222,6 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: '#ffffff',
   },
+  signInPillCompact: { width: 30, paddingHorizontal: 0, justifyContent: 'center' },
   signInText: { color: '#ffffff', fontSize: 13, fontWeight: '600' },
 });

@@ -2,8 +2,13 @@ import { ActivityIndicator, type ActivityIndicatorProps } from 'react-native';
 
 import { useT } from '@/state/appSelectors';
 
+interface LoadingSpinnerProps extends Omit<ActivityIndicatorProps, 'accessibilityLabel'> {
+  /** What it is spoken as, where the screen reads its texts from other tables. */
+  label?: string;
+}
+
 /** The platform's spinner, spoken as "Loading..." in the player's language. */
-export function LoadingSpinner(props: Omit<ActivityIndicatorProps, 'accessibilityLabel'>) {
+export function LoadingSpinner({ label, ...props }: LoadingSpinnerProps) {
   const t = useT();
-  return <ActivityIndicator accessibilityLabel={t('common.loading')} {...props} />;
+  return <ActivityIndicator accessibilityLabel={label ?? t('common.loading')} {...props} />;
 }

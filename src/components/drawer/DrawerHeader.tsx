@@ -10,6 +10,8 @@ export const DRAWER_HEADER_HEIGHT = 56;
 
 interface DrawerHeaderProps {
   locale: string;
+  /** The current language as the brand names it ("English"); the code stands in without one. */
+  languageName: string;
   /** The currency code to show, or none when the currency selector is not offered. */
   currencyCode: string | null;
   onOpenLanguages: () => void;
@@ -19,17 +21,23 @@ interface DrawerHeaderProps {
 
 function Selector({
   label,
+  spokenName,
   onPress,
   icon,
 }: {
   label: string;
+  /**
+   * What the selector chooses, then what it holds: a bare "EN" says neither. It keeps the shown
+   * text as a word of its own, so a player who says what they see reaches it.
+   */
+  spokenName: string;
   onPress: () => void;
   icon: React.ReactNode;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={spokenName}
       onPress={onPress}
       style={styles.selector}
     >
@@ -42,17 +50,21 @@ function Selector({
 
 export function DrawerHeader({
   locale,
+  languageName,
   currencyCode,
   onOpenLanguages,
   onOpenCurrencies,
   onClose,
 }: DrawerHeaderProps) {
   const t = useT();
+  const languageCode = locale.slice(0, 2).toUpperCase();
+  const languageSelector = `${t('accessibility.language')} ${languageCode}`;
   return (
     <View style={styles.header}>
       <View style={styles.selectors}>
         <Selector
-          label={locale.slice(0, 2).toUpperCase()}
+          label={languageCode}
+          spokenName={languageName ? `${languageSelector}, ${languageName}` : languageSelector}
           onPress={onOpenLanguages}
           icon={<GlobeIcon size={18} color="#374151" />}
         />
@@ -61,6 +73,7 @@ export function DrawerHeader({
             <View style={styles.divider} />
             <Selector
               label={currencyCode.toUpperCase()}
+              spokenName={`${t('accessibility.currency')}, ${currencyCode.toUpperCase()}`}
               onPress={onOpenCurrencies}
               icon={<DrawerCurrencyIcon size={18} color="#374151" />}
             />

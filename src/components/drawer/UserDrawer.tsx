@@ -110,6 +110,7 @@ export function UserDrawer({ visible, onClose, onNavigate }: UserDrawerProps) {
       <View style={styles.sheet}>
         <DrawerHeader
           locale={locale}
+          languageName={languageChoices.find((choice) => choice.chosen)?.title ?? ''}
           currencyCode={!signedIn && currencies.length > 1 ? currencyCode : null}
           onOpenLanguages={() => setLanguagesOpen(true)}
           onOpenCurrencies={() => setCurrenciesOpen(true)}

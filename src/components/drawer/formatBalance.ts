@@ -1,3 +1,4 @@
+import { minorDigits } from '@/lib/minorDigits';
 import type { CurrencyRecord } from '@/state/appTypes';
 
 /** Currency records come from the backend: their display fields are read on use. */
@@ -7,14 +8,7 @@ function textField(record: CurrencyRecord, name: string): string {
 }
 
 function decimalsOf(record: CurrencyRecord): number {
-  if (record.ignore_subunits === true) return 0;
-  const subunits = record.subunits;
-  return typeof subunits === 'number' &&
-    Number.isInteger(subunits) &&
-    subunits >= 0 &&
-    subunits <= 20
-    ? subunits
-    : 0;
+  return record.ignore_subunits === true ? 0 : minorDigits(record.subunits);
 }
 
 /**

@@ -1,11 +1,15 @@
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { readableOn, textOn } from '@/lib/colorShading';
 import { openUpdatePage } from '@/services/versionRules';
 import { useLocale, useT, useTheme } from '@/state/appSelectors';
 import type { VersionData } from '@/state/appTypes';
 
 import { CloseIcon } from '../icons/CloseIcon';
 import { DownloadIcon } from '../icons/DownloadIcon';
+
+const PILL_BACKGROUND = '#ffffff';
 
 interface UpdateBannerProps {
   versionData: VersionData;
@@ -17,10 +21,16 @@ export function UpdateBanner({ versionData, onDismiss }: UpdateBannerProps) {
   const t = useT();
   const locale = useLocale();
   const { mainColor } = useTheme();
+  // The brand's colour fills the bar; the words on it and in the pill take shades that read.
+  const colours = useMemo(
+    () => ({ text: textOn(mainColor), pill: readableOn(mainColor, PILL_BACKGROUND) }),
+    [mainColor],
+  );
   return (
     <View style={[styles.bar, { backgroundColor: mainColor }]}>
       <DownloadIcon size={18} color="#ffffff" />
-      <Text style={styles.text} numberOfLines={1}>
+      {/* A second line rather than a cut: "Nueva versión disp..." at 320 points says nothing. */}
+      <Text style={[styles.text, { color: colours.text }]} numberOfLines={2}>
         {t('update.available')}
       </Text>
       <Pressable
@@ -28,7 +38,9 @@ export function UpdateBanner({ versionData, onDismiss }: UpdateBannerProps) {
         onPress={() => openUpdatePage(versionData, locale)}
         style={styles.pill}
       >
-        <Text style={[styles.pillText, { color: mainColor }]}>{t('update.button')}</Text>
+        <Text style={[styles.pillText, { color: colours.pill }]} numberOfLines={1}>
+          {t('update.button')}
+        </Text>
       </Pressable>
       <Pressable
         testID="update-dismiss"
@@ -51,9 +63,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  text: { flex: 1, color: '#ffffff', fontSize: 14, fontWeight: '600' },
+  text: { flex: 1, fontSize: 14, fontWeight: '600' },
   pill: {
-    backgroundColor: '#ffffff',
+    backgroundColor: PILL_BACKGROUND,
     borderRadius: 999,
     paddingHorizontal: 14,
     paddingVertical: 5,

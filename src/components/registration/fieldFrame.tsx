@@ -77,6 +77,8 @@ interface PickerBoxProps {
   onOpen: () => void;
 }
 
+const sameWords = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
 /** The box of a field that opens a picker when tapped. */
 export function PickerBox({
   label,
@@ -87,11 +89,13 @@ export function PickerBox({
   disabled,
   onOpen,
 }: PickerBoxProps) {
+  const boxText = shown || placeholder;
   return (
     <Pressable
       accessibilityRole="button"
-      // The field's name, then what the box shows: what a player hears is what others read.
-      accessibilityLabel={`${label}, ${shown || placeholder}`}
+      // The field's name, then what the box shows: what a player hears is what others read. A
+      // placeholder that repeats the name ("Currency, Currency") is heard once.
+      accessibilityLabel={sameWords(boxText, label) ? label : `${label}, ${boxText}`}
       style={styles.pickerBox}
       disabled={disabled}
       onPress={onOpen}
@@ -99,7 +103,7 @@ export function PickerBox({
       <BoxIcon icon={icon} />
       {/* A long choice wraps and the box grows: a cut label ("National ID ...") hides the choice. */}
       <Text style={[shown ? fieldStyles.value : fieldStyles.placeholder, styles.pickerText]}>
-        {shown || placeholder}
+        {boxText}
       </Text>
       {end ?? <Text style={styles.chevron}>▾</Text>}
     </Pressable>

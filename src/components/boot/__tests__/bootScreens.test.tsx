@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { getLocales } from 'expo-localization';
 import type { ReactElement } from 'react';
 
 import { ACTIVE_BRAND, applyResolvedWebHost } from '@/config/brand';
 import { openUrl } from '@/platform/openUrl';
+import { EMBEDDED_STRINGS } from '@/i18n/embeddedStrings';
 import { initialAppData, useAppStore } from '@/state/appStore';
 
 import { resetToEnglishApp } from '../../../../test/englishApp';
@@ -14,12 +16,17 @@ import { SplashLoading } from '../SplashLoading';
 
 jest.mock('@/platform/openUrl', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
 const opened = jest.mocked(openUrl);
+jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => []) }));
+const deviceLocales = jest.mocked(getLocales);
+const deviceSpeaks = (languageCode: string) =>
+  deviceLocales.mockReturnValue([{ languageCode }] as unknown as ReturnType<typeof getLocales>);
 
 const LOGO = 'https://cdn.vantora.test/logo.png';
 const initialWebBase = ACTIVE_BRAND.webBaseUrl;
 
 beforeEach(() => {
   resetToEnglishApp();
+  deviceSpeaks('en');
   opened.mockClear();
   ACTIVE_BRAND.webBaseUrl = initialWebBase;
 });
@@ -175,5 +182,43 @@ describe('ForceUpdateScreen', () => {
     render(<ForceUpdateScreen versionData={{ version_forced: '9.0.0', url: {} }} />);
     fireEvent.press(screen.getByText('Update'));
     expect(opened).not.toHaveBeenCalled();
+  });
+});
+
+describe('the boot screens before the brand has offered a language', () => {
+  // A first start: the brand's default locale and tables, Spanish, and nothing offered yet.
+  const firstStart = (state: Partial<ReturnType<typeof useAppStore.getState>> = {}) =>
+    useAppStore.setState({ ...initialAppData(), translations: EMBEDDED_STRINGS.es, ...state });
+
+  it.each([
+    ['en', 'No Connection', 'Try again', 'Loading...'],
+    ['de', 'Keine Verbindung', 'Erneut versuchen', 'Wird geladen...'],
+    // A language without tables of its own leaves the brand's.
+    ['pl', 'Sin conexión', 'Reintentar', 'Cargando...'],
+  ])('speak the device language %s when it is embedded', (device, title, retry, loading) => {
+    deviceSpeaks(device);
+    firstStart();
+    render(<SplashError type="no_connection" onRetry={jest.fn()} />);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(retry)).toBeTruthy();
+    screen.unmount();
+    render(<SplashLoading />);
+    expect(screen.getByText(loading)).toBeTruthy();
+    expect(screen.getByLabelText(loading)).toBeTruthy();
+    // Only the screens follow the device: the stored interface is left as it was.
+    expect(useAppStore.getState()).toMatchObject({
+      locale: 'es',
+      translations: EMBEDDED_STRINGS.es,
+    });
+  });
+
+  it.each([
+    ['once the brand offers languages', { availableLanguages: [{ id: 1, code: 'es' }] }],
+    ['after the player picked one', { localeExplicitlySet: true }],
+  ])('speak the interface language %s', (_, state) => {
+    deviceSpeaks('en');
+    firstStart(state);
+    render(<SplashError type="api_error" onRetry={jest.fn()} />);
+    expect(screen.getByText('Servicio no disponible')).toBeTruthy();
   });
 });

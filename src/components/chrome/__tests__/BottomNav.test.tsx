@@ -1,6 +1,8 @@
 import { router } from 'expo-router';
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
 
+import { contrastRatio } from '@/lib/colorShading';
 import { useAppStore } from '@/state/appStore';
 import { useUserStore } from '@/state/userStore';
 
@@ -61,6 +63,20 @@ describe('bottom bar', () => {
 
     await settled(() => useUserStore.getState().logout());
     expect(screen.getByRole('tab', { name: 'Balance' })).toBeTruthy();
+  });
+
+  it('writes an active colour too dark for the bar in a shade that reads, and keeps it on the mark', async () => {
+    const navy = '#1d3c78';
+    useAppStore.setState({
+      bottomNavItems: [{ id: 1, label: { en: 'Home' }, active_color: navy }],
+    });
+    await renderApp('/');
+    const home = screen.getByRole('tab', { name: 'Home' });
+    const label = StyleSheet.flatten(within(home).getByText('Home').props.style).color;
+    expect(contrastRatio(label, '#181b1a')).toBeGreaterThanOrEqual(4.5);
+    expect(
+      StyleSheet.flatten(within(home).getByTestId('active-bar').props.style).backgroundColor,
+    ).toBe(navy);
   });
 
   it('is left out in fullscreen', async () => {

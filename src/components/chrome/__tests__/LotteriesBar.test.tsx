@@ -1,8 +1,9 @@
 import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
-import { Animated, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
+import { contrastRatio } from '@/lib/colorShading';
 import { initialAppData, useAppStore } from '@/state/appStore';
 import type { LotteryBarItem } from '@/state/appTypes';
 
@@ -103,6 +104,28 @@ describe('LotteriesBar', () => {
     fireEvent.press(entry('Primitiva'));
     expect(onNavigate).toHaveBeenCalledWith('/es/loterias/primitiva');
     expect(router.getPathnameWithParams()).toBe('/webview?path=%2Fes%2Floterias%2Fprimitiva&nav=1');
+  });
+
+  it('shades a lottery colour its texts cannot be read in, and keeps it on the marks', () => {
+    const gold = '#f4b400';
+    useAppStore.setState({
+      lotteryBarItems: [
+        lottery(6, 'Gold', { mainColor: gold, jackpotAmount: 150000000, jackpotCurrency: 'EUR' }),
+        lottery(7, 'Other', { mainColor: gold, jackpotAmount: 1000, jackpotCurrency: 'EUR' }),
+      ],
+    });
+    renderBar('/es/loterias/gold');
+    // The initials are hidden from assistive technology, not from the eye.
+    const colourOf = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text, { includeHiddenElements: true }).props.style).color;
+    // On the white bar: the jackpot and the initial standing in for a logo.
+    expect(contrastRatio(colourOf('10€'), '#ffffff')).toBeGreaterThanOrEqual(4.5);
+    expect(colourOf('O')).toBe(colourOf('10€'));
+    // The active entry keeps the lottery's colour behind texts that read on it.
+    expect(StyleSheet.flatten(entry('Gold').props.style).backgroundColor).toBe(gold);
+    for (const text of ['Gold', '1,5M€', 'G']) {
+      expect(contrastRatio(colourOf(text), gold)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('does nothing for a lottery without a slug', () => {

@@ -39,6 +39,7 @@ describe('formatBalance', () => {
       'en',
       '€9.99',
     ],
+    ['a record that names no minor digits', 123456, 'EUR', euro({}), 'en', '€1,234.56'],
     ['a code the formatter rejects', 999, 'XX1', null, 'en', '9.99 XX1'],
     ['a locale spelt with "_"', 123450, 'BRL', null, 'pt_BR', 'R$\u00a01.234,50'],
   ])('%s', (_, amount, code, record, locale, expected) => {

@@ -76,7 +76,7 @@ beforeEach(async () => {
 
 describe('UserDrawer: language change', () => {
   const pickEnglish = async () => {
-    fireEvent.press(screen.getByLabelText('ES'));
+    fireEvent.press(screen.getByLabelText('Idioma ES, Español'));
     await act(async () => fireEvent.press(screen.getByLabelText('English')));
     await waitFor(() => expect(onClose).toHaveBeenCalled());
   };
@@ -129,7 +129,7 @@ describe('UserDrawer: currency change', () => {
     await renderDrawer();
     const dollar = useAppStore.getState().availableCurrencies.find((c) => c.code === 'USD')!;
 
-    fireEvent.press(screen.getByLabelText('EUR'));
+    fireEvent.press(screen.getByLabelText('Moneda, EUR'));
     await act(async () => fireEvent.press(screen.getByLabelText(String(dollar.name))));
     await waitFor(() => expect(onClose).toHaveBeenCalled());
 
@@ -140,13 +140,13 @@ describe('UserDrawer: currency change', () => {
     expect(post?.headers['x-guest-id']).toBe(useAppStore.getState().guestId);
     expect(onNavigate).toHaveBeenCalledWith('/es/loterias/');
     // The header shows the new code.
-    expect(screen.getByLabelText('USD')).toBeTruthy();
+    expect(screen.getByLabelText('Moneda, USD')).toBeTruthy();
   });
 
   it('reopens the locale root when no page is shown, even when the backend refuses', async () => {
     backend.demo.control.respond('cartCurrency', { status: 500, body: { message: 'down' } });
     await renderDrawer();
-    fireEvent.press(screen.getByLabelText('EUR'));
+    fireEvent.press(screen.getByLabelText('Moneda, EUR'));
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: /US/ })[0]!));
     await waitFor(() => expect(onNavigate).toHaveBeenCalledWith('/es/'));
     expect(log().last('cartCurrency')?.status).toBe(500);
@@ -163,8 +163,8 @@ describe('UserDrawer: signed in', () => {
     expect(screen.getByText(user!.name)).toBeTruthy();
     expect(balance?.balance).toBeGreaterThan(0);
     // No currency selector once signed in; the language selector stays.
-    expect(screen.queryByLabelText('EUR')).toBeNull();
-    expect(screen.getByLabelText('ES')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Moneda, /)).toBeNull();
+    expect(screen.getByLabelText('Idioma ES, Español')).toBeTruthy();
     expect(screen.getByTestId('pending-documents-dot')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText(text('balance.deposit')));

@@ -73,15 +73,18 @@ beforeEach(() => {
 
 describe('UserDrawer header', () => {
   it.each([
-    ['pt-BR', 'PT'],
-    ['en', 'EN'],
-  ])('shows the locale %p as %p and marks its language in the picker', async (locale, shown) => {
-    useAppStore.setState({ locale });
-    await renderDrawer();
-    fireEvent.press(screen.getByLabelText(shown));
-    const chosen = shown === 'PT' ? 'Português' : 'English';
-    expect(screen.getByLabelText(chosen).props.accessibilityState).toEqual({ selected: true });
-  });
+    ['pt-BR', 'PT', 'Português'],
+    ['en', 'EN', 'English'],
+  ])(
+    'shows the locale %p as %p and marks its language in the picker',
+    async (locale, shown, chosen) => {
+      useAppStore.setState({ locale });
+      await renderDrawer();
+      expect(screen.getByText(shown)).toBeTruthy();
+      fireEvent.press(screen.getByLabelText(`Language ${shown}, ${chosen}`));
+      expect(screen.getByLabelText(chosen).props.accessibilityState).toEqual({ selected: true });
+    },
+  );
 
   it.each<[string, Partial<ReturnType<typeof useAppStore.getState>>, string | null]>([
     ['the preferred one', { preferredCurrency: 'usd' }, 'USD'],
@@ -95,13 +98,13 @@ describe('UserDrawer header', () => {
   ])('shows %s as the currency while signed out', async (_, state, code) => {
     useAppStore.setState(state);
     await renderDrawer();
-    if (code === null) expect(screen.queryByLabelText('EUR')).toBeNull();
-    else expect(screen.getByLabelText(code)).toBeTruthy();
+    if (code === null) expect(screen.queryByLabelText(/^Currency, /)).toBeNull();
+    else expect(screen.getByLabelText(`Currency, ${code}`)).toBeTruthy();
   });
 
   it('closes the picker from the veil without a choice, and the sheet from the cross', async () => {
     await renderDrawer();
-    fireEvent.press(screen.getByLabelText('EUR'));
+    fireEvent.press(screen.getByLabelText('Currency, EUR'));
     expect(screen.getByLabelText('Dollar')).toBeTruthy();
     fireEvent.press(screen.getByTestId('picker-veil'));
     expect(screen.queryByLabelText('Dollar')).toBeNull();
@@ -187,6 +190,6 @@ describe('UserDrawer signed in', () => {
     await renderDrawer();
     act(() => useUserStore.getState().logout());
     expect(screen.getByLabelText('Login with email')).toBeTruthy();
-    expect(screen.getByLabelText('EUR')).toBeTruthy();
+    expect(screen.getByLabelText('Currency, EUR')).toBeTruthy();
   });
 });

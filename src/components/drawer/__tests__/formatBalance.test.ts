@@ -28,8 +28,11 @@ describe('formatBalance', () => {
     [-2.5, peso, 'CLP -3'],
     [999999, currency({ subunits: 3, symbol: 'KD' }), '999,999 KD'],
     [1500, currency({ subunits: 0, symbol: '¥', symbol_position: 'left' }), '¥ 1.500'],
-    // Display fields of the wrong type: no decimals, the code, the symbol after.
-    [1500, currency({ subunits: '2', symbol: 7, symbol_position: null }), '1.500 EUR'],
+    // A record that names no minor digits counts cents, as most currencies do.
+    [123456, currency({ symbol: '€' }), '1.234,56 €'],
+    // Display fields of the wrong type: two decimals, the code, the symbol after.
+    [1500, currency({ subunits: '2', symbol: 7, symbol_position: null }), '15,00 EUR'],
+    [1500, currency({ subunits: 2.5, symbol: '€' }), '15,00 €'],
   ])('%p with %j gives %p', (amount, record, text) => {
     expect(formatBalance(amount, record)).toBe(text);
   });

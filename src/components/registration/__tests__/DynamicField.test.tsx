@@ -172,6 +172,7 @@ describe('DynamicField choices', () => {
     ['options given as an object', 'jurisdiction', { mt: malta }],
   ])('%s is a list to choose from', (_, key, options) => {
     renderField(key, { type: 'radio', label: 'Jurisdiction', options });
-    expect(screen.getByRole('button', { name: /^Jurisdiction, / })).toBeTruthy();
+    // The placeholder is the label: the box is named once.
+    expect(screen.getByRole('button', { name: 'Jurisdiction' })).toBeTruthy();
   });
 });
