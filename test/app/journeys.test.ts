@@ -33,6 +33,7 @@ beforeAll(async () => {
   demo = await startDemo();
   build = await buildWebPreview(demo, { output: 'onFailure' });
   app = await serveFolder(build.folder);
+  demo.control.servePreviewTo(app.url);
   browser = await chromium.launch({ executablePath: chromiumExecutable() });
 }, BUILD_TIMEOUT_MS);
 
