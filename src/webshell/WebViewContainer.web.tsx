@@ -14,7 +14,7 @@ import { useToken } from '@/state/userSelectors';
 import { LoadingOverlay } from './LoadingOverlay';
 import { INJECTED_JAVASCRIPT } from './pageScripts';
 import { postToFrame, usePreviewFrame, type FrameMessage } from './previewFrame.web';
-import { onPreviewSite, toBrandAddress } from './previewSite.web';
+import { onPreviewSite, toBrandAddress } from '@/config/previewSite.web';
 import { useBeforeContentScript } from './useBeforeContentScript';
 import { useBridgeKey } from './useBridgeKey';
 import { useContainerSource } from './useContainerSource';

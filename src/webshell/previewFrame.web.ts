@@ -8,7 +8,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import * as v from 'valibot';
 
-import { PREVIEW_SITE_ORIGIN } from './previewSite.web';
+import { PREVIEW_SITE_ORIGIN } from '@/config/previewSite.web';
 
 const TAG = 'lottery-preview';
 

@@ -6,7 +6,7 @@
  * read, which the page cannot replace. The demo's loader runs the shell's scripts only when they
  * come from the app's own window and origin.
  */
-import { PREVIEW_SITE_ORIGIN } from '../previewSite.web';
+import { PREVIEW_SITE_ORIGIN } from '@/config/previewSite.web';
 import { scriptLiteral } from './scriptLiteral';
 
 export const IS_TRUSTED_DOCUMENT = String.raw`
