@@ -441,8 +441,10 @@ describe('the site and the shell speak', () => {
 
   test('“Add to cart” counts in the chrome, whose chat and search open the site’s', async () => {
     await openHome();
+    // The page says so once the after-load script has given it the bridge.
+    await siteText('in app').waitFor();
     await siteButton('Add to cart').click();
-    await expect(button('Cart').innerText()).resolves.toBe('1');
+    await button('Cart').getByText('1', { exact: true }).waitFor();
 
     await siteButton('3 chat messages').click();
     await button('Chats').click();
@@ -514,12 +516,13 @@ describe('the site and the shell speak', () => {
     const fault = applyFault(demo.control, 'offline');
     try {
       await page.goto(`${app.url}/`);
-      await page.getByText('No Connection').waitFor();
+      // Without the brand's configuration the boot screen may speak the brand's first language.
+      await page.getByText(/^(No Connection|Sin conexión)$/).waitFor();
       const [site] = await Promise.all([
         page.context().waitForEvent('page'),
-        page.getByText('Go to web version').click(),
+        page.getByRole('link', { name: /^(Go to web version|Ir a la versión web)$/ }).click(),
       ]);
-      await site.getByRole('heading', { name: 'Home', exact: true }).waitFor();
+      await site.getByRole('heading', { name: /^(Home|Inicio)$/ }).waitFor();
       expect(new URL(site.url()).origin).toBe(`http://127.0.0.1:${demo.httpPort}`);
       await site.close();
     } finally {
