@@ -9,13 +9,7 @@ import { join } from 'node:path';
 
 import { FAULT_NAMES } from '../../demo/faultPresets';
 import { until } from '../../test/until';
-import {
-  commandLineOf,
-  descendantsOf,
-  isRunning,
-  startDemoProcess,
-  type DemoProcess,
-} from '../demoProcess';
+import { commandLineOf, descendantsOf, isRunning, startDemoProcess } from '../demoProcess';
 import { previewKey, rememberPorts } from '../previewCache';
 
 jest.setTimeout(90_000);
@@ -24,14 +18,6 @@ let cacheFolder: string;
 let env: NodeJS.ProcessEnv;
 /** Processes a test saw below the demo: any still running after it are ended. */
 let tree: number[] = [];
-/** Demos a test started: whatever the test's outcome, none outlives it, nor anything below it. */
-let started: DemoProcess[] = [];
-
-function demoProcess(args: readonly string[]): DemoProcess {
-  const demo = startDemoProcess(args, env);
-  started.push(demo);
-  return demo;
-}
 
 beforeEach(() => {
   cacheFolder = mkdtempSync(join(tmpdir(), 'demo-command-'));
@@ -39,12 +25,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  // The whole tree is read before anything is ended: an orphan no longer shows below its demo.
-  const demos = started.flatMap(({ child }) => (child.pid === undefined ? [] : [child.pid]));
-  const below = demos.flatMap(descendantsOf);
-  for (const pid of [...tree, ...below, ...demos].filter(isRunning)) process.kill(pid, 'SIGKILL');
+  for (const pid of tree.filter(isRunning)) process.kill(pid, 'SIGKILL');
   tree = [];
-  started = [];
   rmSync(cacheFolder, { recursive: true, force: true });
 });
 
@@ -69,11 +51,11 @@ async function keepExport(): Promise<{ apiBaseUrl: string }> {
 }
 
 test('--help lists every fault, and an unknown one is refused without a stack', async () => {
-  const help = demoProcess(['--help']);
+  const help = startDemoProcess(['--help'], env);
   await expect(help.exited).resolves.toEqual({ code: 0, signal: null });
   for (const name of FAULT_NAMES) expect(help.output()).toMatch(new RegExp(`^  ${name} `, 'm'));
 
-  const unknown = demoProcess(['--fault', 'flood']);
+  const unknown = startDemoProcess(['--fault', 'flood'], env);
   await expect(unknown.exited).resolves.toEqual({ code: 1, signal: null });
   expect(unknown.output()).toContain('There is no fault "flood"');
   expect(unknown.output()).not.toMatch(/^\s+at /m);
@@ -83,10 +65,10 @@ test.each(['SIGTERM', 'SIGINT'] as const)(
   'a start on the kept export serves it with the fault asked for, quietly; %s stops every process',
   async (signal) => {
     const { apiBaseUrl } = await keepExport();
-    const demo = demoProcess(['--fault', 'server-error']);
+    const demo = startDemoProcess(['--fault', 'server-error'], env);
     const address = await demo.ready;
 
-    await expect((await fetch(address)).text()).resolves.toContain('not in the page');
+    await expect((await fetch(address)).text()).resolves.toContain('kept export');
     const bootstrap = `${apiBaseUrl}/bootstrap`;
     const headers = { 'x-project-id': 'vantoracom' };
     expect((await fetch(bootstrap, { headers })).status).toBe(500);
@@ -106,7 +88,7 @@ test.each(['SIGTERM', 'SIGINT'] as const)(
 );
 
 test('SIGTERM during the build stops the export and every process it started', async () => {
-  const demo = demoProcess([]);
+  const demo = startDemoProcess([], env);
   const npm = demo.child.pid ?? 0;
   // Expo's own process has started helpers of its own (the bundler's workers, esbuild).
   await until(
