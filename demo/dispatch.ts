@@ -36,6 +36,8 @@ export interface DispatchSettings {
   loopbackVariant: Variant;
   /** The brand site a loopback address serves outside "/v2". */
   loopbackSite: WebHostMatch;
+  /** The web preview's app origin, which frames the loopback site; null while none does. */
+  preview: { appOrigin: string | null };
 }
 
 export interface Dispatched extends ResolvedRoute {
@@ -75,7 +77,9 @@ export function dispatch(req: IncomingRequestLine, settings: DispatchSettings): 
     return { ...resolved('asset', null, () => assetReply(path)), party, cors: false };
   }
   if (site) {
-    const route = resolveSiteRoute({ ...req, site }, settings.api.state);
+    // Only the loopback site is the preview's: the brand's own host names never are.
+    const previewApp = brandByWebHost(hostname) ? null : settings.preview.appOrigin;
+    const route = resolveSiteRoute({ ...req, site, previewApp }, settings.api.state);
     return { ...route, party: 'site', cors: false };
   }
   if (apiVariant) {

@@ -79,9 +79,20 @@ test.each<{ name: FaultName; ask: () => Promise<unknown>; during: unknown; after
   },
   {
     name: 'maintenance',
-    ask: async () => outcome(api(`/${PROJECT}/users/me`, { headers: await sessionHeaders() })),
-    during: 503,
-    after: 200,
+    // The session check, a plain log-in and its message, and the browser's pre-check of it.
+    ask: async () => {
+      const headers = await sessionHeaders().catch(() => ({}));
+      const body = JSON.stringify({ email: 'player@demo.test', password: DEMO_PASSWORD });
+      const login = await api(`/${PROJECT}/users/login`, { method: 'POST', body });
+      return [
+        await outcome(api(`/${PROJECT}/users/me`, { headers })),
+        login.status,
+        ((await login.json()) as { message?: string }).message,
+        await outcome(api(`/${PROJECT}/users/login`, { method: 'OPTIONS' })),
+      ];
+    },
+    during: [503, 503, 'We are carrying out maintenance. Please come back in an hour.', 204],
+    after: [200, 200, undefined, 204],
   },
   { name: 'forced-update', ask: forcedVersion, during: '99.0.0', after: '1.0.0' },
 ])('$name: in force, then removed', async ({ name, ask, during, after }) => {

@@ -16,6 +16,17 @@ export interface FaultPreset {
   androidVersion?: Partial<VersionData>;
 }
 
+/** What the backend answers while it is down for maintenance. */
+const MAINTENANCE_ANSWER: Behaviour = {
+  kind: 'respond',
+  status: 503,
+  headers: { 'retry-after': '3600' },
+  body: { message: 'We are carrying out maintenance. Please come back in an hour.' },
+};
+
+/** The account calls: everything under a project's "/users/". */
+const ACCOUNT_CALLS = /^\/v2\/[^/]+\/users\//;
+
 export const FAULT_PRESETS = {
   offline: {
     summary: 'the API is unreachable: every request to it is dropped without an answer',
@@ -37,18 +48,14 @@ export const FAULT_PRESETS = {
     rules: [{ match: { party: 'api' }, behaviour: { kind: 'hang' } }],
   },
   maintenance: {
-    summary: 'the session check answers 503, the backend being down for maintenance',
-    rules: [
-      {
-        match: 'usersMe',
-        behaviour: {
-          kind: 'respond',
-          status: 503,
-          headers: { 'retry-after': '3600' },
-          body: { message: 'We are carrying out maintenance. Please come back in an hour.' },
-        },
-      },
-    ],
+    summary:
+      'every account call (log-in, session check, balance, sign-up...) answers 503 with the ' +
+      "backend's maintenance message (the browser's CORS pre-check still passes)",
+    // A rule per method the account calls use: the pre-checks (OPTIONS) are left alone.
+    rules: ['GET', 'POST', 'DELETE'].map((method) => ({
+      match: { party: 'api', method, path: ACCOUNT_CALLS },
+      behaviour: MAINTENANCE_ANSWER,
+    })),
   },
   'forced-update': {
     summary: 'the version check asks for version 99.0.0, which every build must take first',

@@ -109,6 +109,11 @@ export interface DemoControl {
   setCodeCooldown(seconds: number): void;
   /** Replaces fields of a brand's Android version data (`version`, `version_forced`, `url`). */
   setAndroidVersion(projectId: string, patch: Partial<VersionData>): void;
+  /**
+   * Names the origin of the app's web preview (or null for none): the loopback site's pages then
+   * carry the loader that speaks the bridge with that origin's frame, and with no other.
+   */
+  servePreviewTo(appOrigin: string | null): void;
   /** Lays fields over a brand's domain record; pass {} to restore it. */
   patchDomain(projectId: string, patch: JsonObject): void;
   /** The live account record (balance, codes sent, push tokens, lvdata received...). */
@@ -191,7 +196,12 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> 
   let httpsPort = 0;
   const sockets = new Set<Socket>();
 
-  const dispatchSettings: DispatchSettings = { api: apiSettings, loopbackVariant, loopbackSite };
+  const dispatchSettings: DispatchSettings = {
+    api: apiSettings,
+    loopbackVariant,
+    loopbackSite,
+    preview: { appOrigin: null },
+  };
 
   async function handle(req: IncomingMessage, res: ServerResponse, scheme: 'http' | 'https') {
     const receivedAt = Date.now();
@@ -336,6 +346,12 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> 
       const current = domainPatches.get(projectId) ?? {};
       const base = (current.app_android as VersionData | undefined) ?? defaultAndroidVersion(brand);
       domainPatches.set(projectId, { ...current, app_android: { ...base, ...patch } });
+    },
+    servePreviewTo: (appOrigin) => {
+      if (appOrigin !== null && new URL(appOrigin).origin !== appOrigin) {
+        throw new Error(`not an origin: ${appOrigin}`);
+      }
+      dispatchSettings.preview.appOrigin = appOrigin;
     },
     patchDomain: (projectId, patch) => {
       if (Object.keys(patch).length === 0) domainPatches.delete(projectId);

@@ -106,6 +106,8 @@ async function main() {
   if (!preview.reused) console.log(`Built in ${Math.round((Date.now() - startedAt) / 1000)} s.`);
   const app = await serveFolder(preview.folder, previewPort);
   running.push(app.close);
+  // The loopback site now speaks the bridge with the preview's frames, and with no other page.
+  demo.control.servePreviewTo(app.url);
   console.log(
     [
       '',

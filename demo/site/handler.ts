@@ -27,6 +27,7 @@ import {
   playgroundPage,
   playgroundScript,
 } from './playground';
+import { PREVIEW_BRIDGE_PATH, previewBridgeScript } from './previewBridge';
 import { SITE_SCRIPT } from './script';
 
 export interface SiteRequest {
@@ -35,6 +36,8 @@ export interface SiteRequest {
   headers: Record<string, string>;
   scheme: 'http' | 'https';
   site: WebHostMatch;
+  /** The app's origin when the web preview frames the site on this address, else null. */
+  previewApp: string | null;
 }
 
 const SESSION_COOKIE = 'demo_session';
@@ -268,10 +271,26 @@ const ENDPOINTS: readonly SiteRoute[] = [
     }),
   },
   {
+    name: 'previewBridge',
+    method: 'GET',
+    path: PREVIEW_BRIDGE_PATH,
+    handler: ({ req }) =>
+      req.previewApp === null
+        ? json(404, { message: 'Not found.' })
+        : {
+            status: 200,
+            headers: {
+              'content-type': 'text/javascript; charset=utf-8',
+              'cache-control': 'no-store',
+            },
+            body: previewBridgeScript(req.previewApp),
+          },
+  },
+  {
     name: 'sitePlayground',
     method: 'GET',
     path: PLAYGROUND_PATH,
-    handler: ({ req }) => playgroundPage(req.site.brand),
+    handler: ({ req }) => playgroundPage(req.site.brand, req.previewApp),
   },
   {
     name: 'sitePlayground',
@@ -312,6 +331,7 @@ function pageReply({ req, state }: SiteCtx, page: PageDef, locale: string): Repl
       sessionUser: account ? { name: account.name, email: account.email } : null,
       cart: cartView(req, state, account),
       balanceText: account ? money(account.balance, account.currency.code) : null,
+      previewApp: req.previewApp,
     }),
     { 'cache-control': 'no-store' },
   );

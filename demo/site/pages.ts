@@ -6,6 +6,7 @@ import type { Localized } from '../data/catalog';
 import { CATEGORIES, LOTTERIES, PAGES, type PageDef } from '../data/content';
 import { escapeHtml as e, scriptJson } from '../http';
 import { PLAYGROUND_PATH } from './playground';
+import { siteScriptTags } from './previewBridge';
 
 export interface PageView {
   brand: DemoBrand;
@@ -18,6 +19,8 @@ export interface PageView {
   sessionUser: { name: string; email: string } | null;
   cart: { count: number; lines: { name: string; price: string }[]; total: string };
   balanceText: string | null;
+  /** The app's origin when the web preview frames this page, else null. */
+  previewApp: string | null;
 }
 
 const WORDS: Record<string, Localized> = {
@@ -244,7 +247,7 @@ export function renderPage(v: PageView): string {
   <a href="${e(path(22, locale))}">${e(PAGES.find((p) => p.id === 22)?.title[locale] ?? '')}</a>
 </footer>
 <script>window.__DEMO_SITE__ = ${scriptJson(config)};</script>
-<script src="/site.js"></script>
+${siteScriptTags(['/site.js'], v.previewApp)}
 </body>
 </html>`;
 }

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import type { DemoBrand } from '../brands';
 import { escapeHtml as e, html, type Reply } from '../http';
 import { PLAYGROUND_SCRIPT } from './playgroundScript';
+import { siteScriptTags } from './previewBridge';
 
 export const PLAYGROUND_PATH = '/bridge-playground';
 export const PLAYGROUND_SCRIPT_PATH = '/bridge-playground.js';
@@ -16,7 +17,7 @@ export const CONTRACT_PATH = '/bridge.schema.json';
 
 const CONTRACT_FILE = join(__dirname, '..', '..', 'docs', 'bridge.schema.json');
 
-export function playgroundPage(brand: DemoBrand): Reply {
+export function playgroundPage(brand: DemoBrand, previewApp: string | null): Reply {
   return html(
     200,
     `<!doctype html>
@@ -43,7 +44,7 @@ export function playgroundPage(brand: DemoBrand): Reply {
 <h2>Received from the app</h2>
 <ol data-testid="playground-received"></ol>
 <p><button type="button" data-testid="playground-clear">Clear the lists</button></p>
-<script src="${PLAYGROUND_SCRIPT_PATH}"></script>
+${siteScriptTags([PLAYGROUND_SCRIPT_PATH], previewApp)}
 </body>
 </html>`,
     { 'cache-control': 'no-store' },

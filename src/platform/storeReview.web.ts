@@ -1,4 +1,9 @@
-/** The web preview has no app store: no review prompt and no store page. */
+import { ACTIVE_BRAND } from '@/config/brand';
+
+/**
+ * The web preview has no app store: no review prompt. The rate link names the store page a
+ * phone would open for the brand's Android app, which the preview's openUrl describes.
+ */
 
 export function isReviewAvailable(): Promise<boolean> {
   return Promise.resolve(false);
@@ -9,5 +14,5 @@ export function requestReview(): Promise<void> {
 }
 
 export function storePageUrl(): string | null {
-  return null;
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(ACTIVE_BRAND.androidPackage)}`;
 }

@@ -1,50 +1,104 @@
 /**
- * The web preview's page container: the brand's page in an iframe. The page scripts and the
- * bridge need a device web view, so the preview shows the page without them (the README's
- * "Web preview" section lists what that leaves out).
+ * The web preview's page container: the brand's page in an iframe on the demo's loopback site,
+ * an origin of its own. The demo site's loader stands in for the device web view: it runs the
+ * same page scripts and carries the bridge over window messages (previewFrame.web.ts), so the
+ * shell's hooks work as on a device, on the brand's addresses.
  */
-import { forwardRef, useImperativeHandle } from 'react';
+import { useIsFocused } from 'expo-router';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ACTIVE_BRAND } from '@/config/brand';
+import { useToken } from '@/state/userSelectors';
+
 import { LoadingOverlay } from './LoadingOverlay';
+import { INJECTED_JAVASCRIPT } from './pageScripts';
+import { postToFrame, usePreviewFrame, type FrameMessage } from './previewFrame.web';
+import { onPreviewSite, toBrandAddress } from '@/config/previewSite.web';
+import { useBeforeContentScript } from './useBeforeContentScript';
+import { useBridgeKey } from './useBridgeKey';
 import { useContainerSource } from './useContainerSource';
+import { useCurrencyReload } from './useCurrencyReload';
 import { useLoadingOverlay } from './useLoadingOverlay';
+import { useLvdata } from './useLvdata';
+import { usePageChannel, type WebViewCommands } from './usePageChannel';
+import { usePageReports } from './usePageEvents';
+import { useChatAndSearchRequests, useFullscreenExit, useSessionToPage } from './usePageSync';
 // Type-only: erased from the bundle, so the web build never loads the native container.
 import type { WebViewContainerHandle, WebViewContainerProps } from './WebViewContainer';
 
-const NO_PAGE_YET = { current: null };
-
-/**
- * The brand's site answers on HTTPS host names a plain browser cannot reach; the preview build
- * names where the demo serves the same site on loopback, and pages are shown from there.
- */
-const PREVIEW_SITE_ORIGIN = process.env.EXPO_PUBLIC_PREVIEW_SITE_URL;
-
-export function onPreviewSite(address: string, previewOrigin = PREVIEW_SITE_ORIGIN): string {
-  if (!previewOrigin) return address;
-  const url = new URL(address);
-  return `${previewOrigin}${url.pathname}${url.search}${url.hash}`;
-}
-
 export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContainerProps>(
-  function WebViewContainer({ path, style }, ref) {
-    const { source, forceReload } = useContainerSource(path, NO_PAGE_YET);
+  function WebViewContainer({ path, style, onNavigationRequest, onPageLoaded }, ref) {
+    const frame = useRef<HTMLIFrameElement>(null);
+    const commands = useMemo<{ current: WebViewCommands }>(
+      () => ({
+        current: {
+          injectJavaScript: (script) => postToFrame(frame, { kind: 'run', script }),
+          // The frame's history is its own: the browser's back walks it.
+          goBack: () => undefined,
+          reload: () => undefined,
+        },
+      }),
+      [],
+    );
+    const focused = useIsFocused();
+    const page = usePageChannel(commands);
+    const { source, forceReload } = useContainerSource(path, page.lastPageAddress);
     const overlay = useLoadingOverlay(source);
+    const lvdata = useLvdata(useToken());
+    const keys = useBridgeKey();
+    const beforeContentScript = useBeforeContentScript(lvdata, keys.key);
+    const reports = usePageReports(page, keys, { onNavigationRequest, onPageLoaded });
+    // A document asks for the script when it starts: it gets the one in force then.
+    const startScript = useRef(beforeContentScript);
+    useEffect(() => {
+      startScript.current = beforeContentScript;
+    });
+
+    usePreviewFrame(frame, (message: FrameMessage) => {
+      switch (message.kind) {
+        case 'start':
+        case 'load': {
+          const address = toBrandAddress(message.href, ACTIVE_BRAND.webBaseUrl);
+          if (address === null) return;
+          reports.shown(address);
+          if (message.kind === 'start') {
+            postToFrame(frame, { kind: 'begin', script: startScript.current });
+          } else {
+            page.run(INJECTED_JAVASCRIPT);
+            keys.rotate();
+          }
+          return;
+        }
+        case 'post':
+          // The frame's exact origin was checked: it is the brand site's stand-in.
+          reports.message(ACTIVE_BRAND.webBaseUrl, message.data);
+          return;
+        case 'navigate': {
+          const address = toBrandAddress(message.href, ACTIVE_BRAND.webBaseUrl) ?? message.href;
+          if (reports.topFrameLoad(address)) {
+            postToFrame(frame, { kind: 'go', href: message.href, replace: message.replace });
+          }
+          return;
+        }
+      }
+    });
+
+    useSessionToPage(page);
+    useFullscreenExit(page);
+    useChatAndSearchRequests(page, focused);
+    useCurrencyReload(page, focused, forceReload);
 
     useImperativeHandle(
       ref,
-      () => ({
-        // A cross-origin frame hears nothing from the shell, and its history is its own.
-        sendMessage: () => undefined,
-        goBack: () => undefined,
-        reload: forceReload,
-      }),
-      [forceReload],
+      () => ({ sendMessage: page.send, goBack: () => undefined, reload: forceReload }),
+      [page, forceReload],
     );
 
     return (
       <View style={[styles.frame, style]}>
         <iframe
+          ref={frame}
           title="site"
           src={onPreviewSite(source)}
           onLoad={overlay.hide}

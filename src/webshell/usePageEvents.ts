@@ -27,53 +27,81 @@ export interface PageCallbacks {
 
 const pushRoute = (route: Href) => router.push(route);
 
-/** Stable handlers for the web view; the parent's callbacks are read when a message arrives. */
-export function usePageEvents(page: PageChannel, keys: BridgeKey, callbacks: PageCallbacks) {
+/** What the web view reports, as plain calls (the web preview's frame reports the same). */
+export interface PageReports {
+  /** A text the page posted; `sender` is its frame's origin or the page's full address. */
+  message: (sender: string, data: string) => void;
+  /** The top frame is about to load `url` by itself: true to let it. */
+  topFrameLoad: (url: string) => boolean;
+  /** The web view shows the page at `url` now. */
+  shown: (url: string) => void;
+}
+
+/** Stable reactions to the web view's reports; the parent's callbacks are read on each message. */
+export function usePageReports(
+  page: PageChannel,
+  keys: BridgeKey,
+  callbacks: PageCallbacks,
+): PageReports {
   const latestCallbacks = useRef(callbacks);
   useEffect(() => {
     latestCallbacks.current = callbacks;
   });
 
   const acceptKey = keys.accept;
-  const onMessage = useCallback(
-    ({ nativeEvent }: WebViewMessageEvent) => {
-      // Android gives every frame of every origin the channel, and names the sender by the
-      // frame's origin or, without WEB_MESSAGE_LISTENER, by the page's address: either must be
-      // the brand's, and only the page's key tells its own top document from a frame in it.
-      if (!page.isPageTrusted() || !isTrustedPageUrl(nativeEvent.url)) return;
-      const keyed = splitKeyedMessage(nativeEvent.data);
-      if (!keyed || !acceptKey(keyed.key)) return;
-      const decoded = parseWebMessage(keyed.text);
-      const message = decoded && toWebToNativeMessage(decoded);
-      if (!message) return;
-      const context: PageMessageContext = {
-        ...latestCallbacks.current,
-        pushRoute,
-        rememberPageAddress: page.rememberPageAddress,
-      };
-      handlePageMessage(message, context);
-    },
+  return useMemo(
+    () => ({
+      message: (sender, data) => {
+        // Android gives every frame of every origin the channel, and names the sender by the
+        // frame's origin or, without WEB_MESSAGE_LISTENER, by the page's address: either must be
+        // the brand's, and only the page's key tells its own top document from a frame in it.
+        if (!page.isPageTrusted() || !isTrustedPageUrl(sender)) return;
+        const keyed = splitKeyedMessage(data);
+        if (!keyed || !acceptKey(keyed.key)) return;
+        const decoded = parseWebMessage(keyed.text);
+        const message = decoded && toWebToNativeMessage(decoded);
+        if (!message) return;
+        const context: PageMessageContext = {
+          ...latestCallbacks.current,
+          pushRoute,
+          rememberPageAddress: page.rememberPageAddress,
+        };
+        handlePageMessage(message, context);
+      },
+      topFrameLoad: (url) => {
+        const decision = decideLoad(url, useAppStore.getState().sitemapUrls);
+        if (decision.kind === 'external') void openExternalUrl(url);
+        if (decision.kind === 'nativeScreen') pushRoute(decision.route);
+        return decision.kind === 'allow';
+      },
+      shown: (url) => {
+        useAppStore.getState().setCurrentWebUrl(url);
+        page.pageShown(url);
+      },
+    }),
     [page, acceptKey],
+  );
+}
+
+/** Stable handlers for the web view. */
+export function usePageEvents(page: PageChannel, keys: BridgeKey, callbacks: PageCallbacks) {
+  const reports = usePageReports(page, keys, callbacks);
+
+  const onMessage = useCallback(
+    ({ nativeEvent }: WebViewMessageEvent) => reports.message(nativeEvent.url, nativeEvent.data),
+    [reports],
   );
 
   const onShouldStartLoadWithRequest = useCallback(
-    ({ url, isTopFrame }: ShouldStartLoadRequest) => {
-      if (!isTopFrame) return true;
-      const decision = decideLoad(url, useAppStore.getState().sitemapUrls);
-      if (decision.kind === 'external') void openExternalUrl(url);
-      if (decision.kind === 'nativeScreen') pushRoute(decision.route);
-      return decision.kind === 'allow';
-    },
-    [],
+    ({ url, isTopFrame }: ShouldStartLoadRequest) => !isTopFrame || reports.topFrameLoad(url),
+    [reports],
   );
 
   const onNavigationStateChange = useCallback(
     ({ url }: WebViewNavigation) => {
-      if (!url) return;
-      useAppStore.getState().setCurrentWebUrl(url);
-      page.pageShown(url);
+      if (url) reports.shown(url);
     },
-    [page],
+    [reports],
   );
 
   const onError = useCallback(

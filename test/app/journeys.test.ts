@@ -9,7 +9,7 @@ import { chromium, type Browser, type Locator, type Page } from 'playwright-core
 import { startDemo, type DemoServer } from '../../demo';
 import { BRAND_CONTENT } from '../../demo/data/brands';
 import { LOTTERIES } from '../../demo/data/content';
-import { DEMO_MFA_CODE } from '../../demo/data/seedAccounts';
+import { DEMO_MFA_CODE, SEED_ACCOUNTS } from '../../demo/data/seedAccounts';
 import { applyFault, type FaultName } from '../../demo/faultPresets';
 import { serveFolder, type StaticServer } from '../../scripts/staticServer';
 import { buildWebPreview, type WebPreviewBuild } from '../../scripts/webPreview';
@@ -33,6 +33,7 @@ beforeAll(async () => {
   demo = await startDemo();
   build = await buildWebPreview(demo, { output: 'onFailure' });
   app = await serveFolder(build.folder);
+  demo.control.servePreviewTo(app.url);
   browser = await chromium.launch({ executablePath: chromiumExecutable() });
 }, BUILD_TIMEOUT_MS);
 
@@ -407,6 +408,147 @@ test('a player who forgot the password asks for the link and reads that it is on
   await page.getByText(/you will receive an email with instructions/).waitFor();
   await checkAccess('recovery sent');
   await shoot('recovery-sent');
+});
+
+describe('the site and the shell speak', () => {
+  const siteText = (text: string) => siteFrame().getByText(text, { exact: true });
+  const siteButton = (name: string) =>
+    siteFrame().getByRole('button', { name, exact: true }).first();
+  const siteLink = (name: string) => siteFrame().getByRole('link', { name, exact: true });
+  const { name: playerName, email: playerEmail } = SEED_ACCOUNTS.find((a) => a.handle === 'plain')!;
+
+  test('a native log-in signs the site in, and a log-out in the chrome signs it out', async () => {
+    await openHome();
+    await logIn(playerEmail);
+    await siteText(`Signed in as ${playerName}`).waitFor();
+    await expect(siteText(`Server session: ${playerName}`).isVisible()).resolves.toBe(true);
+    await shoot('site-signed-in');
+
+    await button('My account').click();
+    await page.getByText('Log out').click();
+    await drawerGone();
+    // The page is only stopped at the log-out; the next one shows the site signed out.
+    await siteLink('EuroMillions').click();
+    await siteFrame().getByRole('heading', { name: 'EuroMillions' }).waitFor();
+    await expect(siteText('Not signed in').isVisible()).resolves.toBe(true);
+    await expect(siteText('Server session: none').isVisible()).resolves.toBe(true);
+  });
+
+  test('a log-in on the site’s own form signs the chrome in', async () => {
+    await page.goto(`${app.url}/webview?path=/en/my-account`);
+    await siteFrame().getByLabel('Email').fill(playerEmail);
+    await siteFrame().getByLabel('Password').fill('Demo1234!');
+    await siteButton('Sign in').click();
+    await siteText(`Signed in as ${playerName}`).waitFor();
+    await button('My account').click();
+    await page.getByText('Log out').waitFor();
+    await expect(page.getByText(playerName).first().isVisible()).resolves.toBe(true);
+  });
+
+  test('“Add to cart” counts in the chrome, whose chat and search open the site’s', async () => {
+    await openHome();
+    // The page says so once the after-load script has given it the bridge.
+    await siteText('in app').waitFor();
+    await siteButton('Add to cart').click();
+    await button('Cart').getByText('1', { exact: true }).waitFor();
+
+    await siteButton('3 chat messages').click();
+    await button('Chats').click();
+    await siteFrame().getByRole('heading', { name: 'Chat', exact: true }).waitFor();
+    await button('Search').click();
+    await siteFrame().getByRole('heading', { name: 'Buscar', exact: true }).waitFor();
+    await shoot('site-chat-and-search');
+  });
+
+  test('the site’s link to its own log-in page opens the native log-in screen', async () => {
+    await openHome();
+    await siteLink('Log-in page').click();
+    await page.waitForURL((url) => url.pathname === '/login');
+    await page.getByTestId('login-email').waitFor();
+  });
+
+  test('a currency change reloads the site in that currency', async () => {
+    await openHome();
+    await expect(siteFrame().getByTestId('cookie-kzo_currency').innerText()).resolves.toBe('');
+    await button('My account').click();
+    await button('EUR').click();
+    await button('US Dollar').click();
+    await drawerGone();
+    // The home tab's page loads again, with the new currency's cookie.
+    const reloaded = page.frameLocator('iframe[title="site"][src$="/en/?_c=1"]');
+    await expect(reloaded.getByTestId('cookie-kzo_currency').innerText()).resolves.toBe('USD');
+  });
+
+  test('the bridge playground sends every page message to the app', async () => {
+    await openHome();
+    await siteLink('Bridge playground: every message to and from the app').click();
+    const sendButtons = siteFrame().getByRole('button', { name: /^Send [A-Z_]+$/ });
+    await sendButtons.first().waitFor();
+    const names = await sendButtons.allInnerTexts();
+    expect(names).toHaveLength(11);
+    await siteFrame().getByLabel('count').first().fill('7');
+    // The two that lead elsewhere go last: the playground is out of sight after them.
+    const leaving = ['Send NAVIGATION_REQUEST', 'Send NATIVE_AUTH_REDIRECT'];
+    for (const name of [...names.filter((n) => !leaving.includes(n)), ...leaving]) {
+      await siteButton(name).click();
+    }
+    // The last one opened the log-in screen; the others were heard on the way.
+    await page.waitForURL((url) => url.pathname === '/login');
+    await expect(button('Cart').innerText()).resolves.toBe('7');
+    const sent = await siteFrame().getByTestId('playground-sent').locator('li').allInnerTexts();
+    expect(sent).toHaveLength(11);
+    expect(sent.filter((line) => line.includes('not sent'))).toEqual([]);
+  });
+
+  test('“Go to web version” opens the demo site; “Update” and “Rate the app” say what a phone would do', async () => {
+    const said: string[] = [];
+    page.on('dialog', (dialog) => {
+      said.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await openHome();
+    await button('Update').click();
+    await button('My account').click();
+    await drawerAtRest();
+    await page.getByText('Rate the app').click();
+    const storePage = 'https://play.google.com/store/apps/details?id=';
+    expect(said).toEqual([
+      expect.stringMatching(
+        /^On a phone, this opens https:\/\/play\.google\.com\/.+ outside the app\./,
+      ),
+      expect.stringContaining(`this opens ${storePage}`),
+    ]);
+
+    const fault = applyFault(demo.control, 'offline');
+    try {
+      await page.goto(`${app.url}/`);
+      // Without the brand's configuration the boot screen may speak the brand's first language.
+      await page.getByText(/^(No Connection|Sin conexión)$/).waitFor();
+      const [site] = await Promise.all([
+        page.context().waitForEvent('page'),
+        page.getByRole('link', { name: /^(Go to web version|Ir a la versión web)$/ }).click(),
+      ]);
+      await site.getByRole('heading', { name: /^(Home|Inicio)$/ }).waitFor();
+      expect(new URL(site.url()).origin).toBe(`http://127.0.0.1:${demo.httpPort}`);
+      await site.close();
+    } finally {
+      fault.remove();
+    }
+  });
+
+  test('under --fault maintenance a plain log-in shows the backend’s message', async () => {
+    const fault = applyFault(demo.control, 'maintenance');
+    try {
+      await openHome();
+      await logIn(playerEmail);
+      await page
+        .getByText('We are carrying out maintenance. Please come back in an hour.')
+        .waitFor();
+      await shoot('maintenance-log-in');
+    } finally {
+      fault.remove();
+    }
+  });
 });
 
 describe('a start on a bad day', () => {

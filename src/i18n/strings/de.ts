@@ -229,6 +229,10 @@ export const de: LocaleTable = {
     send_feedback: 'Feedback senden',
     no_thanks: 'Nein, danke',
   },
+  preview: {
+    opens_elsewhere:
+      'Auf einem Telefon öffnet dies {address} außerhalb der App. Die Vorschau öffnet es nicht.',
+  },
   accessibility: {
     language: 'Sprache',
     currency: 'Währung',

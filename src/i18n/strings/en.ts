@@ -219,6 +219,10 @@ export const en = {
     send_feedback: 'Send Feedback',
     no_thanks: 'No thanks',
   },
+  preview: {
+    opens_elsewhere:
+      'On a phone, this opens {address} outside the app. The preview does not open it.',
+  },
   accessibility: {
     language: 'Language',
     currency: 'Currency',

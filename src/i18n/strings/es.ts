@@ -223,6 +223,10 @@ export const es: LocaleTable = {
     send_feedback: 'Enviar opinión',
     no_thanks: 'No, gracias',
   },
+  preview: {
+    opens_elsewhere:
+      'En un teléfono, esto abre {address} fuera de la aplicación. La vista previa no lo abre.',
+  },
   accessibility: {
     language: 'Idioma',
     currency: 'Moneda',

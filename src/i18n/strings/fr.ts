@@ -225,6 +225,10 @@ export const fr: LocaleTable = {
     send_feedback: 'Envoyer un avis',
     no_thanks: 'Non merci',
   },
+  preview: {
+    opens_elsewhere:
+      "Sur un téléphone, ceci ouvre {address} en dehors de l'application. L'aperçu ne l'ouvre pas.",
+  },
   accessibility: {
     language: 'Langue',
     currency: 'Devise',

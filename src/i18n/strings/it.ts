@@ -221,6 +221,10 @@ export const it: LocaleTable = {
     send_feedback: 'Invia feedback',
     no_thanks: 'No, grazie',
   },
+  preview: {
+    opens_elsewhere:
+      "Su un telefono, questo apre {address} fuori dall'app. L'anteprima non lo apre.",
+  },
   accessibility: {
     language: 'Lingua',
     currency: 'Valuta',

@@ -223,6 +223,10 @@ export const nl: LocaleTable = {
     send_feedback: 'Feedback versturen',
     no_thanks: 'Nee, bedankt',
   },
+  preview: {
+    opens_elsewhere:
+      'Op een telefoon opent dit {address} buiten de app. De voorbeeldweergave opent het niet.',
+  },
   accessibility: {
     language: 'Taal',
     currency: 'Valuta',

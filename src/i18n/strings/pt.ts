@@ -223,6 +223,10 @@ export const pt: LocaleTable = {
     send_feedback: 'Enviar opinião',
     no_thanks: 'Não, obrigado',
   },
+  preview: {
+    opens_elsewhere:
+      'Num telemóvel, isto abre {address} fora da aplicação. A pré-visualização não o abre.',
+  },
   accessibility: {
     language: 'Idioma',
     currency: 'Moeda',
