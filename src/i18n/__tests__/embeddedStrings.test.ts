@@ -39,7 +39,7 @@ describe('EMBEDDED_STRINGS', () => {
 
     const en = EMBEDDED_STRINGS['en'] ?? {};
     const enEntries = entries(en);
-    expect(Object.keys(en)).toHaveLength(18);
+    expect(Object.keys(en)).toHaveLength(19);
     expect(enEntries).toHaveLength(180);
     expect(enEntries.filter(([, text]) => placeholders(text).length > 0).map(([k]) => k)).toEqual(
       PLACEHOLDER_TEXTS.map(([k]) => k),
