@@ -16,7 +16,8 @@ import {
   signIn,
   withWebViewTestBed,
 } from '../../../test/webview/containerHarness';
-import { CHANNEL_BINDING, type WebViewRecord } from '../../../test/webview/webViewPage';
+import { CHANNEL_BINDING } from '../../../test/webview/nativeChannel';
+import type { WebViewRecord } from '../../../test/webview/webViewPage';
 import {
   holdNavigationReports,
   webViewPage,
