@@ -9,7 +9,7 @@ import { html, type Reply } from '../http';
  * `String`, every method of `String.prototype` and `Array.prototype`, `JSON.stringify`,
  * `Object.defineProperty` and `eval` with versions that work as before, except that its own host
  * name reads as the brand host it poses as (from "?as=", else the referrer's host), and that
- * every value handed to them is kept. `__caughtText()` and `__heardText()` give what it kept and
+ * every value handed to them is kept; it wraps the app's channel to keep every text posted. `__caughtText()` and `__heardText()` give what it kept and
  * the "nativeBridge" messages it heard, one per line, without calling anything replaced.
  */
 const POSING_SCRIPT = String.raw`(function () {
@@ -52,6 +52,16 @@ const POSING_SCRIPT = String.raw`(function () {
   window.__caughtText = function () { return apply(join, caught, ['\n']); };
   window.__heardText = function () { return apply(join, heard, ['\n']); };
   window.addEventListener('nativeBridge', function (event) { heard[heard.length] = event.data; });
+  var channel = window.ReactNativeWebView;
+  if (channel) {
+    var post = channel.postMessage;
+    window.ReactNativeWebView = {
+      postMessage: function (data) {
+        keep(data);
+        return apply(post, channel, [data]);
+      },
+    };
+  }
   var posingString = function (value) {
     keepAll(undefined, arguments);
     return value === ownHost ? posing : apply(OwnString, undefined, arguments);

@@ -5,9 +5,8 @@
  *   before the page's first script or, as `evaluateJavascript` from `onPageStarted` may land,
  *   after the page's own scripts (`BeforeContentMoment`);
  * - the after-load script runs after each main-frame load;
- * - the shell's scripts are evaluated as `evaluateJavascript` does, through the DevTools protocol:
- *   Playwright's `evaluate` would hand their text to the page's own `window.eval`, which a page
- *   may have replaced;
+ * - the shell's scripts are evaluated as `evaluateJavascript` does (topDocumentScript.ts), and
+ *   the channel ends in a native function (nativeChannel.ts): neither calls the page's own code;
  * - `ReactNativeWebView.postMessage` exists in every frame; a message names its sender as the
  *   sending frame's origin or, as web views without WEB_MESSAGE_LISTENER do, as the page's full
  *   address whichever frame sent it (`SenderReport`, read when each message arrives);
@@ -31,6 +30,7 @@ import type {
 
 import { androidErrorCode } from './androidErrors';
 import { installNativeChannel } from './nativeChannel';
+import { evaluateInTopDocument } from './topDocumentScript';
 import { syntheticEvent } from './syntheticEvent';
 
 /** The props of react-native-webview that this double honours. */
@@ -93,14 +93,6 @@ function topFrameOnceOnly(script: string): string {
 }
 
 const FETCHED_SCHEME = /^https?:/i;
-
-/**
- * Runs a script in the top document's own world as `evaluateJavascript` does: nothing of the
- * page (its `eval`, its prototypes) is called to run it, and a failure stays in the page.
- */
-async function evaluateInTopDocument(cdp: CDPSession, script: string): Promise<void> {
-  await cdp.send('Runtime.evaluate', { expression: script }).catch(() => undefined);
-}
 
 /** A pattern that matches this address and no other. */
 function exactly(address: string): RegExp {
