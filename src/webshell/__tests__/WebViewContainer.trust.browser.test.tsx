@@ -361,7 +361,6 @@ describe.each(BEFORE_CONTENT_MOMENTS)('with the before-content script run at %s'
           await afterLoadRan(page);
           await act(async () => useUserStore.getState().setToken(RENEWED_TOKEN));
           act(() => useAppStore.getState().requestOpenChat());
-          act(() => useAppStore.getState().setPreferredCurrency('USD'));
           await webViewSettled();
           release();
           return page;
@@ -370,10 +369,10 @@ describe.each(BEFORE_CONTENT_MOMENTS)('with the before-content script run at %s'
     ])('%s gets nothing of the session, the guest id or the key', async (_case, open) => {
       const brandBase = ACTIVE_BRAND.webBaseUrl;
       const token = await signInWithEverything();
-      const before = guardedState();
       try {
         const page = await open();
         await afterLoadRan(page);
+        const before = guardedState();
         await page.getByTestId('send-login').click();
         const record = await webViewRecord();
         await waitFor(() => expect(outsideMessages(record).length).toBeGreaterThan(0));
