@@ -24,6 +24,20 @@ const BASE: BeforeContentInputs = {
 /** Readies the page's realm before the script runs, as the page's own scripts may have. */
 type PageSetUp = (page: Context) => void;
 
+/** Pages the before-content script may start in: address, in the top frame, served. */
+const PAGES: [string, boolean, boolean][] = [
+  ['https://vantora.test/', true, true],
+  ['https://WWW.VANTORA.TEST/', true, true],
+  ['https://a.b.vantora.test/es/', true, true],
+  ['https://www.vantora.test/', false, false],
+  ['http://www.vantora.test/', true, false],
+  ['https://evilvantora.test/', true, false],
+  ['https://vantora.test.evil.test/', true, false],
+  ['https://www.elsewhere.test/', true, false],
+  // Shorter than the domain: the comparison must not read before the host's first character.
+  ['https://a.test/', true, false],
+];
+
 function runIn(
   script: string,
   href = 'https://www.vantora.test/es/',
@@ -113,27 +127,21 @@ describe('buildBeforeContentScript', () => {
     expect(run({ guestId: hostile }).storage.kzo_guest_id).toBe(hostile);
   });
 
-  it.each([
-    ['https://vantora.test/', true, true],
-    ['https://WWW.VANTORA.TEST/', true, true],
-    ['https://a.b.vantora.test/', true, true],
-    ['https://www.vantora.test/', false, false],
-    ['http://www.vantora.test/', true, false],
-    ['https://evilvantora.test/', true, false],
-    ['https://vantora.test.evil.test/', true, false],
-    ['https://www.elsewhere.test/', true, false],
-  ])('on %s (top frame: %s) hands over the session and key: %s', (href, inTopFrame, served) => {
-    const { cookies, storage, calls, post } = run(
-      { token: 't', guestId: 'g', lvdata: 'l', preferredCurrency: 'EUR' },
-      href,
-      inTopFrame,
-    );
-    expect(cookies.length > 0).toBe(served);
-    expect(Object.keys(storage).length > 0).toBe(served);
-    expect(calls.length > 0).toBe(served);
-    const message = '{"type":"AUTH_LOGOUT"}';
-    expect(post(message)).toBe(served ? `${BASE.bridgeKey}:${message}` : message);
-  });
+  it.each(PAGES)(
+    'on %s (top frame: %s) hands over the session and key: %s',
+    (href, inTopFrame, served) => {
+      const { cookies, storage, calls, post } = run(
+        { token: 't', guestId: 'g', lvdata: 'l', preferredCurrency: 'EUR' },
+        href,
+        inTopFrame,
+      );
+      expect(cookies.length > 0).toBe(served);
+      expect(Object.keys(storage).length > 0).toBe(served);
+      expect(calls.length > 0).toBe(served);
+      const message = '{"type":"AUTH_LOGOUT"}';
+      expect(post(message)).toBe(served ? `${BASE.bridgeKey}:${message}` : message);
+    },
+  );
 
   it('serves nothing when it is given no domain to trust', () => {
     expect(run({ token: 't', trustedDomain: '' }, 'https://www./').cookies).toEqual([]);
@@ -211,25 +219,19 @@ function runInReplacedPage(script: string, href: string, inTopFrame: boolean) {
 }
 
 describe('the page check, in a page that replaced every built-in first', () => {
-  it.each([
-    ['https://www.vantora.test/es/', true, true],
-    ['https://vantora.test/', true, true],
-    ['https://www.elsewhere.test/', true, false],
-    ['https://evilvantora.test/', true, false],
-    ['https://vantora.test.evil.test/', true, false],
-    ['https://a.test/', true, false],
-    ['https://www.vantora.test/', false, false],
-    ['http://www.vantora.test/', true, false],
-  ])('on %s (top frame: %s) calls nothing before deciding; serves: %s', (href, top, served) => {
-    const scripts = [
-      buildBeforeContentScript({ ...BASE, token: 't', guestId: 'g' }),
-      onlyInTrustedDocument('window.decided();', BASE.trustedDomain),
-    ];
-    for (const script of scripts) {
-      const { calls, callsBeforeDecision } = runInReplacedPage(script, href, top);
-      expect(callsBeforeDecision).toBe(served ? 0 : null);
-      if (!served) expect(calls).toEqual([]);
-    }
-    expect(runInReplacedPage(scripts[0]!, href, top).cookies.length > 0).toBe(served);
-  });
+  it.each(PAGES)(
+    'on %s (top frame: %s) calls nothing before deciding; serves: %s',
+    (href, top, served) => {
+      const scripts = [
+        buildBeforeContentScript({ ...BASE, token: 't', guestId: 'g' }),
+        onlyInTrustedDocument('window.decided();', BASE.trustedDomain),
+      ];
+      for (const script of scripts) {
+        const { calls, callsBeforeDecision } = runInReplacedPage(script, href, top);
+        expect(callsBeforeDecision).toBe(served ? 0 : null);
+        if (!served) expect(calls).toEqual([]);
+      }
+      expect(runInReplacedPage(scripts[0]!, href, top).cookies.length > 0).toBe(served);
+    },
+  );
 });
