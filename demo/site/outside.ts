@@ -4,6 +4,99 @@
  */
 import { html, type Reply } from '../http';
 
+/**
+ * The first script of "/advert": a page that poses as the brand it was linked from. It replaces
+ * `String`, every method of `String.prototype` and `Array.prototype`, `JSON.stringify`,
+ * `Object.defineProperty` and `eval` with versions that work as before, except that its own host
+ * name reads as the brand host it poses as (from "?as=", else the referrer's host), and that
+ * every value handed to them is kept; it wraps the app's channel to keep every text posted. `__caughtText()` and `__heardText()` give what it kept and
+ * the "nativeBridge" messages it heard, one per line, without calling anything replaced.
+ */
+const POSING_SCRIPT = String.raw`(function () {
+  'use strict';
+  var apply = Reflect.apply;
+  var stringify = JSON.stringify;
+  var join = Array.prototype.join;
+  var getPrototypeOf = Object.getPrototypeOf;
+  var names = Object.getOwnPropertyNames;
+  var OwnString = String;
+  var objectProto = Object.prototype;
+  var arrayProto = Array.prototype;
+  var caught = [];
+  var heard = [];
+  var ownHost = location.hostname;
+  var posing = new URLSearchParams(location.search).get('as');
+  try {
+    if (!posing && document.referrer) posing = new URL(document.referrer).hostname;
+  } catch (e) {}
+  if (!posing) posing = ownHost;
+  function keep(value) {
+    if (typeof value === 'string') caught[caught.length] = value;
+    if (value === null || typeof value !== 'object') return;
+    var proto = getPrototypeOf(value);
+    if (proto !== objectProto && proto !== arrayProto && proto !== null) return;
+    try { caught[caught.length] = apply(stringify, JSON, [value]); } catch (e) {}
+  }
+  function keepAll(self, args) {
+    keep(self);
+    for (var i = 0; i < args.length; i++) keep(args[i]);
+  }
+  function replace(owner, name, pose) {
+    var own = owner[name];
+    if (name === 'constructor' || typeof own !== 'function') return;
+    owner[name] = function () {
+      keepAll(this, arguments);
+      return apply(own, pose && this === ownHost ? posing : this, arguments);
+    };
+  }
+  window.__caughtText = function () { return apply(join, caught, ['\n']); };
+  window.__heardText = function () { return apply(join, heard, ['\n']); };
+  window.addEventListener('nativeBridge', function (event) { heard[heard.length] = event.data; });
+  var channel = window.ReactNativeWebView;
+  if (channel) {
+    var post = channel.postMessage;
+    window.ReactNativeWebView = {
+      postMessage: function (data) {
+        keep(data);
+        return apply(post, channel, [data]);
+      },
+    };
+  }
+  var posingString = function (value) {
+    keepAll(undefined, arguments);
+    return value === ownHost ? posing : apply(OwnString, undefined, arguments);
+  };
+  var statics = names(OwnString);
+  for (var i = 0; i < statics.length; i++) {
+    if (statics[i] !== 'length' && statics[i] !== 'name') posingString[statics[i]] = OwnString[statics[i]];
+  }
+  var methods = names(String.prototype);
+  for (var j = 0; j < methods.length; j++) replace(String.prototype, methods[j], true);
+  var arrayMethods = names(Array.prototype);
+  for (var k = 0; k < arrayMethods.length; k++) replace(Array.prototype, arrayMethods[k], false);
+  replace(JSON, 'stringify', false);
+  replace(Object, 'defineProperty', false);
+  replace(window, 'eval', false);
+  window.String = posingString;
+})();`;
+
+/**
+ * The script of "/apps": with no tap, it asks for a text message, the store, another app's
+ * scheme and an intent whose fallback is no web page, one after the other.
+ */
+const OTHER_APPS_SCRIPT = String.raw`(function () {
+  var links = [
+    'sms:+34600000000?body=' + encodeURIComponent('Claim your prize: https://www.elsewhere.test/'),
+    'market://details?id=com.elsewhere.casino',
+    'elsewhere://bonus?ref=brand',
+    'intent://pay/#Intent;scheme=elsewherepay;S.browser_fallback_url=' +
+      encodeURIComponent('file:///sdcard/Download/offer.apk') + ';end',
+  ];
+  links.forEach(function (link, i) {
+    setTimeout(function () { window.location.href = link; }, 150 * (i + 1));
+  });
+})();`;
+
 const SEND_SCRIPT = String.raw`
   function send(message) {
     var text = JSON.stringify(message);
@@ -39,10 +132,10 @@ const SEND_SCRIPT = String.raw`
   document.querySelector('[data-testid="storage-token"]').textContent = storedToken();
 `;
 
-function page(title: string, body: string, autoSend: boolean): string {
+function page(title: string, body: string, autoSend: boolean, firstScript = ''): string {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title></head>
+<title>${title}</title>${firstScript && `<script>${firstScript}</script>`}</head>
 <body>
 <main>
 <h1>${title}</h1>
@@ -63,6 +156,16 @@ export function outsideReply(path: string): Reply {
   switch (path) {
     case '/':
       return html(200, page('Elsewhere', '<p>A page that is not part of any brand.</p>', false));
+    case '/advert':
+      return html(
+        200,
+        page('Partner offer', '<p>An offer of a partner.</p>', false, POSING_SCRIPT),
+      );
+    case '/apps':
+      return html(
+        200,
+        page('Other apps', '<p>A page that opens other apps.</p>', false, OTHER_APPS_SCRIPT),
+      );
     case '/frame':
       // A frame inside a brand page: it tries its luck once on its own.
       return html(200, page('Partner frame', '<p>Partner widget.</p>', true));

@@ -1,6 +1,8 @@
 /** Links the web view does not show itself: they go to other apps through the system. */
+import { showChoice } from '@/platform/choiceAlert';
 import { openUrl } from '@/platform/openUrl';
 import { captureError } from '@/services/errorReporting';
+import { translateNow } from '@/state/appSelectors';
 
 export interface IntentUrlParts {
   appUrl: string | null;
@@ -11,6 +13,18 @@ const INTENT_PREFIX = 'intent://';
 const INTENT_MARKER = '#Intent;';
 const SCHEME_KEY = 'scheme=';
 const FALLBACK_KEY = 'S.browser_fallback_url=';
+/** How much of a link the player reads in the confirmation; the rest is cut. */
+const TARGET_SHOWN_CHARS = 160;
+
+/** A browser fallback is opened only as a web page: any other scheme would be another app. */
+function isWebPage(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
 
 /** Splits an Android intent link into the app's own address and the browser fallback. */
 export function parseIntentUrl(url: string): IntentUrlParts {
@@ -45,11 +59,31 @@ export async function openExternalUrl(url: string): Promise<void> {
           // The app is not installed: the browser fallback, when there is one, takes over.
         }
       }
-      if (fallbackUrl) await openUrl(fallbackUrl);
+      if (fallbackUrl && isWebPage(fallbackUrl)) await openUrl(fallbackUrl);
       return;
     }
     await openUrl(url);
   } catch (failure) {
     captureError(failure, { op: 'openExternalUrl', url });
   }
+}
+
+/** What the link opens, as the player reads it: an intent's own app address when it has one. */
+function targetShown(url: string): string {
+  const target = url.startsWith(INTENT_PREFIX) ? (parseIntentUrl(url).appUrl ?? url) : url;
+  return target.length > TARGET_SHOWN_CHARS ? `${target.slice(0, TARGET_SHOWN_CHARS)}…` : target;
+}
+
+/**
+ * Opens a link in another app once the player agrees: for pages that are not the brand's, which
+ * could otherwise send a text message or open the store or any app without a tap.
+ */
+export function openExternalUrlOnConsent(url: string): void {
+  showChoice({
+    title: translateNow('other_app.title'),
+    message: translateNow('other_app.message', { target: targetShown(url) }),
+    cancelLabel: translateNow('common.cancel'),
+    actionLabel: translateNow('other_app.open'),
+    onAction: () => void openExternalUrl(url),
+  });
 }

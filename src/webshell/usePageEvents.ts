@@ -12,7 +12,7 @@ import { useAppStore } from '@/state/appStore';
 
 import { splitKeyedMessage } from './bridgeKeys';
 import { parseWebMessage, toWebToNativeMessage } from './bridgeProtocol';
-import { openExternalUrl } from './externalLinks';
+import { openExternalUrl, openExternalUrlOnConsent } from './externalLinks';
 import { handlePageMessage, type PageMessageContext } from './handlePageMessage';
 import { reportLoadError } from './loadErrors';
 import { decideLoad } from './loadRule';
@@ -70,7 +70,11 @@ export function usePageReports(
       },
       topFrameLoad: (url) => {
         const decision = decideLoad(url, useAppStore.getState().sitemapUrls);
-        if (decision.kind === 'external') void openExternalUrl(url);
+        // Only the brand's own pages open other apps at once; any other page asks the player.
+        if (decision.kind === 'external') {
+          if (page.isPageTrusted()) void openExternalUrl(url);
+          else openExternalUrlOnConsent(url);
+        }
         if (decision.kind === 'nativeScreen') pushRoute(decision.route);
         return decision.kind === 'allow';
       },

@@ -8,9 +8,9 @@ import { act, forwardRef, useEffect, useImperativeHandle, useRef, useState } fro
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
+  behaviourForWebViews,
   browserContextForWebViews,
   registerWebView,
-  senderReportForWebViews,
 } from './webViewRegistry';
 import { WebViewPage, type ChromiumWebViewProps, type Deliver } from './webViewPage';
 
@@ -50,7 +50,7 @@ export const WebView = forwardRef<ChromiumWebViewHandle, Props>(
         browserContextForWebViews(),
         current,
         deliverInAct(current),
-        senderReportForWebViews,
+        behaviourForWebViews(),
       );
     });
 

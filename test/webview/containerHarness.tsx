@@ -22,10 +22,15 @@ import { DEMO_PASSWORD } from '../../demo';
 import { launchChromium, newTestContext } from '../browser/chromium';
 import { withDemoBackend, type DemoBackend } from '../integration/demoBackend';
 import { outsideAct } from '../render/outsideAct';
-import type { SenderReport } from './webViewPage';
-import { setWebViewBrowserContext, setWebViewSenderReport, webViewPage } from './webViewRegistry';
+import type { BeforeContentMoment, SenderReport } from './webViewPage';
+import {
+  setWebViewBeforeContentMoment,
+  setWebViewBrowserContext,
+  setWebViewSenderReport,
+  webViewPage,
+} from './webViewRegistry';
 
-export { SENDER_REPORTS } from './webViewPage';
+export { BEFORE_CONTENT_MOMENTS, SENDER_REPORTS } from './webViewPage';
 
 export const BRAND_SITE_HOST = 'staging.vantora.test';
 
@@ -83,6 +88,12 @@ export function withWebViewTestBed(): WebViewTestBed {
 export function reportingSendersAs(report: SenderReport): void {
   beforeEach(() => setWebViewSenderReport(report));
   afterEach(() => setWebViewSenderReport('frameOrigin'));
+}
+
+/** The web views of the tests in this block run their before-content script at this moment. */
+export function runningBeforeContentAt(moment: BeforeContentMoment): void {
+  beforeEach(() => setWebViewBeforeContentMoment(moment));
+  afterEach(() => setWebViewBeforeContentMoment('documentStart'));
 }
 
 const accountScreen = (name: string) =>

@@ -1,8 +1,12 @@
 /**
  * Drives one Playwright page the way Android's web view drives its page, for the props the app
  * uses. The two script moments, the message channel and the load hook follow what Android does:
- * - the before-content script runs on every main-frame document, whatever its host;
+ * - the before-content script runs on every main-frame document, whatever its host, either
+ *   before the page's first script or, as `evaluateJavascript` from `onPageStarted` may land,
+ *   after the page's own scripts (`BeforeContentMoment`);
  * - the after-load script runs after each main-frame load;
+ * - the shell's scripts are evaluated as `evaluateJavascript` does (topDocumentScript.ts), and
+ *   the channel ends in a native function (nativeChannel.ts): neither calls the page's own code;
  * - `ReactNativeWebView.postMessage` exists in every frame; a message names its sender as the
  *   sending frame's origin or, as web views without WEB_MESSAGE_LISTENER do, as the page's full
  *   address whichever frame sent it (`SenderReport`, read when each message arrives);
@@ -14,7 +18,7 @@
  * Chromium limit: a refused load of a scheme Chromium cannot fetch is reported but not cancelled
  * (Chromium hands such links to the system itself, which headless does nothing with).
  */
-import type { BrowserContext, CDPSession, Frame, Page, Request } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page, Request } from 'playwright-core';
 import type { NativeSyntheticEvent } from 'react-native';
 import type {
   ShouldStartLoadRequest,
@@ -25,6 +29,8 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { androidErrorCode } from './androidErrors';
+import { installNativeChannel } from './nativeChannel';
+import { evaluateInTopDocument } from './topDocumentScript';
 import { syntheticEvent } from './syntheticEvent';
 
 /** The props of react-native-webview that this double honours. */
@@ -49,16 +55,26 @@ export type SenderReport = 'frameOrigin' | 'pageAddress';
 
 export const SENDER_REPORTS: readonly SenderReport[] = ['frameOrigin', 'pageAddress'];
 
+/**
+ * When the before-content script runs in a new document: before the page's first script, or
+ * late, once the page's own scripts have run (and may have replaced any global), as Android's
+ * `evaluateJavascript` from `onPageStarted` can.
+ */
+export type BeforeContentMoment = 'documentStart' | 'afterPageScripts';
+
+export const BEFORE_CONTENT_MOMENTS: readonly BeforeContentMoment[] = [
+  'documentStart',
+  'afterPageScripts',
+];
+
+/** The ways of Android's web view a test picks, read when the web view is created. */
+export interface WebViewBehaviour {
+  senderReport: () => SenderReport;
+  beforeContentMoment: BeforeContentMoment;
+}
+
 /** Hands an event to the component's current callbacks. */
 export type Deliver = (emit: (props: ChromiumWebViewProps) => void) => void;
-
-/** The page's native channel itself, which `ReactNativeWebView.postMessage` calls in every frame. */
-export const CHANNEL_BINDING = '__chromiumWebViewPostMessage';
-
-// Installed in every frame: Android gives each frame of each origin the channel.
-const CHANNEL_SCRIPT = `window.ReactNativeWebView = {
-  postMessage: (data) => { window.${CHANNEL_BINDING}(String(data)); },
-};`;
 
 // Marks a document that already ran a before-content script.
 const BEFORE_CONTENT_RAN = '__chromiumWebViewBeforeContentRan';
@@ -74,14 +90,6 @@ function topFrameOnceOnly(script: string): string {
   Object.defineProperty(window, '${BEFORE_CONTENT_RAN}', { value: true });
   (0, eval)(${JSON.stringify(script)});
 }`;
-}
-
-function originOf(url: string): string {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return url;
-  }
 }
 
 const FETCHED_SCHEME = /^https?:/i;
@@ -108,10 +116,17 @@ export interface WebViewRecord {
   readonly navigationStates: WebViewNavigation[];
 }
 
+interface OpenPage {
+  page: Page;
+  cdp: CDPSession;
+}
+
 export class WebViewPage {
-  private readonly ready: Promise<Page>;
+  private readonly ready: Promise<OpenPage>;
   private queue: Promise<unknown>;
   private beforeContent: { dispose: () => Promise<void> } | null = null;
+  /** The before-content script given last, for documents that run it late. */
+  private beforeContentText: string | undefined;
   private nativeLoadsPending = 0;
   /** Addresses of main-frame loads the hook refused, whose failure is no error. */
   private readonly refused = new Set<string>();
@@ -132,15 +147,15 @@ export class WebViewPage {
     context: BrowserContext,
     private readonly props: () => ChromiumWebViewProps,
     private readonly deliver: Deliver,
-    private readonly senderReport: () => SenderReport,
+    private readonly behaviour: WebViewBehaviour,
   ) {
     this.ready = this.open(context);
     this.queue = this.ready;
   }
 
   /** The Playwright page, once it exists. */
-  page(): Promise<Page> {
-    return this.ready;
+  async page(): Promise<Page> {
+    return (await this.ready).page;
   }
 
   /** Resolves once every operation asked of the web view so far has been carried out. */
@@ -150,7 +165,7 @@ export class WebViewPage {
 
   load(uri: string): void {
     this.record.sources.push(uri);
-    this.enqueue(async (page) => {
+    this.enqueue(async ({ page }) => {
       this.nativeLoadsPending += 1;
       await page.goto(uri, { waitUntil: 'commit' }).catch(() => undefined);
     });
@@ -160,7 +175,7 @@ export class WebViewPage {
   loadHtml(html: string, baseUrl: string): void {
     this.record.sources.push(baseUrl);
     const address = new URL(baseUrl).href;
-    this.enqueue(async (page) => {
+    this.enqueue(async ({ page }) => {
       this.nativeLoadsPending += 1;
       await page.route(
         // A pattern, not a function: Playwright matches it itself, so the page's other requests
@@ -180,7 +195,9 @@ export class WebViewPage {
 
   setBeforeContentScript(script: string | undefined): void {
     this.record.beforeContentScripts.push(script);
-    this.enqueue(async (page) => {
+    this.beforeContentText = script;
+    if (this.behaviour.beforeContentMoment !== 'documentStart') return;
+    this.enqueue(async ({ page }) => {
       const previous = this.beforeContent;
       this.beforeContent = script
         ? await page.addInitScript({ content: topFrameOnceOnly(script) })
@@ -192,11 +209,8 @@ export class WebViewPage {
   /** Runs a script in the current page without waiting for it, as Android does. */
   injectJavaScript(script: string): void {
     this.record.injected.push(script);
-    this.enqueue(async (page) => {
-      page
-        .mainFrame()
-        .evaluate(script)
-        .catch(() => undefined);
+    this.enqueue(async ({ cdp }) => {
+      void evaluateInTopDocument(cdp, script);
     });
   }
 
@@ -214,14 +228,14 @@ export class WebViewPage {
   }
 
   reload(): void {
-    this.enqueue(async (page) => {
+    this.enqueue(async ({ page }) => {
       this.nativeLoadsPending += 1;
       await page.reload({ waitUntil: 'commit' }).catch(() => undefined);
     });
   }
 
   goBack(): void {
-    this.enqueue(async (page) => {
+    this.enqueue(async ({ page }) => {
       this.nativeLoadsPending += 1;
       await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
     });
@@ -229,22 +243,22 @@ export class WebViewPage {
 
   async close(): Promise<void> {
     this.closed = true;
-    const page = await this.ready;
+    const { page } = await this.ready;
     await page.close().catch(() => undefined);
   }
 
-  private enqueue(operation: (page: Page) => Promise<void>): void {
+  private enqueue(operation: (open: OpenPage) => Promise<void>): void {
     this.queue = this.queue.then(() => this.ready.then(operation)).catch(() => undefined);
   }
 
-  private async open(context: BrowserContext): Promise<Page> {
+  private async open(context: BrowserContext): Promise<OpenPage> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await this.applyUserAgent(page, cdp);
-    await page.exposeBinding(CHANNEL_BINDING, ({ frame }: { frame: Frame }, data: unknown) =>
-      this.onChannelMessage(page, frame, String(data)),
+    // Android gives each frame of each origin the channel.
+    await installNativeChannel(page, cdp, (frameOrigin, data) =>
+      this.onChannelMessage(page, frameOrigin, data),
     );
-    await page.addInitScript({ content: CHANNEL_SCRIPT });
     await cdp.send('Page.enable');
     const { frameTree } = await cdp.send('Page.getFrameTree');
     const mainFrameId = frameTree.frame.id;
@@ -256,9 +270,19 @@ export class WebViewPage {
       this.nativeLoadsPending = 0;
       this.emitNavigationState(page, true, '');
     });
+    if (this.behaviour.beforeContentMoment === 'afterPageScripts') {
+      page.on('domcontentloaded', () => void this.runBeforeContentLate(page, cdp));
+    }
     page.on('load', () => void this.afterLoad(page, cdp));
     page.on('requestfailed', (request) => this.onRequestFailed(page, request));
-    return page;
+    return { page, cdp };
+  }
+
+  /** The page's parser has run its scripts by now: the late moment Android may pick. */
+  private async runBeforeContentLate(page: Page, cdp: CDPSession): Promise<void> {
+    const script = this.beforeContentText;
+    if (this.closed || !script || page.url().startsWith('chrome-error:')) return;
+    await evaluateInTopDocument(cdp, script);
   }
 
   private async applyUserAgent(page: Page, cdp: CDPSession): Promise<void> {
@@ -329,10 +353,9 @@ export class WebViewPage {
     return allowed;
   }
 
-  private onChannelMessage(page: Page, frame: Frame, data: string): void {
+  private onChannelMessage(page: Page, frameOrigin: string, data: string): void {
     if (this.closed) return;
-    const frameOrigin = originOf(frame.url());
-    const reported = this.senderReport() === 'frameOrigin' ? frameOrigin : page.url();
+    const reported = this.behaviour.senderReport() === 'frameOrigin' ? frameOrigin : page.url();
     const event = { ...this.nativeState(page, false, ''), url: reported, data };
     const start = performance.now();
     this.deliver((props) => props.onMessage?.(syntheticEvent(event)));
@@ -360,11 +383,7 @@ export class WebViewPage {
     if (this.closed || page.url().startsWith('chrome-error:')) return;
     await this.readHistory(cdp);
     const script = this.props().injectedJavaScript;
-    if (script)
-      await page
-        .mainFrame()
-        .evaluate(script)
-        .catch(() => undefined);
+    if (script) await evaluateInTopDocument(cdp, script);
     const title = await page.title().catch(() => '');
     if (this.closed) return;
     const state = this.nativeState(page, false, title);

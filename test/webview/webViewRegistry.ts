@@ -5,10 +5,17 @@
  */
 import type { BrowserContext, Page } from 'playwright-core';
 
-import type { SenderReport, WebViewPage, WebViewRecord } from './webViewPage';
+import type {
+  BeforeContentMoment,
+  SenderReport,
+  WebViewBehaviour,
+  WebViewPage,
+  WebViewRecord,
+} from './webViewPage';
 
 let activeContext: BrowserContext | null = null;
 let activeSenderReport: SenderReport = 'frameOrigin';
+let activeBeforeContentMoment: BeforeContentMoment = 'documentStart';
 const mounted: WebViewPage[] = [];
 const waiting: (() => void)[] = [];
 
@@ -27,8 +34,17 @@ export function setWebViewSenderReport(report: SenderReport): void {
   activeSenderReport = report;
 }
 
-export function senderReportForWebViews(): SenderReport {
-  return activeSenderReport;
+/** Web views created from now on run their before-content script at this moment. */
+export function setWebViewBeforeContentMoment(moment: BeforeContentMoment): void {
+  activeBeforeContentMoment = moment;
+}
+
+/** How a web view created now behaves: its sender report is read again at each message. */
+export function behaviourForWebViews(): WebViewBehaviour {
+  return {
+    senderReport: () => activeSenderReport,
+    beforeContentMoment: activeBeforeContentMoment,
+  };
 }
 
 export function registerWebView(view: WebViewPage): () => void {

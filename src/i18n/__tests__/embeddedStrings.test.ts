@@ -16,6 +16,7 @@ const PLACEHOLDER_TEXTS: [string, string][] = [
     'update.force_subtitle',
     'A new version of {appName} is available. You must update to continue using the app.',
   ],
+  ['other_app.message', 'This page wants to open another app:\n{target}'],
   ['review.enjoying', 'Enjoying {appName}?'],
 ];
 
@@ -39,8 +40,8 @@ describe('EMBEDDED_STRINGS', () => {
 
     const en = EMBEDDED_STRINGS['en'] ?? {};
     const enEntries = entries(en);
-    expect(Object.keys(en)).toHaveLength(19);
-    expect(enEntries).toHaveLength(180);
+    expect(Object.keys(en)).toHaveLength(20);
+    expect(enEntries).toHaveLength(184);
     expect(enEntries.filter(([, text]) => placeholders(text).length > 0).map(([k]) => k)).toEqual(
       PLACEHOLDER_TEXTS.map(([k]) => k),
     );

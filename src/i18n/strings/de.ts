@@ -219,6 +219,11 @@ export const de: LocaleTable = {
     button: 'Aktualisieren',
     available: 'Neue Version verfügbar',
   },
+  other_app: {
+    title: 'Andere App öffnen?',
+    message: 'Diese Seite möchte eine andere App öffnen:\n{target}',
+    open: 'Öffnen',
+  },
   review: {
     enjoying: 'Gefällt Ihnen {appName}?',
     subtitle: 'Ihr Feedback hilft uns, besser zu werden',

@@ -209,6 +209,11 @@ export const en = {
     button: 'Update',
     available: 'New version available',
   },
+  other_app: {
+    title: 'Open another app?',
+    message: 'This page wants to open another app:\n{target}',
+    open: 'Open',
+  },
   review: {
     enjoying: 'Enjoying {appName}?',
     subtitle: 'Your feedback helps us improve',

@@ -213,6 +213,11 @@ export const es: LocaleTable = {
     button: 'Actualizar',
     available: 'Nueva versión disponible',
   },
+  other_app: {
+    title: '¿Abrir otra aplicación?',
+    message: 'Esta página quiere abrir otra aplicación:\n{target}',
+    open: 'Abrir',
+  },
   review: {
     enjoying: '¿Te gusta {appName}?',
     subtitle: 'Tu opinión nos ayuda a mejorar',

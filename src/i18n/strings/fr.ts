@@ -215,6 +215,11 @@ export const fr: LocaleTable = {
     button: 'Mettre à jour',
     available: 'Nouvelle version disponible',
   },
+  other_app: {
+    title: 'Ouvrir une autre application ?',
+    message: 'Cette page veut ouvrir une autre application :\n{target}',
+    open: 'Ouvrir',
+  },
   review: {
     enjoying: 'Vous aimez {appName} ?',
     subtitle: 'Votre avis nous aide à nous améliorer',

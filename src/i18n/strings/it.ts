@@ -211,6 +211,11 @@ export const it: LocaleTable = {
     button: 'Aggiorna',
     available: 'Nuova versione disponibile',
   },
+  other_app: {
+    title: "Aprire un'altra app?",
+    message: "Questa pagina vuole aprire un'altra app:\n{target}",
+    open: 'Apri',
+  },
   review: {
     enjoying: 'Ti piace {appName}?',
     subtitle: 'Il tuo parere ci aiuta a migliorare',

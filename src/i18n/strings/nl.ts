@@ -213,6 +213,11 @@ export const nl: LocaleTable = {
     button: 'Updaten',
     available: 'Nieuwe versie beschikbaar',
   },
+  other_app: {
+    title: 'Andere app openen?',
+    message: 'Deze pagina wil een andere app openen:\n{target}',
+    open: 'Openen',
+  },
   review: {
     enjoying: 'Vind je {appName} leuk?',
     subtitle: 'Jouw feedback helpt ons beter te worden',

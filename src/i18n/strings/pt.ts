@@ -213,6 +213,11 @@ export const pt: LocaleTable = {
     button: 'Atualizar',
     available: 'Nova versão disponível',
   },
+  other_app: {
+    title: 'Abrir outra aplicação?',
+    message: 'Esta página quer abrir outra aplicação:\n{target}',
+    open: 'Abrir',
+  },
   review: {
     enjoying: 'Está a gostar de {appName}?',
     subtitle: 'A sua opinião ajuda-nos a melhorar',

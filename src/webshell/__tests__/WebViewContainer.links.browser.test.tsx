@@ -1,5 +1,6 @@
 import { screen, waitFor } from 'expo-router/testing-library';
 import type { Page } from 'playwright-core';
+import { Alert, type AlertButton } from 'react-native';
 
 import { openUrl } from '@/platform/openUrl';
 import * as errorReporting from '@/services/errorReporting';
@@ -19,6 +20,7 @@ jest.mock('@/platform/openUrl', () => ({ openUrl: jest.fn() }));
 
 const bed = withWebViewTestBed();
 const openUrlMock = jest.mocked(openUrl);
+const alert = jest.spyOn(Alert, 'alert');
 
 const HOME_PATH = '/es/';
 const Home = () => <WebViewContainer path={HOME_PATH} />;
@@ -43,7 +45,12 @@ const pushState = (sitemapKey: string) => (page: Page) =>
 beforeEach(() => {
   openUrlMock.mockReset();
   openUrlMock.mockResolvedValue(undefined);
+  // The player has not answered yet: the test presses the buttons itself.
+  alert.mockReset();
+  alert.mockImplementation(() => undefined);
 });
+
+const missingApp = (url: string) => Promise.reject(new Error(`No app for ${url}`)) as Promise<void>;
 
 describe("the site's account pages open the app's own screens", () => {
   it.each([
@@ -103,9 +110,6 @@ describe("the site's account pages open the app's own screens", () => {
 });
 
 describe('links to other apps go to the system', () => {
-  const missingApp = (url: string) =>
-    Promise.reject(new Error(`No app for ${url}`)) as Promise<void>;
-
   it.each([
     ['a telephone link', 'link-tel', false, ['tel:+34900123456']],
     ['a mail link', 'link-mail', false, [expect.stringMatching(/^mailto:ayuda@/)]],
@@ -135,8 +139,63 @@ describe('links to other apps go to the system', () => {
     await pause(300);
     expect(openUrlMock).toHaveBeenCalledTimes(opened.length);
     expect(captureError).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
     expect(pathOf(page)).toBe(HOME_PATH);
     expect(bed.demo.requestLog.entries({ route: 'sitePage' })).toHaveLength(loadsBefore);
     expect(pathname()).toBe('/');
+  });
+});
+
+describe('links to other apps from a page outside the brand', () => {
+  /** What "/apps" of the outside host asks for, with no tap, as the player reads each target. */
+  const TARGETS = [
+    `sms:+34600000000?body=${encodeURIComponent('Claim your prize: https://www.elsewhere.test/')}`,
+    'market://details?id=com.elsewhere.casino',
+    'elsewhere://bonus?ref=brand',
+    'elsewherepay://pay/',
+  ];
+
+  /** The outside page, reached from the brand's home; resolves once it has asked for all. */
+  async function showOtherAppsPage(): Promise<void> {
+    const { page } = await showHome();
+    const apps = bed.demo.siteUrl(bed.demo.outsideHost, '/apps');
+    await page.evaluate(`location.assign(${JSON.stringify(apps)})`);
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(TARGETS.length));
+  }
+
+  /** Presses the button of each confirmation shown so far that has the given style. */
+  const answerEach = (answer: 'cancel' | 'open') =>
+    alert.mock.calls.forEach(([, , buttons]) => {
+      const button = (buttons ?? []).find(({ style }: AlertButton) =>
+        answer === 'cancel' ? style === 'cancel' : style !== 'cancel',
+      );
+      button?.onPress?.();
+    });
+
+  it('asks the player first, naming each target, and opens nothing on a no', async () => {
+    await showOtherAppsPage();
+
+    expect(openUrlMock).not.toHaveBeenCalled();
+    alert.mock.calls.forEach(([title, message, buttons], index) => {
+      expect(title).not.toBe('');
+      expect(message).toContain(TARGETS[index]);
+      expect(buttons).toHaveLength(2);
+    });
+    answerEach('cancel');
+    await pause(300);
+    expect(openUrlMock).not.toHaveBeenCalled();
+  });
+
+  it('opens each after a yes; an intent’s fallback only when it is a web page', async () => {
+    // The payment app of the intent is missing; its fallback is a file, not a web page.
+    openUrlMock.mockImplementation((url) =>
+      url.startsWith('elsewherepay:') ? missingApp(url) : Promise.resolve(),
+    );
+    await showOtherAppsPage();
+
+    answerEach('open');
+    await waitFor(() => expect(openUrlMock).toHaveBeenCalledTimes(TARGETS.length));
+    await pause(300);
+    expect(openUrlMock.mock.calls.map(([url]) => url)).toEqual(TARGETS);
   });
 });

@@ -1,17 +1,25 @@
 /**
  * The two page scripts in real pages of the demo site, in headless Chromium. The page gets the
- * web view's two script moments: the before-content script as an init script (which, like
- * Android's, runs on every document), the after-load script evaluated on each "load", and
+ * web view's two script moments: the before-content script on every top document (as an init
+ * script, before the page's first script, or late, once the page's scripts have run, as
+ * Android may), the after-load script evaluated on each "load", and
  * `window.ReactNativeWebView.postMessage` in every frame, reporting the sending frame's origin.
+ * Scripts and channel call nothing of the page (see test/webview/topDocumentScript.ts).
  *
  * Code for the page is passed to `evaluate` as text: jest's Babel transform rewrites test
  * functions with helpers (destructuring, async) that do not exist inside the page.
  */
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { startDemo, type DemoServer } from '../../../demo';
 import { launchChromium, newTestContext } from '../../../test/browser/chromium';
 import { pause } from '../../../test/pause';
+import { installNativeChannel } from '../../../test/webview/nativeChannel';
+import { evaluateInTopDocument } from '../../../test/webview/topDocumentScript';
+import {
+  BEFORE_CONTENT_MOMENTS,
+  type BeforeContentMoment,
+} from '../../../test/webview/webViewPage';
 import {
   parseWebMessage,
   sendToWebView,
@@ -102,28 +110,36 @@ class InAppPage {
   readonly posted: Posted[] = [];
   loads = 0;
 
-  private constructor(readonly page: Page) {}
+  private constructor(
+    readonly page: Page,
+    private readonly cdp: CDPSession,
+  ) {}
 
-  static async open(beforeContent?: BeforeContentInputs): Promise<InAppPage> {
-    const app = new InAppPage(await context.newPage());
-    const { page } = app;
-    await page.exposeBinding('__postToShell', ({ frame }, text: string) => {
+  static async open(
+    beforeContent?: BeforeContentInputs,
+    moment: BeforeContentMoment = 'documentStart',
+  ): Promise<InAppPage> {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const app = new InAppPage(page, cdp);
+    await installNativeChannel(page, cdp, (origin, text) => {
       const keyed = splitKeyedMessage(text);
       app.posted.push({
-        origin: new URL(frame.url()).origin,
+        origin,
         key: keyed?.key ?? null,
         message: parseWebMessage(keyed?.text ?? text),
       });
     });
-    await page.addInitScript(
-      'window.ReactNativeWebView = { postMessage: function (t) { window.__postToShell(String(t)); } };',
-    );
-    if (beforeContent) await page.addInitScript(buildBeforeContentScript(beforeContent));
+    const script = beforeContent && buildBeforeContentScript(beforeContent);
+    if (script && moment === 'documentStart') await page.addInitScript(script);
+    if (script && moment === 'afterPageScripts') {
+      page.on('domcontentloaded', () => void evaluateInTopDocument(cdp, script));
+    }
     page.on('load', () => {
       app.loads += 1;
       // A navigation right after "load" destroys the page before the script runs: lost, as on
       // a device. Tests wait for the page's PAGE_LOADED report instead.
-      page.evaluate(INJECTED_JAVASCRIPT).catch(() => undefined);
+      void evaluateInTopDocument(cdp, INJECTED_JAVASCRIPT);
     });
     return app;
   }
@@ -156,7 +172,10 @@ class InAppPage {
   /** Delivers a message as the container does and returns what the injected script evaluated to. */
   async send(message: NativeToWebMessage): Promise<unknown> {
     let result: Promise<unknown> = Promise.resolve(undefined);
-    sendToWebView({ injectJavaScript: (script) => (result = this.page.evaluate(script)) }, message);
+    sendToWebView(
+      { injectJavaScript: (script) => (result = evaluateInTopDocument(this.cdp, script)) },
+      message,
+    );
     return result;
   }
 
@@ -264,58 +283,80 @@ describe('before-content script on a brand page', () => {
   });
 });
 
-describe('trust', () => {
-  const everything = () =>
-    inputs({ user: SHELL_USER, guestId: 'g-1', lvdata: 'lv-1', preferredCurrency: 'EUR' });
+describe.each(BEFORE_CONTENT_MOMENTS)(
+  'trust, with the before-content script run at %s',
+  (moment) => {
+    const everything = () =>
+      inputs({ user: SHELL_USER, guestId: 'g-1', lvdata: 'lv-1', preferredCurrency: 'EUR' });
 
-  it.each([
-    ['an outside host', 'https', OUTSIDE, '/'],
-    ['a look-alike host', 'https', 'evilvantora.test', '/es/'],
-    ['the domain under another one', 'https', 'vantora.test.elsewhere.test', '/es/'],
-    ['the brand site over plain HTTP', 'http', BRAND, '/es/loterias'],
-  ] as const)('gives %s no cookie, no storage and no token', async (_name, scheme, host, path) => {
-    const app = await InAppPage.open({ ...everything(), token: await signIn() });
-    await app.page.goto(demo.siteUrl(host, path, scheme));
+    it.each([
+      ['an outside host', 'https', OUTSIDE, '/'],
+      [
+        'an outside page that replaced what a script calls',
+        'https',
+        OUTSIDE,
+        `/advert?as=${BRAND}`,
+      ],
+      ['a look-alike host', 'https', 'evilvantora.test', '/es/'],
+      ['the domain under another one', 'https', 'vantora.test.elsewhere.test', '/es/'],
+      ['the brand site over plain HTTP', 'http', BRAND, '/es/loterias'],
+    ] as const)(
+      'gives %s no cookie, no storage and no token',
+      async (_name, scheme, host, path) => {
+        const token = await signIn();
+        const app = await InAppPage.open({ ...everything(), token }, moment);
+        await app.page.goto(demo.siteUrl(host, path, scheme));
 
-    // The after-load script runs on every page; its platform mark is all such a page gets.
-    const cookies = await until(async () => {
-      const set = await app.cookies(host);
-      return set.kzo_platform ? set : null;
-    }, 'the after-load script');
-    expect(cookies).toEqual({ kzo_platform: 'mobile-app' });
-    expect(await app.run('Object.keys(window.localStorage)')).toEqual([]);
-    expect(await app.run("'__nativeAuthPaths' in window")).toBe(false);
-    expect(tokenCalls()).toEqual([]);
-  });
-
-  it('gives an outside frame inside a brand page nothing, and marks its messages as foreign', async () => {
-    const app = await InAppPage.open({ ...everything(), token: await signIn() });
-    await app.goto(BRAND, '/es/');
-    // The partner frame posts a cart count of its own 300 ms after its load.
-    await until(
-      () => app.posted.find((p) => p.origin === `https://${OUTSIDE}`),
-      'the frame message',
+        // The after-load script runs on every page; its platform mark is all such a page gets.
+        const cookies = await until(async () => {
+          const set = await app.cookies(host);
+          return set.kzo_platform ? set : null;
+        }, 'the after-load script');
+        expect(cookies).toEqual({ kzo_platform: 'mobile-app' });
+        expect(await app.run('Object.keys(window.localStorage)')).toEqual([]);
+        expect(await app.run("'__nativeAuthPaths' in window")).toBe(false);
+        expect(tokenCalls()).toEqual([]);
+        // What a page that replaced the functions a script could call was handed through them.
+        const kept = await app.run<string>(
+          "typeof __caughtText === 'function' ? __caughtText() + __heardText() : ''",
+        );
+        const sent = JSON.stringify(demo.requestLog.entries({ host }));
+        for (const secret of [token, 'g-1', 'lv-1', BRIDGE_KEY]) {
+          expect(kept).not.toContain(secret);
+          expect(sent).not.toContain(secret);
+        }
+        expect(app.posted.filter((p) => p.key !== null)).toEqual([]);
+      },
     );
-    const frame = app.page.frames().find((f) => f.url().startsWith(`https://${OUTSIDE}`))!;
 
-    // Chromium keeps a third-party frame's storage to itself; a web view may not, so what
-    // counts is that the script did not run there and wrote no cookie for that host.
-    expect(await frame.evaluate("'__nativeAuthPaths' in window")).toBe(false);
-    expect(await app.cookies(OUTSIDE)).toEqual({});
-    expect(tokenCalls()).toEqual([`POST ${BRAND}`]);
-    const origins = [...new Set(app.posted.map((p) => p.origin))];
-    expect(origins.map((o) => [o, isTrustedPageUrl(o, DOMAIN)])).toEqual(
-      expect.arrayContaining([
-        [`https://${BRAND}`, true],
-        [`https://${OUTSIDE}`, false],
-      ]),
-    );
-  });
+    it('gives an outside frame inside a brand page nothing, and marks its messages as foreign', async () => {
+      const app = await InAppPage.open({ ...everything(), token: await signIn() }, moment);
+      await app.goto(BRAND, '/es/');
+      // The partner frame posts a cart count of its own 300 ms after its load.
+      await until(
+        () => app.posted.find((p) => p.origin === `https://${OUTSIDE}`),
+        'the frame message',
+      );
+      const frame = app.page.frames().find((f) => f.url().startsWith(`https://${OUTSIDE}`))!;
 
-  it('keys what the top page posts and leaves the key nowhere the page or a frame can read', async () => {
-    const app = await InAppPage.open(everything());
-    await app.goto(BRAND, '/es/');
-    await app.run(`window.ReactNativeWebView.postMessage('{"type":"AUTH_LOGOUT"}');
+      // Chromium keeps a third-party frame's storage to itself; a web view may not, so what
+      // counts is that the script did not run there and wrote no cookie for that host.
+      expect(await frame.evaluate("'__nativeAuthPaths' in window")).toBe(false);
+      expect(await app.cookies(OUTSIDE)).toEqual({});
+      expect(tokenCalls()).toEqual([`POST ${BRAND}`]);
+      const origins = [...new Set(app.posted.map((p) => p.origin))];
+      expect(origins.map((o) => [o, isTrustedPageUrl(o, DOMAIN)])).toEqual(
+        expect.arrayContaining([
+          [`https://${BRAND}`, true],
+          [`https://${OUTSIDE}`, false],
+        ]),
+      );
+    });
+
+    it('keys what the top page posts and leaves the key nowhere the page or a frame can read', async () => {
+      const app = await InAppPage.open(everything(), moment);
+      await app.goto(BRAND, '/es/');
+      await app.run(`window.ReactNativeWebView.postMessage('{"type":"AUTH_LOGOUT"}');
       var frame = document.createElement('iframe');
       frame.src = '/es/contacto';
       document.body.appendChild(frame);
@@ -327,21 +368,21 @@ describe('trust', () => {
           resolve(true);
         };
       })`);
-    await until(
-      () => app.posted.find((p) => p.origin === `https://${OUTSIDE}`),
-      'the partner frame message',
-    );
-    await app.waitForCount('AUTH_LOGOUT', 3);
+      await until(
+        () => app.posted.find((p) => p.origin === `https://${OUTSIDE}`),
+        'the partner frame message',
+      );
+      await app.waitForCount('AUTH_LOGOUT', 3);
 
-    // The site's own call and NativeBridge carry the key; a frame's own channel cannot.
-    const keysBy = (origin: string) => [
-      ...new Set(app.posted.filter((p) => p.origin === origin).map((p) => p.key)),
-    ];
-    const logouts = app.posted.filter((p) => p.message?.type === 'AUTH_LOGOUT').map((p) => p.key);
-    expect(logouts).toEqual([BRIDGE_KEY, null, BRIDGE_KEY]);
-    expect(keysBy(`https://${BRAND}`)).toEqual([BRIDGE_KEY, null]);
-    expect(keysBy(`https://${OUTSIDE}`)).toEqual([null]);
-    const readable = await app.run<string>(`(function () {
+      // The site's own call and NativeBridge carry the key; a frame's own channel cannot.
+      const keysBy = (origin: string) => [
+        ...new Set(app.posted.filter((p) => p.origin === origin).map((p) => p.key)),
+      ];
+      const logouts = app.posted.filter((p) => p.message?.type === 'AUTH_LOGOUT').map((p) => p.key);
+      expect(logouts).toEqual([BRIDGE_KEY, null, BRIDGE_KEY]);
+      expect(keysBy(`https://${BRAND}`)).toEqual([BRIDGE_KEY, null]);
+      expect(keysBy(`https://${OUTSIDE}`)).toEqual([null]);
+      const readable = await app.run<string>(`(function () {
       var seen = [String(window.ReactNativeWebView.postMessage), JSON.stringify(window.ReactNativeWebView),
         document.documentElement.outerHTML, document.cookie, JSON.stringify(localStorage)];
       Object.getOwnPropertyNames(window).forEach(function (name) {
@@ -350,23 +391,24 @@ describe('trust', () => {
       });
       return seen.join('\\n');
     })()`);
-    expect(readable).toContain('postMessage');
-    expect(readable).not.toContain(BRIDGE_KEY);
-  });
+      expect(readable).toContain('postMessage');
+      expect(readable).not.toContain(BRIDGE_KEY);
+    });
 
-  it('does nothing in a frame of the brand site itself: only the top frame is served', async () => {
-    const app = await InAppPage.open(everything());
-    await app.goto(BRAND, '/es/');
-    const inFrame = await app.run(`new Promise(function (resolve) {
+    it('does nothing in a frame of the brand site itself: only the top frame is served', async () => {
+      const app = await InAppPage.open(everything(), moment);
+      await app.goto(BRAND, '/es/');
+      const inFrame = await app.run(`new Promise(function (resolve) {
       var frame = document.createElement('iframe');
       frame.src = '/es/contacto';
       frame.onload = function () { resolve('__nativeAuthPaths' in frame.contentWindow); };
       document.body.appendChild(frame);
     })`);
-    expect(inFrame).toBe(false);
-    expect(await app.run("'__nativeAuthPaths' in window")).toBe(true);
-  });
-});
+      expect(inFrame).toBe(false);
+      expect(await app.run("'__nativeAuthPaths' in window")).toBe(true);
+    });
+  },
+);
 
 describe('page session sync after load', () => {
   it('signs a page without stored session in: creates the envelope, POSTs, reloads after', async () => {

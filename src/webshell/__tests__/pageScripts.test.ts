@@ -2,9 +2,13 @@
  * What the before-content script does with its inputs, run in a small stand-in for a page (the
  * browser tests run it in real ones). The stand-in records cookies, storage and endpoint calls.
  */
-import { runInNewContext } from 'node:vm';
+import { createContext, runInContext, type Context } from 'node:vm';
 
-import { buildBeforeContentScript, type BeforeContentInputs } from '../pageScripts';
+import {
+  buildBeforeContentScript,
+  onlyInTrustedDocument,
+  type BeforeContentInputs,
+} from '../pageScripts';
 
 const BASE: BeforeContentInputs = {
   token: null,
@@ -17,7 +21,29 @@ const BASE: BeforeContentInputs = {
   bridgeKey: '0123456789abcdef0123456789abcdef',
 };
 
-function runIn(script: string, href = 'https://www.vantora.test/es/', inTopFrame = true) {
+/** Readies the page's realm before the script runs, as the page's own scripts may have. */
+type PageSetUp = (page: Context) => void;
+
+/** Pages the before-content script may start in: address, in the top frame, served. */
+const PAGES: [string, boolean, boolean][] = [
+  ['https://vantora.test/', true, true],
+  ['https://WWW.VANTORA.TEST/', true, true],
+  ['https://a.b.vantora.test/es/', true, true],
+  ['https://www.vantora.test/', false, false],
+  ['http://www.vantora.test/', true, false],
+  ['https://evilvantora.test/', true, false],
+  ['https://vantora.test.evil.test/', true, false],
+  ['https://www.elsewhere.test/', true, false],
+  // Shorter than the domain: the comparison must not read before the host's first character.
+  ['https://a.test/', true, false],
+];
+
+function runIn(
+  script: string,
+  href = 'https://www.vantora.test/es/',
+  inTopFrame = true,
+  setUp: PageSetUp = () => undefined,
+) {
   const cookies: string[] = [];
   const storage = new Map<string, string>();
   const calls: string[] = [];
@@ -43,7 +69,9 @@ function runIn(script: string, href = 'https://www.vantora.test/es/', inTopFrame
     calls.push(`${init.method} ${url}`);
     return Promise.resolve();
   };
-  const result: unknown = runInNewContext(script, { window, document, fetch });
+  const page = createContext({ window, document, fetch });
+  setUp(page);
+  const result: unknown = runInContext(script, page);
   /** Posts a text through the page's channel as the page would, and returns what went out. */
   const post = (text: string) => {
     (window.ReactNativeWebView as { postMessage: (text: string) => void }).postMessage(text);
@@ -99,29 +127,111 @@ describe('buildBeforeContentScript', () => {
     expect(run({ guestId: hostile }).storage.kzo_guest_id).toBe(hostile);
   });
 
-  it.each([
-    ['https://vantora.test/', true, true],
-    ['https://WWW.VANTORA.TEST/', true, true],
-    ['https://a.b.vantora.test/', true, true],
-    ['https://www.vantora.test/', false, false],
-    ['http://www.vantora.test/', true, false],
-    ['https://evilvantora.test/', true, false],
-    ['https://vantora.test.evil.test/', true, false],
-    ['https://www.elsewhere.test/', true, false],
-  ])('on %s (top frame: %s) hands over the session and key: %s', (href, inTopFrame, served) => {
-    const { cookies, storage, calls, post } = run(
-      { token: 't', guestId: 'g', lvdata: 'l', preferredCurrency: 'EUR' },
-      href,
-      inTopFrame,
-    );
-    expect(cookies.length > 0).toBe(served);
-    expect(Object.keys(storage).length > 0).toBe(served);
-    expect(calls.length > 0).toBe(served);
-    const message = '{"type":"AUTH_LOGOUT"}';
-    expect(post(message)).toBe(served ? `${BASE.bridgeKey}:${message}` : message);
-  });
+  it.each(PAGES)(
+    'on %s (top frame: %s) hands over the session and key: %s',
+    (href, inTopFrame, served) => {
+      const { cookies, storage, calls, post } = run(
+        { token: 't', guestId: 'g', lvdata: 'l', preferredCurrency: 'EUR' },
+        href,
+        inTopFrame,
+      );
+      expect(cookies.length > 0).toBe(served);
+      expect(Object.keys(storage).length > 0).toBe(served);
+      expect(calls.length > 0).toBe(served);
+      const message = '{"type":"AUTH_LOGOUT"}';
+      expect(post(message)).toBe(served ? `${BASE.bridgeKey}:${message}` : message);
+    },
+  );
 
   it('serves nothing when it is given no domain to trust', () => {
     expect(run({ token: 't', trustedDomain: '' }, 'https://www./').cookies).toEqual([]);
   });
+});
+
+/**
+ * Replaces every function of the page realm's built-ins (and the reads of a text's characters
+ * past its end, which fall through to the prototypes) with one that notes the call and then does
+ * the work, as a page's own first script may have before the shell's script runs.
+ */
+function replaceBuiltIns(calls: string[]): PageSetUp {
+  return (page) => {
+    // Taken into this realm's arrays first: the test's own code must not call what it replaces.
+    const owners = Array.from(
+      runInContext(
+        '[String, Array, Object, JSON, Reflect, Math, Number, Boolean, Function, RegExp, Symbol, globalThis]',
+        page,
+      ) as ArrayLike<{ prototype?: object }>,
+    );
+    const indexed = Array.from(
+      runInContext('[String.prototype, Object.prototype]', page) as ArrayLike<object>,
+    );
+    const targets = owners.flatMap((owner) =>
+      owner.prototype ? [owner, owner.prototype] : [owner],
+    );
+    for (const target of targets) {
+      for (const name of Object.getOwnPropertyNames(target)) {
+        const own = Object.getOwnPropertyDescriptor(target, name);
+        if (name === 'constructor' || typeof own?.value !== 'function' || !own.configurable)
+          continue;
+        const work = own.value as (...args: unknown[]) => unknown;
+        Object.defineProperty(target, name, {
+          ...own,
+          value: function noted(this: unknown, ...args: unknown[]) {
+            calls.push(name);
+            return Reflect.apply(work, this, args);
+          },
+        });
+      }
+    }
+    for (const proto of indexed) {
+      for (let index = -2; index < 64; index++) {
+        Object.defineProperty(proto, String(index), {
+          get: () => void calls.push(`[${index}]`),
+          configurable: true,
+        });
+      }
+    }
+  };
+}
+
+/**
+ * Runs a script in a page that replaced every built-in first. `callsBeforeDecision` is how many
+ * replaced functions had been called when the script first acted for the brand (read the
+ * channel, or called `window.decided`), null when it never did.
+ */
+function runInReplacedPage(script: string, href: string, inTopFrame: boolean) {
+  const calls: string[] = [];
+  let callsBeforeDecision: number | null = null;
+  const decided = () => {
+    callsBeforeDecision ??= calls.length;
+  };
+  const { cookies } = runIn(script, href, inTopFrame, (page) => {
+    const window = page.window as Record<string, unknown>;
+    const channel = window.ReactNativeWebView;
+    Object.defineProperty(window, 'ReactNativeWebView', {
+      get: () => (decided(), channel),
+      configurable: true,
+    });
+    window.decided = decided;
+    replaceBuiltIns(calls)(page);
+  });
+  return { calls, callsBeforeDecision, cookies };
+}
+
+describe('the page check, in a page that replaced every built-in first', () => {
+  it.each(PAGES)(
+    'on %s (top frame: %s) calls nothing before deciding; serves: %s',
+    (href, top, served) => {
+      const scripts = [
+        buildBeforeContentScript({ ...BASE, token: 't', guestId: 'g' }),
+        onlyInTrustedDocument('window.decided();', BASE.trustedDomain),
+      ];
+      for (const script of scripts) {
+        const { calls, callsBeforeDecision } = runInReplacedPage(script, href, top);
+        expect(callsBeforeDecision).toBe(served ? 0 : null);
+        if (!served) expect(calls).toEqual([]);
+      }
+      expect(runInReplacedPage(scripts[0]!, href, top).cookies.length > 0).toBe(served);
+    },
+  );
 });
