@@ -137,7 +137,7 @@ async function pageScriptLoads(
       bed.context,
       () => props,
       (emit) => emit(props),
-      () => 'frameOrigin',
+      { senderReport: () => 'frameOrigin', beforeContentMoment: 'documentStart' },
     );
     view.setBeforeContentScript(props.injectedJavaScriptBeforeContentLoaded);
     return { kind, view, loaded, times: [] as number[] };

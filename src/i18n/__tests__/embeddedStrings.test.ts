@@ -18,6 +18,10 @@ const PLACEHOLDER_TEXTS: [string, string][] = [
   ],
   ['other_app.message', 'This page wants to open another app:\n{target}'],
   ['review.enjoying', 'Enjoying {appName}?'],
+  [
+    'preview.opens_elsewhere',
+    'On a phone, this opens {address} outside the app. The preview does not open it.',
+  ],
 ];
 
 /** Full keys ("section.entry") with their texts, in table order. */
