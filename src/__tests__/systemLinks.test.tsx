@@ -107,8 +107,12 @@ describe('a link that names the code screen with a token', () => {
   it.each([
     ['a plain link', `${scheme}:/${PLANTED}`],
     ['an intent link', `intent:/${PLANTED}#Intent;scheme=${scheme};end`],
-  ])('fired by a page as %s comes back to the web tab', async (_, link) => {
+  ])('fired by a brand page as %s comes back to the web tab', async (_, link) => {
     const router = await launch();
+    const webView = screen.getByTestId('webview');
+    // The page the tab shows is the brand's own: only such a page opens an app without asking.
+    const shown = (webView.props.source as { uri: string }).uri;
+    await settled(() => fireEvent(webView, 'navigationStateChange', { url: shown }));
     const allowed = fireEvent(screen.getByTestId('webview'), 'shouldStartLoadWithRequest', {
       url: link,
       isTopFrame: true,

@@ -471,7 +471,7 @@ describe('the site and the shell speak', () => {
     await openHome();
     await expect(siteFrame().getByTestId('cookie-kzo_currency').innerText()).resolves.toBe('');
     await button('My account').click();
-    await button('EUR').click();
+    await button('Currency, EUR').click();
     await button('US Dollar').click();
     await drawerGone();
     // The home tab's page loads again, with the new currency's cookie.
