@@ -7,10 +7,10 @@ import { resolve } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import {
-  BRAND_KEYS,
   FALLBACK_BRAND,
   FIXED_BRAND_FIELDS,
   isBrandKey,
+  unknownBrandText,
   type BrandKey,
 } from './src/config/brandTable';
 import { DeploymentError, type BrandDeployment } from './src/config/deployment';
@@ -64,9 +64,7 @@ function env(name: string): string | undefined {
 function brandKeyFrom(value: string | undefined): BrandKey {
   if (value === undefined) return FALLBACK_BRAND;
   if (isBrandKey(value)) return value;
-  throw new DeploymentError(
-    `APP_BRAND "${value}" is not a brand of src/config/brandTable.ts; the brands are: ${BRAND_KEYS.join(', ')}`,
-  );
+  throw new DeploymentError(unknownBrandText(value));
 }
 
 function versionCodeFrom(value: string | undefined): number | undefined {

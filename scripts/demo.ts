@@ -16,7 +16,14 @@ import {
   CommandLineError,
 } from '../demo/commandLine';
 import { applyFault, FAULT_PRESETS } from '../demo/faultPresets';
-import { startDemo } from '../demo/server';
+import { brandByKey } from '../demo/brands';
+import { startDemo, type DemoOptions } from '../demo/server';
+import {
+  FALLBACK_BRAND,
+  isBrandKey,
+  unknownBrandText,
+  type BrandKey,
+} from '../src/config/brandTable';
 import { keptWebPreview, lastPorts, previewCacheFolder, rememberPorts } from './previewCache';
 import { serveFolder } from './staticServer';
 
@@ -43,12 +50,23 @@ function stop(): void {
   );
 }
 
+/** The brand APP_BRAND names (the table's first when unset); one the table lacks is refused. */
+function previewBrand(setting: string | undefined): BrandKey {
+  if (!setting) return FALLBACK_BRAND;
+  if (isBrandKey(setting)) return setting;
+  throw new CommandLineError(`${unknownBrandText(setting)}.`);
+}
+
 /** The ports the environment names; else those of the last start while free, else free ones. */
-async function startDemoOnKnownPorts(cacheFolder: string): Promise<DemoServer> {
+async function startDemoOnKnownPorts(
+  cacheFolder: string,
+  site: Pick<DemoOptions, 'loopbackSiteHost'>,
+): Promise<DemoServer> {
   const http = process.env.DEMO_HTTP_PORT;
   const https = process.env.DEMO_HTTPS_PORT;
   if (http || https) {
     return startDemoFor(COMMAND, {
+      ...site,
       httpPort: portSetting('DEMO_HTTP_PORT', http, 0),
       httpsPort: portSetting('DEMO_HTTPS_PORT', https, 0),
     });
@@ -56,12 +74,12 @@ async function startDemoOnKnownPorts(cacheFolder: string): Promise<DemoServer> {
   const last = lastPorts(cacheFolder);
   if (last) {
     try {
-      return await startDemo(last);
+      return await startDemo({ ...site, ...last });
     } catch (failure) {
       if (!addressInUse(failure)) throw failure;
     }
   }
-  const demo = await startDemo();
+  const demo = await startDemo(site);
   rememberPorts(cacheFolder, { httpPort: demo.httpPort, httpsPort: demo.httpsPort });
   return demo;
 }
@@ -77,7 +95,11 @@ async function main() {
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
   const cacheFolder = previewCacheFolder();
-  const demo = await startDemoOnKnownPorts(cacheFolder);
+  // The preview's frame shows the site of the brand the export is built for.
+  const brand = brandByKey(previewBrand(process.env.APP_BRAND));
+  const demo = await startDemoOnKnownPorts(cacheFolder, {
+    loopbackSiteHost: brand.webHosts.production,
+  });
   running.push(demo.close);
   if (fault) applyFault(demo.control, fault);
 

@@ -68,7 +68,7 @@ async function keepExport(): Promise<{ apiBaseUrl: string }> {
   return { apiBaseUrl };
 }
 
-test('--help lists every setting and fault, and an unknown one is refused without a stack', async () => {
+test('--help lists every setting and fault; an unknown fault or brand is refused without a stack', async () => {
   const help = demoProcess(['--help']);
   await expect(help.exited).resolves.toEqual({ code: 0, signal: null });
   const names = [...FAULT_NAMES, 'PREVIEW_PORT', 'DEMO_HTTP_PORT', 'DEMO_HTTPS_PORT', 'APP_BRAND'];
@@ -78,6 +78,12 @@ test('--help lists every setting and fault, and an unknown one is refused withou
   await expect(unknown.exited).resolves.toEqual({ code: 1, signal: null });
   expect(unknown.output()).toContain('There is no fault "flood"');
   expect(unknown.output()).not.toMatch(/^\s+at /m);
+
+  env = { ...env, APP_BRAND: 'no-such-brand' };
+  const brandless = demoProcess([]);
+  await expect(brandless.exited).resolves.toEqual({ code: 1, signal: null });
+  expect(brandless.output()).toContain('APP_BRAND "no-such-brand" is not a brand');
+  expect(brandless.output()).not.toMatch(/^\s+at /m);
 });
 
 test.each(['SIGTERM', 'SIGINT'] as const)(

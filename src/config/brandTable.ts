@@ -60,6 +60,11 @@ export const BRAND_KEYS = Object.keys(BRAND_ROWS) as [BrandKey, ...BrandKey[]];
 
 export const FALLBACK_BRAND: BrandKey = 'vantora';
 
+/** Why a build setting names no brand: the brands there are. */
+export function unknownBrandText(setting: string): string {
+  return `APP_BRAND "${setting}" is not a brand of src/config/brandTable.ts; the brands are: ${BRAND_KEYS.join(', ')}`;
+}
+
 export function isBrandKey(value: unknown): value is BrandKey {
   return typeof value === 'string' && (BRAND_KEYS as readonly string[]).includes(value);
 }
