@@ -209,6 +209,30 @@ test('a change of language turns the interface texts', async () => {
   await shoot('language-spanish');
 });
 
+test('back after a change of language shows the earlier tab in the new language', async () => {
+  await openHome();
+  await tab('Lotteries').click();
+  await page.waitForURL((url) => url.pathname === '/lotteries');
+  await button('My account').click();
+  await button('EN').click();
+  await button('Español').click();
+  await page.waitForURL((url) => url.pathname === '/webview');
+  // The generic web tab's page is the newest frame.
+  const newest = page.locator('iframe[title="site"]').last().contentFrame();
+  await newest.getByRole('heading', { name: 'Inicio', exact: true }).waitFor();
+
+  // One press, one screen back: no hidden page walks back to its English address first.
+  await page.evaluate(() => history.back());
+  await page.waitForURL((url) => url.pathname === '/lotteries', { timeout: 5_000 });
+  const englishPages = page
+    .frames()
+    .map((frame) => frame.url())
+    .filter((address) => /^https?:\/\/[^/]+\/en\//.test(address));
+  expect(englishPages).toEqual([]);
+  await page.getByRole('tab', { name: 'Loterías', exact: true }).waitFor();
+  await shoot('language-back');
+});
+
 test('a log-out leads back to home signed out', async () => {
   await openHome();
   await logInWithSecondFactor();

@@ -152,6 +152,23 @@ describe('on a web tab whose page has an earlier page', () => {
     expect(view.getPathname()).toBe('/lotteries');
   });
 
+  it('after a change of language the tab’s new page has no earlier page of the old language', async () => {
+    view = await renderApp('/');
+    await go('/lotteries');
+    await pageReports(true);
+    await settled(() =>
+      useAppStore.setState({
+        locale: 'es',
+        sitemapUrls: { ...SITE_MAP, Index: '/es/', Lotteries_index: '/es/loterias/' },
+      }),
+    );
+    expect(screen.getByTestId('webview').props.source).toEqual({
+      uri: expect.stringMatching(/\/es\/loterias\/$/),
+    });
+    await hardwareBack();
+    expect(view.getPathname()).toBe('/');
+  });
+
   it('a page on a tab in the background does not hold the press', async () => {
     view = await renderApp('/');
     await pageReports(true);
