@@ -30,8 +30,10 @@ interface TabState {
 
 /**
  * The way back after a replace from `left` to the focused route of `next`: the entries before
- * the new one, without the replaced entry, the passage's entries when the replace leaves it, and
- * entries of the new route just before it (a second copy would take a second press).
+ * the new one, without the replaced entry and the passage's entries when the replace leaves it.
+ * Entries of one route that end up side by side (the new route's own among them) become the
+ * latest of them: the router never keeps two in a row, and a second copy would take a second
+ * press.
  */
 function historyAfterReplace<E extends HistoryEntry>(
   before: TabState,
@@ -48,8 +50,12 @@ function historyAfterReplace<E extends HistoryEntry>(
   if (SIGN_IN_PASSAGE.has(left.name) && !SIGN_IN_PASSAGE.has(shown.name)) {
     earlier = earlier.filter((entry) => !SIGN_IN_PASSAGE.has(nameOf.get(entry.key) ?? ''));
   }
-  while (earlier.at(-1)?.key === shown.key) earlier = earlier.slice(0, -1);
-  return [...earlier, newest];
+  return withoutRepeats([...earlier, newest]);
+}
+
+/** Each run of entries of one route as its last entry. */
+function withoutRepeats<E extends HistoryEntry>(entries: readonly E[]): E[] {
+  return entries.filter((entry, at) => entries[at + 1]?.key !== entry.key);
 }
 
 export const tabHistoryRouter: RouterOverride = (original) => ({

@@ -120,6 +120,31 @@ it.each([
   expect(view.getPathname()).toBe('/lotteries');
 });
 
+it.each<[string, () => Promise<void>]>([
+  ['the hardware back', hardwareBack],
+  ['the tab itself', () => go('/lotteries')],
+])(
+  'after trips between a tab and the log-in screen by %s, each back after signing in is one screen',
+  async (_, toTab) => {
+    view = await renderApp('/');
+    await go('/lotteries');
+    for (let trip = 0; trip < 2; trip += 1) {
+      await go('/login');
+      await toTab();
+      expect(view.getPathname()).toBe('/lotteries');
+    }
+    await go('/login');
+    await settled(() =>
+      useUserStore.getState().setAuth('token', { id: 7, name: 'Ana', email: EMAIL }),
+    );
+    expect(view.getPathname()).toBe('/');
+    await hardwareBack();
+    expect(view.getPathname()).toBe('/lotteries');
+    await hardwareBack();
+    expect(view.getPathname()).toBe('/');
+  },
+);
+
 describe('on a web tab whose page has an earlier page', () => {
   const pageReports = (canGoBack: boolean) =>
     settled(() =>
