@@ -340,6 +340,37 @@ test('the log-in form stays where it is when its error box appears', async () =>
   expect(await email.boundingBox()).toEqual(before);
 });
 
+test('the code screen’s form stays where it is when its error box appears', async () => {
+  await openHome();
+  await logIn('mfa@demo.test');
+  const firstCell = page.getByTestId('code-cell-0');
+  await firstCell.waitFor();
+  const before = await firstCell.boundingBox();
+  await firstCell.fill('000000');
+  await button('Verify My Account').click();
+  await page.getByText('The code is not valid.').waitFor();
+  expect(await firstCell.boundingBox()).toEqual(before);
+  await shoot('code-error');
+});
+
+test('each step of the sign-up opens at its top, the step indicator in sight under the update bar', async () => {
+  await page.goto(`${app.url}/registration`);
+  const updateBar = await button('Update').boundingBox();
+  expect(updateBar).not.toBeNull();
+  await fillAccountStep(`top${Date.now() % 100_000}`);
+  await page.getByTestId('field-name').waitFor();
+  // The player scrolls down to the step's buttons and goes back from there.
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(300);
+  await button('Back').click();
+  await page.getByTestId('field-email').waitFor();
+  const indicator = await page.getByTestId('step-1').boundingBox();
+  // Below the bar that holds the update button (its padding around the button included).
+  expect(indicator!.y).toBeGreaterThanOrEqual(updateBar!.y + updateBar!.height + 8);
+  await shoot('registration-step-top');
+});
+
 test('a document type too long for its half of the row wraps, and the residence proposes the prefix', async () => {
   await page.goto(`${app.url}/registration`);
   await fillAccountStep(`wrap${Date.now() % 100_000}`);
