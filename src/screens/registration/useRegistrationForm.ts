@@ -23,6 +23,7 @@ import { useT, type TranslateFn } from '@/state/appSelectors';
 
 import { useCaptcha } from '../login/useCaptcha';
 import { stepOfErrors } from './formState';
+import { useStepRoute } from './useStepRoute';
 
 type LoadedForm = { config: SignupConfig; countries: CountryMap } | { error: string };
 
@@ -46,7 +47,7 @@ export function useRegistrationForm() {
   const [countries, setCountries] = useState<CountryMap>({});
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
-  const [current, setCurrent] = useState(1);
+  const { current, goTo } = useStepRoute();
   const [values, setValues] = useState<FieldValues>({});
   const [clientErrors, setClientErrors] = useState<FieldErrors>({});
   const [backendErrors, setBackendErrors] = useState<FieldErrors>({});
@@ -118,7 +119,7 @@ export function useRegistrationForm() {
       setBackendErrors(fieldErrors);
       setGeneralError(message);
       const target = stepOfErrors(steps, Object.keys(fieldErrors));
-      if (target !== null) setCurrent(target);
+      if (target !== null) goTo(target);
     }
   };
 
@@ -135,13 +136,13 @@ export function useRegistrationForm() {
       const check = await validateStepOnBackend(step, values, t);
       setBackendErrors(check.fieldErrors);
       setGeneralError(check.generalError);
-      if (check.passed) setCurrent((at) => at + 1);
+      if (check.passed) goTo(current + 1);
     }
     setSubmitting(false);
   };
 
   const back = () => {
-    setCurrent((at) => Math.max(1, at - 1));
+    goTo(Math.max(1, current - 1));
     setClientErrors({});
     setBackendErrors({});
     setGeneralError(null);
