@@ -267,21 +267,21 @@ async function choose(label: string, option: string) {
 }
 
 /** Fills the sign-up's first step for a new player and goes on to the next. */
-async function fillAccountStep(nick: string) {
+async function fillAccountStep(nick: string, words = { currency: 'Currency', next: 'Continue' }) {
   await page.getByTestId('field-email').fill(`${nick}@demo.test`);
   await page.getByTestId('field-password').fill('Abcdefg1');
   await page.getByTestId('field-password_confirmation').fill('Abcdefg1');
   await page.getByTestId('field-nick').fill(nick);
   await checkAccess('sign-up step 1');
-  await pickerField('Currency').click();
+  await pickerField(words.currency).click();
   // The list keeps the field's name as its own; axe looks once it has settled.
-  await page.getByRole('dialog', { name: 'Currency' }).waitFor();
+  await page.getByRole('dialog', { name: words.currency }).waitFor();
   await checkAccess('sign-up currency list');
   await page
     .getByTestId('picker-rows')
     .getByRole('button', { name: 'Euro (€)', exact: true })
     .click();
-  await button('Continue').click();
+  await button(words.next).click();
 }
 
 test('a new player signs up through every step and lands signed in', async () => {
@@ -294,8 +294,11 @@ test('a new player signs up through every step and lands signed in', async () =>
 
   await page.getByTestId('field-name').fill('Nuria');
   await page.getByTestId('field-last_name').fill('Vidal');
-  await pickerField('Date of birth').click();
-  await page.getByTestId('date-picker').fill('1990-05-05');
+  // Typed key by key, as English writes it: every digit stays, and the field keeps the focus.
+  const birthDate = page.getByLabel('Date of birth', { exact: true });
+  await birthDate.pressSequentially('03/15/1990');
+  await expect(birthDate.inputValue()).resolves.toBe('03/15/1990');
+  await expect(birthDate.evaluate((box) => box === document.activeElement)).resolves.toBe(true);
   await choose('Country of residence', 'Spain');
   await page.getByLabel('Mobile phone').fill('600111222');
   // The residence country is proposed for the document, and its primary type is chosen.
@@ -311,13 +314,44 @@ test('a new player signs up through every step and lands signed in', async () =>
     .click();
   await checkAccess('sign-up step 3');
   await shoot('registration-last-step');
+  // The browser's back walks the steps, and the form keeps what was entered.
+  await page.goBack();
+  await page.getByTestId('field-name').waitFor();
+  await expect(page.getByTestId('field-name').inputValue()).resolves.toBe('Nuria');
+  await expect(birthDate.inputValue()).resolves.toBe('03/15/1990');
+  await button('Continue').click();
   await button('Finish').click();
 
+  await page.getByText('Your account is ready. Welcome!').waitFor();
   await homeHeading().waitFor();
+  await checkAccess('home after sign-up');
+  await shoot('registration-welcome');
   await button('My account').click();
   await expect(page.getByText('Log out').isVisible()).resolves.toBe(true);
   await drawerAtRest();
   await shoot('registration-signed-in');
+});
+
+test('a Spanish player types the date of birth as Spanish writes it, or picks it on the calendar', async () => {
+  await page.close();
+  page = await browser.newPage({ viewport: { width: 412, height: 915 }, locale: 'es-ES' });
+  await page.goto(`${app.url}/registration`);
+  await fillAccountStep(`fecha${Date.now() % 100_000}`, { currency: 'Moneda', next: 'Continuar' });
+  const birthDate = page.getByLabel('Fecha de nacimiento', { exact: true });
+  await expect(birthDate.getAttribute('placeholder')).resolves.toBe('DD/MM/AAAA');
+  await birthDate.pressSequentially('15031990');
+  // The arrow keys move within the text; they change no day.
+  await birthDate.press('ArrowUp');
+  await birthDate.press('Tab');
+  await expect(birthDate.inputValue()).resolves.toBe('15/03/1990');
+
+  await button('Elegir una fecha en el calendario').click();
+  await page.getByTestId('date-picker').fill('1990-05-07');
+  await expect(birthDate.inputValue()).resolves.toBe('07/05/1990');
+  await page.keyboard.press('Escape');
+  await checkAccess('sign-up step 2 in Spanish');
+  await birthDate.scrollIntoViewIfNeeded();
+  await shoot('registration-date-spanish');
 });
 
 test('the log-in form stays where it is when its error box appears', async () => {

@@ -18,11 +18,11 @@ import {
 } from './dateField';
 import { BoxIcon, FieldFrame, fieldStyles, GREY } from './fieldFrame';
 
-// Out of sight at the box's right end, where the browser opens its calendar; only the button
-// reaches it, so it is neither in the focus order nor read out.
+// Out of sight at the box's lower left corner, under which the browser opens its calendar;
+// only the button reaches it, so it is neither in the focus order nor read out.
 const CALENDAR_INPUT: CSSProperties = {
   position: 'absolute',
-  right: 12,
+  left: 0,
   bottom: 0,
   width: 1,
   height: 1,

@@ -108,7 +108,10 @@ export function useRegistrationForm() {
   const submit = async () => {
     try {
       // The token taken before this step is sent; the widget starts a fresh challenge.
-      await signup(buildSignupBody(steps, values), captcha.take());
+      const answer = await signup(buildSignupBody(steps, values), captcha.take());
+      // The player is told the account is ready: in the backend's welcome when it sends one.
+      const welcome = answer.splash_type ? answer.splash_message : null;
+      useAppStore.getState().setPendingNotice(welcome || t('registration.signed_up'));
       router.replace('/(tabs)');
     } catch (failure) {
       const { fieldErrors, generalError: message } = readRefusal(

@@ -141,6 +141,7 @@ describe('the registration screen against the demo', () => {
     await press('Finish');
     await screen.findByText('home screen', {}, { timeout: 5000 });
     expect(useUserStore.getState().token).toBeTruthy();
+    expect(useAppStore.getState().pendingNotice).toBe('Your account is ready. Welcome!');
     expect(stepRequests().map((entry) => entry.json)).toEqual([
       expect.objectContaining({
         email: expect.any(String),
