@@ -4,8 +4,8 @@ import { openUpdatePage } from '@/services/versionRules';
 import { useLocale, useT, useTheme } from '@/state/appSelectors';
 import type { VersionData } from '@/state/appTypes';
 
-import { CloseIcon } from '../icons/CloseIcon';
 import { DownloadIcon } from '../icons/DownloadIcon';
+import { BannerClose, bannerStyles } from './bannerParts';
 
 interface UpdateBannerProps {
   versionData: VersionData;
@@ -18,9 +18,9 @@ export function UpdateBanner({ versionData, onDismiss }: UpdateBannerProps) {
   const locale = useLocale();
   const { mainColor } = useTheme();
   return (
-    <View style={[styles.bar, { backgroundColor: mainColor }]}>
+    <View style={[bannerStyles.bar, { backgroundColor: mainColor }]}>
       <DownloadIcon size={18} color="#ffffff" />
-      <Text style={styles.text} numberOfLines={1}>
+      <Text style={bannerStyles.text} numberOfLines={1}>
         {t('update.available')}
       </Text>
       <Pressable
@@ -30,28 +30,12 @@ export function UpdateBanner({ versionData, onDismiss }: UpdateBannerProps) {
       >
         <Text style={[styles.pillText, { color: mainColor }]}>{t('update.button')}</Text>
       </Pressable>
-      <Pressable
-        testID="update-dismiss"
-        accessibilityRole="button"
-        accessibilityLabel={t('common.close')}
-        hitSlop={8}
-        onPress={onDismiss}
-      >
-        <CloseIcon size={16} color="#ffffff" />
-      </Pressable>
+      <BannerClose testID="update-dismiss" onPress={onDismiss} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-  text: { flex: 1, color: '#ffffff', fontSize: 14, fontWeight: '600' },
   pill: {
     backgroundColor: '#ffffff',
     borderRadius: 999,
