@@ -40,7 +40,7 @@ describe('EMBEDDED_STRINGS', () => {
     const en = EMBEDDED_STRINGS['en'] ?? {};
     const enEntries = entries(en);
     expect(Object.keys(en)).toHaveLength(18);
-    expect(enEntries).toHaveLength(180);
+    expect(enEntries).toHaveLength(185);
     expect(enEntries.filter(([, text]) => placeholders(text).length > 0).map(([k]) => k)).toEqual(
       PLACEHOLDER_TEXTS.map(([k]) => k),
     );
