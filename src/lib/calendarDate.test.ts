@@ -1,4 +1,4 @@
-import { calendarDateText, parseCalendarDate } from './calendarDate';
+import { calendarDateText, localDateText, parseCalendarDate, readTypedDate } from './calendarDate';
 
 describe('calendarDateText', () => {
   it.each([
@@ -11,5 +11,36 @@ describe('calendarDateText', () => {
       month: date.getMonth() + 1,
       day: date.getDate(),
     });
+  });
+});
+
+describe('dates as a locale writes them', () => {
+  const MARCH_15 = { year: 1990, month: 3, day: 15 };
+
+  it.each([
+    ['en', '03/15/1990'],
+    ['es', '15/03/1990'],
+    ['de', '15.03.1990'],
+    ['nl', '15-03-1990'],
+    // A tag the platform refuses falls back to the form the backend takes.
+    ['not a locale!', '1990-03-15'],
+  ])('%s writes 15 March 1990 as %s, and reads it back', (locale, text) => {
+    expect(localDateText(MARCH_15, locale)).toBe(text);
+    expect(readTypedDate(text, locale)).toEqual(MARCH_15);
+  });
+
+  it.each([
+    ['15/3/1990', 'es', MARCH_15],
+    ['15031990', 'es', MARCH_15],
+    ['03151990', 'en', MARCH_15],
+    [' 1990-03-15 ', 'es', MARCH_15],
+    ['15.03.1990', 'en', null],
+    ['15/03/199', 'es', null],
+    ['15/03', 'es', null],
+    ['31/02/1990', 'es', null],
+    ['15/003/1990', 'es', null],
+    ['', 'es', null],
+  ])('“%s” typed in %s reads as %j', (text, locale, date) => {
+    expect(readTypedDate(text, locale)).toEqual(date);
   });
 });

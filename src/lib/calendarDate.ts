@@ -25,9 +25,99 @@ export function parseCalendarDate(value: string): CalendarDate | null {
 
 const pad = (part: number) => String(part).padStart(2, '0');
 
+/** A calendar date written "YYYY-MM-DD". */
+export function isoDateText({ year, month, day }: CalendarDate): string {
+  return `${String(year).padStart(4, '0')}-${pad(month)}-${pad(day)}`;
+}
+
 /** A day written "YYYY-MM-DD" from its local calendar fields, not from its UTC instant. */
 export function calendarDateText(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return isoDateText({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() });
+}
+
+type DatePart = 'day' | 'month' | 'year';
+
+/** How a locale writes a date in digits: the order of its parts and what stands between them. */
+export interface DigitDateForm {
+  order: readonly DatePart[];
+  separator: string;
+}
+
+const ISO_FORM: DigitDateForm = { order: ['year', 'month', 'day'], separator: '-' };
+
+/** The locale's date in digits, or null for a locale tag the platform does not take. */
+function digitFormat(locale: string): Intl.DateTimeFormat | null {
+  try {
+    return new Intl.DateTimeFormat(locale, {
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      timeZone: 'UTC',
+    });
+  } catch {
+    return null;
+  }
+}
+
+function utcDay({ year, month, day }: CalendarDate): Date {
+  const date = new Date(Date.UTC(2000, month - 1, day));
+  // Date.UTC reads years below 100 as 19xx.
+  date.setUTCFullYear(year);
+  return date;
+}
+
+const isDatePart = (type: string): type is DatePart =>
+  type === 'day' || type === 'month' || type === 'year';
+
+/** The locale's way of writing a date in digits; "YYYY-MM-DD" where it has none. */
+export function digitDateForm(locale: string): DigitDateForm {
+  const parts = digitFormat(locale)?.formatToParts(utcDay({ year: 2000, month: 1, day: 2 }));
+  const order = parts?.map((part) => part.type).filter(isDatePart) ?? [];
+  const separator = parts?.find((part) => part.type === 'literal')?.value;
+  return order.length === 3 && separator ? { order, separator } : ISO_FORM;
+}
+
+/** A calendar date as the locale writes it in digits: "03/15/1990" in English, "15/03/1990" in Spanish. */
+export function localDateText(date: CalendarDate, locale: string): string {
+  return digitFormat(locale)?.format(utcDay(date)) ?? isoDateText(date);
+}
+
+const PART_DIGITS: Record<DatePart, RegExp> = {
+  day: /^\d{1,2}$/,
+  month: /^\d{1,2}$/,
+  year: /^\d{4}$/,
+};
+
+/** The digits of a date typed without separators, cut by the widths of the locale's parts. */
+function cutDigits(digits: string, order: readonly DatePart[]): string[] {
+  const groups: string[] = [];
+  let at = 0;
+  for (const part of order) {
+    const width = part === 'year' ? 4 : 2;
+    groups.push(digits.slice(at, at + width));
+    at += width;
+  }
+  return groups;
+}
+
+/**
+ * The date a player typed in the locale's order ("15/03/1990", "15.3.1990", "15031990"), or in
+ * "YYYY-MM-DD"; null while it is no complete, real date.
+ */
+export function readTypedDate(text: string, locale: string): CalendarDate | null {
+  const typed = text.trim();
+  const localOrder = digitDateForm(locale).order;
+  let groups = typed.split(/\D+/).filter(Boolean);
+  if (groups.length === 1 && /^\d{8}$/.test(typed)) groups = cutDigits(typed, localOrder);
+  if (groups.length !== 3) return null;
+  const order = groups[0]?.length === 4 ? ISO_FORM.order : localOrder;
+  const value: Partial<Record<DatePart, string>> = {};
+  for (const [at, part] of order.entries()) {
+    const group = groups[at] ?? '';
+    if (!PART_DIGITS[part].test(group)) return null;
+    value[part] = group.padStart(2, '0');
+  }
+  return parseCalendarDate(`${value.year}-${value.month}-${value.day}`);
 }
 
 /** Today's local date. */

@@ -1,7 +1,7 @@
 /**
- * The platform's date picker: a dialog on Android, an inline picker elsewhere. (A .tsx file like
- * its web twin: Metro tries every name of one extension before the next, so a .ts file here
- * would shadow datePicker.web.tsx.)
+ * The platform's date picker: a dialog on Android, an inline picker elsewhere. The web preview
+ * has no use for it: its date field (DatePickerField.web.tsx) takes a typed date and opens the
+ * browser's own calendar.
  */
 export { default as NativeDatePicker } from '@react-native-community/datetimepicker';
 export type { DateTimePickerEvent as DatePickerEvent } from '@react-native-community/datetimepicker';

@@ -71,6 +71,8 @@ export interface AppData {
   openSearchPending: boolean;
   currentWebUrl: string;
   pendingSplash: SplashRecord | null;
+  /** A short word for the player shown over the tabs until closed (a finished sign-up's). */
+  pendingNotice: string | null;
   tabResetKeys: Record<string, number>;
   webviewNavSeq: number;
   reviewInstallDate: string | null;
@@ -120,6 +122,7 @@ export interface AppOperations {
   setChatUnreadCount: Setter<'chatUnreadCount'>;
   setCurrentWebUrl: Setter<'currentWebUrl'>;
   setPendingSplash: Setter<'pendingSplash'>;
+  setPendingNotice: Setter<'pendingNotice'>;
   setPendingNotificationUrl: Setter<'pendingNotificationUrl'>;
   setReviewInstallDate: Setter<'reviewInstallDate'>;
   setAppVersionData: Setter<'appVersionData'>;
@@ -176,6 +179,7 @@ export function initialAppData(): AppData {
     openSearchPending: false,
     currentWebUrl: '',
     pendingSplash: null,
+    pendingNotice: null,
     tabResetKeys: {},
     webviewNavSeq: 0,
     reviewInstallDate: null,
@@ -282,6 +286,7 @@ export const useAppStore = create<AppState>()(
         setChatUnreadCount: setter('chatUnreadCount'),
         setCurrentWebUrl: setter('currentWebUrl'),
         setPendingSplash: setter('pendingSplash'),
+        setPendingNotice: setter('pendingNotice'),
         setPendingNotificationUrl: setter('pendingNotificationUrl'),
         setReviewInstallDate: setter('reviewInstallDate'),
         setAppVersionData: setter('appVersionData'),

@@ -216,6 +216,30 @@ test('a change of language turns the interface texts', async () => {
   await shoot('language-spanish');
 });
 
+test('back after a change of language shows the earlier tab in the new language', async () => {
+  await openHome();
+  await tab('Lotteries').click();
+  await page.waitForURL((url) => url.pathname === '/lotteries');
+  await button('My account').click();
+  await button('EN').click();
+  await button('Español').click();
+  await page.waitForURL((url) => url.pathname === '/webview');
+  // The generic web tab's page is the newest frame.
+  const newest = page.locator('iframe[title="site"]').last().contentFrame();
+  await newest.getByRole('heading', { name: 'Inicio', exact: true }).waitFor();
+
+  // One press, one screen back: no hidden page walks back to its English address first.
+  await page.evaluate(() => history.back());
+  await page.waitForURL((url) => url.pathname === '/lotteries', { timeout: 5_000 });
+  const englishPages = page
+    .frames()
+    .map((frame) => frame.url())
+    .filter((address) => /^https?:\/\/[^/]+\/en\//.test(address));
+  expect(englishPages).toEqual([]);
+  await page.getByRole('tab', { name: 'Loterías', exact: true }).waitFor();
+  await shoot('language-back');
+});
+
 test('a log-out leads back to home signed out', async () => {
   await openHome();
   await logInWithSecondFactor();
@@ -250,21 +274,21 @@ async function choose(label: string, option: string) {
 }
 
 /** Fills the sign-up's first step for a new player and goes on to the next. */
-async function fillAccountStep(nick: string) {
+async function fillAccountStep(nick: string, words = { currency: 'Currency', next: 'Continue' }) {
   await page.getByTestId('field-email').fill(`${nick}@demo.test`);
   await page.getByTestId('field-password').fill('Abcdefg1');
   await page.getByTestId('field-password_confirmation').fill('Abcdefg1');
   await page.getByTestId('field-nick').fill(nick);
   await checkAccess('sign-up step 1');
-  await pickerField('Currency').click();
+  await pickerField(words.currency).click();
   // The list keeps the field's name as its own; axe looks once it has settled.
-  await page.getByRole('dialog', { name: 'Currency' }).waitFor();
+  await page.getByRole('dialog', { name: words.currency }).waitFor();
   await checkAccess('sign-up currency list');
   await page
     .getByTestId('picker-rows')
     .getByRole('button', { name: 'Euro (€)', exact: true })
     .click();
-  await button('Continue').click();
+  await button(words.next).click();
 }
 
 test('a new player signs up through every step and lands signed in', async () => {
@@ -277,8 +301,11 @@ test('a new player signs up through every step and lands signed in', async () =>
 
   await page.getByTestId('field-name').fill('Nuria');
   await page.getByTestId('field-last_name').fill('Vidal');
-  await pickerField('Date of birth').click();
-  await page.getByTestId('date-picker').fill('1990-05-05');
+  // Typed key by key, as English writes it: every digit stays, and the field keeps the focus.
+  const birthDate = page.getByLabel('Date of birth', { exact: true });
+  await birthDate.pressSequentially('03/15/1990');
+  await expect(birthDate.inputValue()).resolves.toBe('03/15/1990');
+  await expect(birthDate.evaluate((box) => box === document.activeElement)).resolves.toBe(true);
   await choose('Country of residence', 'Spain');
   await page.getByLabel('Mobile phone').fill('600111222');
   // The residence country is proposed for the document, and its primary type is chosen.
@@ -294,13 +321,44 @@ test('a new player signs up through every step and lands signed in', async () =>
     .click();
   await checkAccess('sign-up step 3');
   await shoot('registration-last-step');
+  // The browser's back walks the steps, and the form keeps what was entered.
+  await page.goBack();
+  await page.getByTestId('field-name').waitFor();
+  await expect(page.getByTestId('field-name').inputValue()).resolves.toBe('Nuria');
+  await expect(birthDate.inputValue()).resolves.toBe('03/15/1990');
+  await button('Continue').click();
   await button('Finish').click();
 
+  await page.getByText('Your account is ready. Welcome!').waitFor();
   await homeHeading().waitFor();
+  await checkAccess('home after sign-up');
+  await shoot('registration-welcome');
   await button('My account').click();
   await expect(page.getByText('Log out').isVisible()).resolves.toBe(true);
   await drawerAtRest();
   await shoot('registration-signed-in');
+});
+
+test('a Spanish player types the date of birth as Spanish writes it, or picks it on the calendar', async () => {
+  await page.close();
+  page = await browser.newPage({ viewport: { width: 412, height: 915 }, locale: 'es-ES' });
+  await page.goto(`${app.url}/registration`);
+  await fillAccountStep(`fecha${Date.now() % 100_000}`, { currency: 'Moneda', next: 'Continuar' });
+  const birthDate = page.getByLabel('Fecha de nacimiento', { exact: true });
+  await expect(birthDate.getAttribute('placeholder')).resolves.toBe('DD/MM/AAAA');
+  await birthDate.pressSequentially('15031990');
+  // The arrow keys move within the text; they change no day.
+  await birthDate.press('ArrowUp');
+  await birthDate.press('Tab');
+  await expect(birthDate.inputValue()).resolves.toBe('15/03/1990');
+
+  await button('Elegir una fecha en el calendario').click();
+  await page.getByTestId('date-picker').fill('1990-05-07');
+  await expect(birthDate.inputValue()).resolves.toBe('07/05/1990');
+  await page.keyboard.press('Escape');
+  await checkAccess('sign-up step 2 in Spanish');
+  await birthDate.scrollIntoViewIfNeeded();
+  await shoot('registration-date-spanish');
 });
 
 test('the log-in form stays where it is when its error box appears', async () => {
@@ -321,6 +379,37 @@ test('the log-in form stays where it is when its error box appears', async () =>
   await page.getByTestId('login-password').press('Enter');
   await page.getByRole('alert').filter({ hasNotText: 'Please enter' }).waitFor();
   expect(await email.boundingBox()).toEqual(before);
+});
+
+test('the code screen’s form stays where it is when its error box appears', async () => {
+  await openHome();
+  await logIn('mfa@demo.test');
+  const firstCell = page.getByTestId('code-cell-0');
+  await firstCell.waitFor();
+  const before = await firstCell.boundingBox();
+  await firstCell.fill('000000');
+  await button('Verify My Account').click();
+  await page.getByText('The code is not valid.').waitFor();
+  expect(await firstCell.boundingBox()).toEqual(before);
+  await shoot('code-error');
+});
+
+test('each step of the sign-up opens at its top, the step indicator in sight under the update bar', async () => {
+  await page.goto(`${app.url}/registration`);
+  const updateBar = await button('Update').boundingBox();
+  expect(updateBar).not.toBeNull();
+  await fillAccountStep(`top${Date.now() % 100_000}`);
+  await page.getByTestId('field-name').waitFor();
+  // The player scrolls down to the step's buttons and goes back from there.
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(300);
+  await button('Back').click();
+  await page.getByTestId('field-email').waitFor();
+  const indicator = await page.getByTestId('step-1').boundingBox();
+  // Below the bar that holds the update button (its padding around the button included).
+  expect(indicator!.y).toBeGreaterThanOrEqual(updateBar!.y + updateBar!.height + 8);
+  await shoot('registration-step-top');
 });
 
 test('a document type too long for its half of the row wraps, and the residence proposes the prefix', async () => {

@@ -6,8 +6,8 @@ import { openUpdatePage } from '@/services/versionRules';
 import { useLocale, useT, useTheme } from '@/state/appSelectors';
 import type { VersionData } from '@/state/appTypes';
 
-import { CloseIcon } from '../icons/CloseIcon';
 import { DownloadIcon } from '../icons/DownloadIcon';
+import { BannerClose, bannerStyles } from './bannerParts';
 
 const PILL_BACKGROUND = '#ffffff';
 
@@ -27,10 +27,10 @@ export function UpdateBanner({ versionData, onDismiss }: UpdateBannerProps) {
     [mainColor],
   );
   return (
-    <View style={[styles.bar, { backgroundColor: mainColor }]}>
+    <View style={[bannerStyles.bar, { backgroundColor: mainColor }]}>
       <DownloadIcon size={18} color="#ffffff" />
       {/* A second line rather than a cut: "Nueva versión disp..." at 320 points says nothing. */}
-      <Text style={[styles.text, { color: colours.text }]} numberOfLines={2}>
+      <Text style={[bannerStyles.text, { color: colours.text }]} numberOfLines={2}>
         {t('update.available')}
       </Text>
       <Pressable
@@ -42,28 +42,12 @@ export function UpdateBanner({ versionData, onDismiss }: UpdateBannerProps) {
           {t('update.button')}
         </Text>
       </Pressable>
-      <Pressable
-        testID="update-dismiss"
-        accessibilityRole="button"
-        accessibilityLabel={t('common.close')}
-        hitSlop={8}
-        onPress={onDismiss}
-      >
-        <CloseIcon size={16} color="#ffffff" />
-      </Pressable>
+      <BannerClose testID="update-dismiss" onPress={onDismiss} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-  text: { flex: 1, fontSize: 14, fontWeight: '600' },
   pill: {
     backgroundColor: PILL_BACKGROUND,
     borderRadius: 999,

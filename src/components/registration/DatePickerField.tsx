@@ -2,22 +2,17 @@ import { useState } from 'react';
 
 import { NativeDatePicker, type DatePickerEvent } from '@/platform/datePicker';
 import { calendarDateText, parseCalendarDate } from '@/lib/calendarDate';
-import type { FieldIcon } from '@/services/registrationForm/texts';
 
-import { BoxIcon, FieldFrame, PickerBox, type FieldInputs } from './fieldFrame';
+import {
+  dateFormHint,
+  EARLIEST_DATE,
+  eighteenYearsAgo,
+  shownDate,
+  type DatePickerFieldProps,
+} from './dateField';
+import { BoxIcon, FieldFrame, PickerBox } from './fieldFrame';
 
-const EARLIEST = new Date(1920, 0, 1);
-
-function eighteenYearsAgo(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear() - 18, now.getMonth(), now.getDate());
-}
-
-interface DatePickerFieldProps extends FieldInputs<string> {
-  placeholder: string;
-  icon: FieldIcon | null;
-}
-
+/** The date field on a device: a box that opens the platform's date dialog. */
 export function DatePickerField({
   label,
   required,
@@ -26,12 +21,14 @@ export function DatePickerField({
   value,
   error,
   disabled,
+  locale,
+  t,
   onChange,
 }: DatePickerFieldProps) {
   const [open, setOpen] = useState(false);
   const [latest] = useState(eighteenYearsAgo);
   const written = parseCalendarDate(value);
-  const shown = written ? new Date(written.year, written.month - 1, written.day) : latest;
+  const opensOn = written ? new Date(written.year, written.month - 1, written.day) : latest;
   const onPicked = (event: DatePickerEvent, date?: Date) => {
     setOpen(false);
     if (event.type === 'set' && date) onChange(calendarDateText(date));
@@ -40,8 +37,8 @@ export function DatePickerField({
     <FieldFrame label={label} required={required} error={error}>
       <PickerBox
         label={label}
-        shown={value}
-        placeholder={placeholder}
+        shown={shownDate(value, locale)}
+        placeholder={placeholder || dateFormHint(t, locale)}
         icon={icon}
         end={<BoxIcon icon="calendar" atEnd />}
         disabled={disabled}
@@ -52,8 +49,8 @@ export function DatePickerField({
           testID="date-picker"
           accessibilityLabel={label}
           mode="date"
-          value={shown}
-          minimumDate={EARLIEST}
+          value={opensOn}
+          minimumDate={EARLIEST_DATE}
           maximumDate={latest}
           onChange={onPicked}
         />

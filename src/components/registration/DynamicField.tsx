@@ -111,9 +111,11 @@ export function DynamicField(props: DynamicFieldProps) {
       return (
         <DatePickerField
           {...common}
-          placeholder={getFieldPlaceholder(field, locale) ? placeholder : 'YYYY-MM-DD'}
+          placeholder={getFieldPlaceholder(field, locale)}
           icon={icon}
           value={asText(value)}
+          locale={locale}
+          t={t}
           onChange={report}
         />
       );

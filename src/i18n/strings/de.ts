@@ -186,6 +186,11 @@ export const de: LocaleTable = {
     form_load_failed: 'Das Registrierungsformular konnte nicht geladen werden',
     signup_failed: 'Die Registrierung ist fehlgeschlagen',
     step_check_failed: 'Validierungsfehler',
+    date_day: 'TT',
+    date_month: 'MM',
+    date_year: 'JJJJ',
+    pick_date: 'Datum im Kalender auswählen',
+    signed_up: 'Ihr Konto ist bereit. Willkommen!',
   },
   more: {
     unauth_subtitle: 'Sehen Sie Ihre Tipps, Ihren Kontostand und Ihre Kontoeinstellungen ein',

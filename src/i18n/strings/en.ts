@@ -178,6 +178,11 @@ export const en = {
     form_load_failed: 'Failed to load registration form',
     signup_failed: 'Registration failed',
     step_check_failed: 'Validation error',
+    date_day: 'DD',
+    date_month: 'MM',
+    date_year: 'YYYY',
+    pick_date: 'Choose a date on the calendar',
+    signed_up: 'Your account is ready. Welcome!',
   },
   more: {
     unauth_subtitle: 'View your bets, balance, and account settings',

@@ -181,6 +181,11 @@ export const es: LocaleTable = {
     form_load_failed: 'No se ha podido cargar el formulario de registro',
     signup_failed: 'No se ha podido completar el registro',
     step_check_failed: 'Error de validación',
+    date_day: 'DD',
+    date_month: 'MM',
+    date_year: 'AAAA',
+    pick_date: 'Elegir una fecha en el calendario',
+    signed_up: 'Tu cuenta está lista. Te damos la bienvenida.',
   },
   more: {
     unauth_subtitle: 'Consulta tus apuestas, tu saldo y los ajustes de tu cuenta',

@@ -183,6 +183,11 @@ export const fr: LocaleTable = {
     form_load_failed: "Impossible de charger le formulaire d'inscription",
     signup_failed: "L'inscription a échoué",
     step_check_failed: 'Erreur de validation',
+    date_day: 'JJ',
+    date_month: 'MM',
+    date_year: 'AAAA',
+    pick_date: 'Choisir une date dans le calendrier',
+    signed_up: 'Votre compte est prêt. Bienvenue !',
   },
   more: {
     unauth_subtitle: 'Consultez vos participations, votre solde et les paramètres de votre compte',

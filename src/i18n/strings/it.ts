@@ -180,6 +180,11 @@ export const it: LocaleTable = {
     form_load_failed: 'Impossibile caricare il modulo di registrazione',
     signup_failed: 'Registrazione non riuscita',
     step_check_failed: 'Errore di convalida',
+    date_day: 'GG',
+    date_month: 'MM',
+    date_year: 'AAAA',
+    pick_date: 'Scegli una data dal calendario',
+    signed_up: 'Il tuo account è pronto. Ti diamo il benvenuto!',
   },
   more: {
     unauth_subtitle: "Consulta le tue giocate, il saldo e le impostazioni dell'account",

@@ -181,6 +181,11 @@ export const nl: LocaleTable = {
     form_load_failed: 'Het registratieformulier kon niet worden geladen',
     signup_failed: 'Registratie mislukt',
     step_check_failed: 'Validatiefout',
+    date_day: 'DD',
+    date_month: 'MM',
+    date_year: 'JJJJ',
+    pick_date: 'Kies een datum in de kalender',
+    signed_up: 'Je account is klaar. Welkom!',
   },
   more: {
     unauth_subtitle: 'Bekijk je deelnames, saldo en accountinstellingen',

@@ -182,6 +182,11 @@ export const pt: LocaleTable = {
     form_load_failed: 'Não foi possível carregar o formulário de registo',
     signup_failed: 'O registo falhou',
     step_check_failed: 'Erro de validação',
+    date_day: 'DD',
+    date_month: 'MM',
+    date_year: 'AAAA',
+    pick_date: 'Escolher uma data no calendário',
+    signed_up: 'A sua conta está pronta. Boas-vindas!',
   },
   more: {
     unauth_subtitle: 'Consulte as suas apostas, o seu saldo e as definições da conta',

@@ -109,7 +109,7 @@ function CodeForm({ token, mode }: PendingSignIn) {
       <Text style={[accountStyles.description, styles.centred]}>
         {t(isMfa ? 'verification.mfa_description' : 'verification.code_description')}
       </Text>
-      <ErrorBox message={error} />
+      <ErrorBox message={error} holdSpace />
       <CodeCells
         cells={cells}
         inputs={inputs}

@@ -1,5 +1,5 @@
 /** The parts the account screens share: the column, the error box, fields and buttons. */
-import type { ReactNode, Ref } from 'react';
+import { useEffect, useRef, type ReactNode, type Ref } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -18,14 +18,31 @@ import { GREY } from '@/components/registration/fieldFrame';
 
 export const ERROR_COLOR = '#d32f2f';
 
+interface AccountColumnProps {
+  children: ReactNode;
+  /**
+   * What the column shows (a form's step): a new one opens at the top, not at the place the
+   * player had scrolled the last one to, under the bars.
+   */
+  page?: number;
+}
+
 /** A centred column that scrolls and moves up with the keyboard; taps work with it open. */
-export function AccountColumn({ children }: { children: ReactNode }) {
+export function AccountColumn({ children, page }: AccountColumnProps) {
+  const scroll = useRef<ScrollView>(null);
+  useEffect(() => {
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [page]);
   return (
     <KeyboardAvoidingView
       style={styles.fill}
       behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
     >
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scroll}
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.column}>{children}</View>
       </ScrollView>
     </KeyboardAvoidingView>

@@ -73,7 +73,7 @@ export default function RegistrationScreen() {
   );
 
   return (
-    <AccountColumn>
+    <AccountColumn page={form.current}>
       <StepIndicator
         currentStep={form.current}
         totalSteps={form.steps.length}

@@ -23,6 +23,7 @@ import { useT, type TranslateFn } from '@/state/appSelectors';
 
 import { useCaptcha } from '../login/useCaptcha';
 import { stepOfErrors } from './formState';
+import { useStepRoute } from './useStepRoute';
 
 type LoadedForm = { config: SignupConfig; countries: CountryMap } | { error: string };
 
@@ -46,7 +47,7 @@ export function useRegistrationForm() {
   const [countries, setCountries] = useState<CountryMap>({});
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
-  const [current, setCurrent] = useState(1);
+  const { current, goTo } = useStepRoute();
   const [values, setValues] = useState<FieldValues>({});
   const [clientErrors, setClientErrors] = useState<FieldErrors>({});
   const [backendErrors, setBackendErrors] = useState<FieldErrors>({});
@@ -107,7 +108,10 @@ export function useRegistrationForm() {
   const submit = async () => {
     try {
       // The token taken before this step is sent; the widget starts a fresh challenge.
-      await signup(buildSignupBody(steps, values), captcha.take());
+      const answer = await signup(buildSignupBody(steps, values), captcha.take());
+      // The player is told the account is ready: in the backend's welcome when it sends one.
+      const welcome = answer.splash_type ? answer.splash_message : null;
+      useAppStore.getState().setPendingNotice(welcome || t('registration.signed_up'));
       router.replace('/(tabs)');
     } catch (failure) {
       const { fieldErrors, generalError: message } = readRefusal(
@@ -118,7 +122,7 @@ export function useRegistrationForm() {
       setBackendErrors(fieldErrors);
       setGeneralError(message);
       const target = stepOfErrors(steps, Object.keys(fieldErrors));
-      if (target !== null) setCurrent(target);
+      if (target !== null) goTo(target);
     }
   };
 
@@ -135,13 +139,13 @@ export function useRegistrationForm() {
       const check = await validateStepOnBackend(step, values, t);
       setBackendErrors(check.fieldErrors);
       setGeneralError(check.generalError);
-      if (check.passed) setCurrent((at) => at + 1);
+      if (check.passed) goTo(current + 1);
     }
     setSubmitting(false);
   };
 
   const back = () => {
-    setCurrent((at) => Math.max(1, at - 1));
+    goTo(Math.max(1, current - 1));
     setClientErrors({});
     setBackendErrors({});
     setGeneralError(null);

@@ -11,6 +11,7 @@ import { isAtOrBelow } from '@/components/chrome/sitePath';
 import { useAppStore } from '@/state/appStore';
 
 import { ExitFullscreenButton } from './ExitFullscreenButton';
+import { NoticeBanner } from './NoticeBanner';
 import { ReviewPromptSlot } from './ReviewPromptSlot';
 import { SoftUpdateBanner } from './SoftUpdateBanner';
 import { TAB_BACK_BEHAVIOR, tabHistoryRouter } from './tabHistory';
@@ -72,6 +73,7 @@ export function TabsLayout() {
             <LotteriesBar activePath={activePath} onNavigate={setActivePath} />
           )}
           <SoftUpdateBanner />
+          <NoticeBanner />
         </>
       )}
       <Tabs

@@ -82,7 +82,10 @@ describe('DynamicField icons', () => {
   it('frames a date between its own icon and a calendar at the end', () => {
     renderField('birthday', { type: 'date' });
     const [left, right] = screen.UNSAFE_getAllByType(CalendarIcon);
-    const shown = position(screen.getByText('YYYY-MM-DD'));
+    // Without a placeholder of its own the box shows how the locale writes a date.
+    const shown = position(
+      screen.getByText('registration.date_month/registration.date_day/registration.date_year'),
+    );
     expect(position(left ?? {})).toBeLessThan(shown);
     expect(position(right ?? {})).toBeGreaterThan(shown);
   });

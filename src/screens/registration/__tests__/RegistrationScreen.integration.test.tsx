@@ -1,6 +1,6 @@
-import { Slot } from 'expo-router';
+import { Slot, Tabs } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 
 import { ACTIVE_BRAND } from '@/config/brand';
 import { useAppStore } from '@/state/appStore';
@@ -11,6 +11,7 @@ import { signupForm } from '../../../../demo/data/signupForm';
 import { dateDialog } from '../../../../test/doubles/dateTimePicker';
 import { resetToEnglishApp } from '../../../../test/englishApp';
 import { withDemoBackend } from '../../../../test/integration/demoBackend';
+import { TAB_BACK_BEHAVIOR, tabHistoryRouter } from '../../tabs/tabHistory';
 import RegistrationScreen from '../RegistrationScreen';
 
 // The date dialog answers as Android's does, when the test answers it.
@@ -21,12 +22,22 @@ jest.setTimeout(30_000);
 
 const Home = () => <Text>home screen</Text>;
 
+/** The tab navigator with the app's way back, without its chrome. */
+const BareTabs = () => (
+  <Tabs
+    backBehavior={TAB_BACK_BEHAVIOR}
+    UNSTABLE_router={tabHistoryRouter}
+    screenOptions={{ headerShown: false }}
+    tabBar={() => null}
+  />
+);
+
 /** Opens the screen and waits until it shows the button named `ready`. */
 async function openRegistration(ready = 'Continue') {
   renderRouter(
     {
       _layout: () => <Slot />,
-      '(tabs)/_layout': () => <Slot />,
+      '(tabs)/_layout': BareTabs,
       '(tabs)/index': Home,
       '(tabs)/login': () => <Text>login screen</Text>,
       '(tabs)/registration': RegistrationScreen,
@@ -132,6 +143,7 @@ describe('the registration screen against the demo', () => {
     await press('Finish');
     await screen.findByText('home screen', {}, { timeout: 5000 });
     expect(useUserStore.getState().token).toBeTruthy();
+    expect(useAppStore.getState().pendingNotice).toBe('Your account is ready. Welcome!');
     expect(stepRequests().map((entry) => entry.json)).toEqual([
       expect.objectContaining({
         email: expect.any(String),
@@ -199,6 +211,23 @@ describe('the registration screen against the demo', () => {
     );
     onStep(1);
     expect(stepRequests()).toHaveLength(1);
+  });
+
+  it('the hardware back walks the steps back, as the form’s own “Back” does', async () => {
+    const hardwareBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    const player = newPlayer();
+    await reachLastStep(player);
+    hardwareBack();
+    onStep(2);
+    expect(screen.getByTestId('identity-number').props.value).toBe('12345678Z');
+    await press('Back');
+    onStep(1);
+    expect(screen.getByTestId('field-nick').props.value).toBe(player.nick);
+    // The form's "Back" took the step's place on the way back: no press walks to step 2 again.
+    await press('Continue');
+    await screen.findByRole('button', { name: /^Date of birth, / }, { timeout: 5000 });
+    hardwareBack();
+    onStep(1);
   });
 
   it('keeps the values of a later step after going back', async () => {

@@ -120,6 +120,31 @@ it.each([
   expect(view.getPathname()).toBe('/lotteries');
 });
 
+it.each<[string, () => Promise<void>]>([
+  ['the hardware back', hardwareBack],
+  ['the tab itself', () => go('/lotteries')],
+])(
+  'after trips between a tab and the log-in screen by %s, each back after signing in is one screen',
+  async (_, toTab) => {
+    view = await renderApp('/');
+    await go('/lotteries');
+    for (let trip = 0; trip < 2; trip += 1) {
+      await go('/login');
+      await toTab();
+      expect(view.getPathname()).toBe('/lotteries');
+    }
+    await go('/login');
+    await settled(() =>
+      useUserStore.getState().setAuth('token', { id: 7, name: 'Ana', email: EMAIL }),
+    );
+    expect(view.getPathname()).toBe('/');
+    await hardwareBack();
+    expect(view.getPathname()).toBe('/lotteries');
+    await hardwareBack();
+    expect(view.getPathname()).toBe('/');
+  },
+);
+
 describe('on a web tab whose page has an earlier page', () => {
   const pageReports = (canGoBack: boolean) =>
     settled(() =>
@@ -150,6 +175,23 @@ describe('on a web tab whose page has an earlier page', () => {
     await hardwareBack();
     expect(useAppStore.getState().isFullscreen).toBe(false);
     expect(view.getPathname()).toBe('/lotteries');
+  });
+
+  it('after a change of language the tab’s new page has no earlier page of the old language', async () => {
+    view = await renderApp('/');
+    await go('/lotteries');
+    await pageReports(true);
+    await settled(() =>
+      useAppStore.setState({
+        locale: 'es',
+        sitemapUrls: { ...SITE_MAP, Index: '/es/', Lotteries_index: '/es/loterias/' },
+      }),
+    );
+    expect(screen.getByTestId('webview').props.source).toEqual({
+      uri: expect.stringMatching(/\/es\/loterias\/$/),
+    });
+    await hardwareBack();
+    expect(view.getPathname()).toBe('/');
   });
 
   it('a page on a tab in the background does not hold the press', async () => {

@@ -81,7 +81,7 @@ describe('forced reloads', () => {
     expect(mountedSources()).toEqual([`${home}?_c=1`, `${games}?_c=1`]);
   });
 
-  it('a new path after a forced reload shows the new page, not the one shown before', async () => {
+  it('a new path after a forced reload starts the tab on the new page, not the one shown before', async () => {
     await renderWebTabs('/');
     act(() =>
       fireEvent(screen.getByTestId('webview'), 'navigationStateChange', {
@@ -91,7 +91,8 @@ describe('forced reloads', () => {
     act(() => useAppStore.getState().setPreferredCurrency('USD'));
     expect(shownSource()).toBe(`${base()}/es/resultados/?_c=1`);
 
-    act(() => useAppStore.getState().setSitemapUrls({ ...SITE_MAP, Index: '/en/' }));
-    expect(shownSource()).toBe(`${base()}/en/?_c=1`);
+    // A new web view: the old page is not one step back in its history.
+    await settled(() => useAppStore.getState().setSitemapUrls({ ...SITE_MAP, Index: '/en/' }));
+    expect(shownSource()).toBe(`${base()}/en/`);
   });
 });

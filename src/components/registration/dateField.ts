@@ -1,0 +1,50 @@
+/** What the date field's two forms share: its inputs, its bounds and how a day is written. */
+import {
+  digitDateForm,
+  isoDateText,
+  localDateText,
+  parseCalendarDate,
+  readTypedDate,
+} from '@/lib/calendarDate';
+import type { FieldIcon } from '@/services/registrationForm/texts';
+import type { TranslateFn } from '@/state/appSelectors';
+
+import type { FieldInputs } from './fieldFrame';
+
+export interface DatePickerFieldProps extends FieldInputs<string> {
+  /** The field's own placeholder; without one the box shows how the locale writes a date. */
+  placeholder: string;
+  icon: FieldIcon | null;
+  locale: string;
+  t: TranslateFn;
+}
+
+export const EARLIEST_DATE = new Date(1920, 0, 1);
+
+export function eighteenYearsAgo(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear() - 18, now.getMonth(), now.getDate());
+}
+
+/** The value, a "YYYY-MM-DD" day, as the locale writes it; nothing for no valid day. */
+export function shownDate(value: string, locale: string): string {
+  const day = parseCalendarDate(value);
+  return day ? localDateText(day, locale) : '';
+}
+
+/** What a typed text gives the form: its day as "YYYY-MM-DD", or nothing while it is none. */
+export function typedDateValue(text: string, locale: string): string {
+  const day = readTypedDate(text, locale);
+  return day ? isoDateText(day) : '';
+}
+
+/** How the locale writes a date, in the player's letters: "MM/DD/YYYY", "DD/MM/AAAA". */
+export function dateFormHint(t: TranslateFn, locale: string): string {
+  const { order, separator } = digitDateForm(locale);
+  const letters = {
+    day: t('registration.date_day'),
+    month: t('registration.date_month'),
+    year: t('registration.date_year'),
+  };
+  return order.map((part) => letters[part]).join(separator);
+}
