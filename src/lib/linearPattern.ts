@@ -9,12 +9,9 @@
  *
  * Patterns are read as JavaScript reads them without flags, by UTF-16 units.
  */
-import { matchesAnywhere } from './pattern/machine';
-import { writeProgram } from './pattern/program';
-import { readPattern } from './pattern/syntax';
+import { compileMachinePattern, type PatternTest } from './pattern/compile';
 
-/** Whether a text holds a match of the pattern anywhere (anchored only where it anchors itself). */
-export type PatternTest = (text: string) => boolean;
+export type { PatternTest };
 
 /** Whether the pattern gives a backtracking engine no choice: no repetition, no alternation. */
 function choiceFree(source: string): boolean {
@@ -26,13 +23,6 @@ function choiceFree(source: string): boolean {
       return false;
   }
   return true;
-}
-
-/** The pattern in our own machine, or null where it reads syntax the machine lacks or is too large. */
-export function compileMachinePattern(source: string): PatternTest | null {
-  const tree = readPattern(source);
-  const program = tree && writeProgram(tree);
-  return program ? (text) => matchesAnywhere(program, text) : null;
 }
 
 /**

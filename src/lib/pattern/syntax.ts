@@ -48,9 +48,7 @@ const CONTROL_ESCAPES: Record<string, number> = { t: 0x09, n: 0x0a, v: 0x0b, f: 
 const isDigit = (char: string | undefined) => char !== undefined && char >= '0' && char <= '9';
 const isLetter = (char: string | undefined) =>
   char !== undefined && ((char >= 'a' && char <= 'z') || (char >= 'A' && char <= 'Z'));
-const isHex = (char: string | undefined) =>
-  isDigit(char) ||
-  (char !== undefined && ((char >= 'a' && char <= 'f') || (char >= 'A' && char <= 'F')));
+const isHex = (char: string) => '0123456789abcdefABCDEF'.includes(char);
 /** ASCII punctuation, which a backslash only makes literal. */
 const isPunctuation = (char: string | undefined) =>
   char !== undefined && char >= '!' && char <= '~' && !isDigit(char) && !isLetter(char);
@@ -162,15 +160,6 @@ class Reader {
         return this.group();
       case '\\':
         return this.atomEscape();
-      case '*':
-      case '+':
-      case '?':
-      case ')':
-        throw new Unknown();
-      case '{':
-        // A count with nothing before it does not compile; a `{` that is no count is literal.
-        if (this.bracedCount(this.at - 1)) throw new Unknown();
-        return { kind: 'unit', set: unitSet(char.charCodeAt(0)) };
       default:
         return { kind: 'unit', set: unitSet(char.charCodeAt(0)) };
     }
