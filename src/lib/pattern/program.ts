@@ -19,7 +19,7 @@ export interface Program {
 }
 
 /** `(?:a{1000}){1000}` would write out a million instructions; a form's patterns take dozens. */
-export const MAX_INSTRUCTIONS = 3000;
+const MAX_INSTRUCTIONS = 3000;
 /** Nodes written, instructions or not: `(?:(?:){999999}){999999}` writes none, for ever. */
 const MAX_WRITES = 20 * MAX_INSTRUCTIONS;
 
