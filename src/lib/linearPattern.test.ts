@@ -18,6 +18,21 @@ const BACKTRACKING: [string, string, string][] = [
   ['(a+)+$', `${A_RUN}!`, A_RUN],
 ];
 
+/** Makes JavaScript's engine throw while `run` goes: the answer must come from the machine. */
+function withoutJavaScriptEngine<T>(run: () => T): T {
+  const backtracking = () => {
+    throw new Error('ran in a backtracking engine');
+  };
+  const exec = jest.spyOn(RegExp.prototype, 'exec').mockImplementation(backtracking);
+  const test = jest.spyOn(RegExp.prototype, 'test').mockImplementation(backtracking);
+  try {
+    return run();
+  } finally {
+    exec.mockRestore();
+    test.mockRestore();
+  }
+}
+
 describe('patterns read as JavaScript reads them', () => {
   // Each text is one JavaScript's engine answers at once; the answer must not change.
   it.each<[string, string[]]>([
@@ -46,22 +61,48 @@ describe('patterns read as JavaScript reads them', () => {
     ['^\\$\\^\\.\\*\\[\\]$', ['$^.*[]', 'x']],
     ['^\\+?[0-9 ]{7,15}$', ['+34 600 000 000', '600000000', '+34-600']],
     ['^$', ['', 'a']],
+    // By UTF-16 units: an emoji is two of them, in a class too.
+    ['^.$', ['\u{1f600}', '\ud83d', 'é']],
+    ['^..$', ['\u{1f600}', 'ab']],
+    ['^[\u{1f600}]$', ['\u{1f600}', '\ud83d', '\ude00']],
+    ['^\ud83d\ude00+$', ['\u{1f600}', '\ud83d\ude00\ude00', '\ud83d\ud83d\ude00']],
+    // A `{` or `}` that is no count, and a lone `]`, are literal.
+    ['^a{$', ['a{', 'a']],
+    ['^a{1,$', ['a{1,', 'a']],
+    ['^]}$', [']}', '']],
+    // Inside a class: `\b` is a backspace, a dash at either end is a member.
+    ['^[\\b]$', ['\b', 'b']],
+    ['^[--/]+$', ['-./', ',']],
+    ['^[a-]$', ['-', 'a', 'b']],
+    ['^[^\\d\\s]$', ['1', ' ', 'x', '\u2028']],
+    ['^\\cj\\x0A\\u000a$', ['\n\n\n', '\n\n']],
+    // Lazy forms find the same matches; empty loops and empty options end.
+    ['^a??b$', ['b', 'ab', 'aab']],
+    ['^(?:a{1,3}?){2}$', ['a', 'aa', 'aaaaaa', 'aaaaaaa']],
+    ['^(?:|a)+b$', ['b', 'aab']],
+    ['^(?:)*$', ['', 'a']],
+    ['a||b', ['', 'c']],
+    ['^(a|ab)(c|bcd)(d*)$', ['abcd', 'abcdd', 'abd']],
+    ['\\B', ['', 'a', ' ', 'ab']],
+    ['^\\b\\w+\\b$', ['abc', '']],
   ])('%s', (pattern, texts) => {
     const test = compiled(pattern);
-    for (const text of texts)
-      expect([text, test(text)]).toEqual([text, new RegExp(pattern).test(text)]);
+    const expected = texts.map((text) => [text, new RegExp(pattern).test(text)]);
+    expect(withoutJavaScriptEngine(() => texts.map((text) => [text, test(text)]))).toEqual(
+      expected,
+    );
   });
 });
 
-describe('patterns that JavaScript reads otherwise than RE2, run only where that is safe', () => {
+describe('patterns the machine does not read, run only where that is safe', () => {
   it.each<[string, string, boolean]>([
-    // JavaScript reads an unknown letter escape as the letter; RE2 as a bell, an end of text ...
+    // Escapes that other engines read otherwise (a bell, an end of text, a named class), which
+    // JavaScript reads as their letters ...
     ['^\\a$', 'a', true],
     ['^x\\z$', 'xz', true],
-    // ... `\x` without two digits as "x", and `[[:` as its characters.
     ['^\\xZ$', 'xZ', true],
     ['^[[:a]$', ':', true],
-    // Lookarounds and backreferences, which RE2 does not have, without a repetition.
+    // ... lookarounds and backreferences, without a repetition.
     ['(?!)', 'anything', false],
     ['(?<=a)b', 'ab', true],
     ['(?<=a)b', 'cb', false],
@@ -82,6 +123,12 @@ describe('patterns that JavaScript reads otherwise than RE2, run only where that
     '[[:alpha:]]+',
     '^\\x{41}$',
     '^\\u{41}$',
+    // Counts that would write out more than the machine takes.
+    '^a{4000}$',
+    '(?:a{1000}){1000}',
+    '(?:(?:a{1000}){1000}){1000}',
+    '(?:(?:){999999}){999999}',
+    `${'('.repeat(100)}a*${')'.repeat(100)}`,
     // Not JavaScript at all.
     '(?i)abc',
     '([',
@@ -89,20 +136,17 @@ describe('patterns that JavaScript reads otherwise than RE2, run only where that
   ])('refuses %s', (pattern) => {
     expect(compileLinearPattern(pattern)).toBeNull();
   });
+
+  it('runs counts up to the bound', () => {
+    const test = compiled('^(?:ab){1000}$');
+    expect([test('ab'.repeat(1000)), test('ab'.repeat(999))]).toEqual([true, false]);
+  });
 });
 
 describe('patterns that backtrack in JavaScript', () => {
-  afterEach(() => jest.restoreAllMocks());
-
   it.each(BACKTRACKING)('runs %s without JavaScript engine', (pattern, refused, matched) => {
     const test = compiled(pattern);
     // Would JavaScript's engine run them, these texts would hold the test for minutes.
-    const backtracking = () => {
-      throw new Error('ran in a backtracking engine');
-    };
-    jest.spyOn(RegExp.prototype, 'exec').mockImplementation(backtracking);
-    jest.spyOn(RegExp.prototype, 'test').mockImplementation(backtracking);
-    expect(test(refused)).toBe(false);
-    expect(test(matched)).toBe(true);
+    expect(withoutJavaScriptEngine(() => [test(refused), test(matched)])).toEqual([false, true]);
   });
 });

@@ -1,0 +1,86 @@
+/**
+ * A pattern's tree as a program for a machine that follows every choice at once: each
+ * instruction takes one unit of the text, asserts something of the position, branches or
+ * accepts. Counted repeats are written out, so the program's size is bounded, and with it the
+ * time per unit of text and the memory.
+ */
+import type { CharSet } from './charSet';
+import type { Assertion, PatternNode } from './syntax';
+
+export type Instruction =
+  | { op: 'unit'; set: CharSet; next: number }
+  | { op: 'assert'; assertion: Assertion; next: number }
+  | { op: 'split'; first: number; second: number }
+  | { op: 'accept' };
+
+export interface Program {
+  readonly instructions: readonly Instruction[];
+  readonly start: number;
+}
+
+/** `(?:a{1000}){1000}` would write out a million instructions; a form's patterns take dozens. */
+const MAX_INSTRUCTIONS = 3000;
+/** Nodes written, instructions or not: `(?:(?:){999999}){999999}` writes none, for ever. */
+const MAX_WRITES = 20 * MAX_INSTRUCTIONS;
+
+class TooLarge extends Error {}
+
+class Writer {
+  readonly instructions: Instruction[] = [{ op: 'accept' }];
+  private writes = 0;
+
+  private add(instruction: Instruction): number {
+    if (this.instructions.length >= MAX_INSTRUCTIONS) throw new TooLarge();
+    return this.instructions.push(instruction) - 1;
+  }
+
+  /** Writes the node to go on to `next`, and returns where it starts (from the end backwards). */
+  write(node: PatternNode, next: number): number {
+    if (++this.writes > MAX_WRITES) throw new TooLarge();
+    switch (node.kind) {
+      case 'unit':
+        return this.add({ op: 'unit', set: node.set, next });
+      case 'assert':
+        return this.add({ op: 'assert', assertion: node.assertion, next });
+      case 'sequence':
+        return node.items.reduceRight((after, item) => this.write(item, after), next);
+      case 'choice':
+        return node.options
+          .map((option) => this.write(option, next))
+          .reduceRight((second, first) => this.add({ op: 'split', first, second }));
+      case 'repeat':
+        return this.repeat(node.item, node.min, node.max, next);
+    }
+  }
+
+  private repeat(item: PatternNode, min: number, max: number, next: number): number {
+    let entry = next;
+    let copies = min;
+    if (max === Infinity) {
+      // A loop back over the last required copy (`+`), or over an optional one (`*`).
+      const loop = this.add({ op: 'split', first: -1, second: next });
+      const body = this.write(item, loop);
+      this.instructions[loop] = { op: 'split', first: body, second: next };
+      entry = min > 0 ? body : loop;
+      copies = Math.max(min - 1, 0);
+    } else {
+      // Each optional copy leads to the next one or out: `(?:x(?:x)?)?`.
+      for (let optional = min; optional < max; optional++)
+        entry = this.add({ op: 'split', first: this.write(item, entry), second: next });
+    }
+    for (let copy = 0; copy < copies; copy++) entry = this.write(item, entry);
+    return entry;
+  }
+}
+
+/** The program of a tree, or null when it would exceed the bound. */
+export function writeProgram(tree: PatternNode): Program | null {
+  const writer = new Writer();
+  try {
+    const start = writer.write(tree, 0);
+    return { instructions: writer.instructions, start };
+  } catch (error) {
+    if (error instanceof TooLarge) return null;
+    throw error;
+  }
+}
