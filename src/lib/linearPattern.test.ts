@@ -138,8 +138,9 @@ describe('patterns the machine does not read, run only where that is safe', () =
   });
 
   it('runs counts up to the bound', () => {
-    const test = compiled('^(?:ab){1000}$');
-    expect([test('ab'.repeat(1000)), test('ab'.repeat(999))]).toEqual([true, false]);
+    const test = compiled('^(?:ab){400}$');
+    expect([test('ab'.repeat(400)), test('ab'.repeat(399))]).toEqual([true, false]);
+    expect(compileLinearPattern('^(?:ab){600}$')).toBeNull();
   });
 });
 

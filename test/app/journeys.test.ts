@@ -221,12 +221,12 @@ test('back after a change of language shows the earlier tab in the new language'
   await tab('Lotteries').click();
   await page.waitForURL((url) => url.pathname === '/lotteries');
   await button('My account').click();
-  await button('EN').click();
+  await button('Language EN, English').click();
   await button('Español').click();
+  // The page shown goes on in the new language: the lotteries, on the generic web tab.
   await page.waitForURL((url) => url.pathname === '/webview');
-  // The generic web tab's page is the newest frame.
   const newest = page.locator('iframe[title="site"]').last().contentFrame();
-  await newest.getByRole('heading', { name: 'Inicio', exact: true }).waitFor();
+  await newest.getByRole('heading', { name: 'Loterías', exact: true }).waitFor();
 
   // One press, one screen back: no hidden page walks back to its English address first.
   await page.evaluate(() => history.back());

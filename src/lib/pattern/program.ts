@@ -18,8 +18,12 @@ export interface Program {
   readonly start: number;
 }
 
-/** `(?:a{1000}){1000}` would write out a million instructions; a form's patterns take dozens. */
-const MAX_INSTRUCTIONS = 3000;
+/**
+ * `(?:a{1000}){1000}` would write out a million instructions; a form's patterns take dozens. Each
+ * instruction may be visited once per character: at 1,000, a text of 255 characters costs about
+ * 40 ms on an engine without a compiler (Hermes), measured as Node's `--jitless`.
+ */
+const MAX_INSTRUCTIONS = 1000;
 /** Nodes written, instructions or not: `(?:(?:){999999}){999999}` writes none, for ever. */
 const MAX_WRITES = 20 * MAX_INSTRUCTIONS;
 
