@@ -5,8 +5,7 @@ import { finiteNumber, looseObject, object, optionalOr, text, withDefault } from
 
 const nullableText = v.nullable(text);
 
-/** The user as the stores hold it (and restore it from the device). */
-export const userRecord = object({
+const USER_RECORD_FIELDS = {
   id: finiteNumber,
   name: text,
   username: nullableText,
@@ -16,9 +15,19 @@ export const userRecord = object({
   locale: nullableText,
   currency_code: nullableText,
   currency_id: v.nullable(finiteNumber),
-});
+};
+
+/** The user as the stores hold it (and restore it from the device). */
+export const userRecord = object(USER_RECORD_FIELDS);
 
 export type UserRecord = v.InferOutput<typeof userRecord>;
+
+const USER_FIELDS = Object.keys(USER_RECORD_FIELDS) as (keyof UserRecord)[];
+
+/** Whether two records say the same of the user (their fields are all plain values). */
+export function sameUserRecord(a: UserRecord | null, b: UserRecord): boolean {
+  return a !== null && USER_FIELDS.every((field) => a[field] === b[field]);
+}
 
 const textOrNull = withDefault(nullableText, null);
 const present = (value: unknown) => (value === undefined || value === null ? null : value);

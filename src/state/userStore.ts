@@ -12,7 +12,13 @@ import {
 
 import { useAppStore } from './appStore';
 import { persistedAs, type FieldSchemas } from './persistence';
-import { backendUser, userRecord, type BalanceRecord, type UserRecord } from './userRecord';
+import {
+  backendUser,
+  sameUserRecord,
+  userRecord,
+  type BalanceRecord,
+  type UserRecord,
+} from './userRecord';
 
 export type { BalanceRecord, UserRecord };
 
@@ -42,7 +48,7 @@ const PERSISTED_USER_FIELDS = {
 
 export const useUserStore = create<UserState>()(
   persist(
-    (set) => ({
+    (set, get) => ({
       user: null,
       token: null,
       balance: null,
@@ -55,6 +61,10 @@ export const useUserStore = create<UserState>()(
           return;
         }
         writeSecureItemInBackground(STORAGE_KEYS.authToken, token);
+        // The site reports its log-in again on its pages: the session in force, told again,
+        // is no new state to render, hand to the page or store.
+        const now = get();
+        if (now.isAuthenticated && now.token === token && sameUserRecord(now.user, record)) return;
         set({ token, user: record, isAuthenticated: true });
       },
       setUser: (user) => {

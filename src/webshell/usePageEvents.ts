@@ -1,5 +1,5 @@
 /** The web view's reports about its page, turned into the shell's reactions. */
-import { router, type Href } from 'expo-router';
+import { useNavigationContainerRef, type Href } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type {
   ShouldStartLoadRequest,
@@ -16,6 +16,7 @@ import { openExternalUrl, openExternalUrlOnConsent } from './externalLinks';
 import { handlePageMessage, type PageMessageContext } from './handlePageMessage';
 import { reportLoadError } from './loadErrors';
 import { decideLoad } from './loadRule';
+import { openNativeScreen } from './openNativeScreen';
 import { isTrustedPageUrl } from './trust';
 import type { BridgeKey } from './useBridgeKey';
 import type { PageChannel } from './usePageChannel';
@@ -24,8 +25,6 @@ export interface PageCallbacks {
   onNavigationRequest?: (url: string) => void;
   onPageLoaded?: (url: string, title: string, type: string) => void;
 }
-
-const pushRoute = (route: Href) => router.push(route);
 
 /** What the web view reports, as plain calls (the web preview's frame reports the same). */
 export interface PageReports {
@@ -49,8 +48,10 @@ export function usePageReports(
   });
 
   const acceptKey = keys.accept;
-  return useMemo(
-    () => ({
+  const navigation = useNavigationContainerRef();
+  return useMemo(() => {
+    const pushRoute = (route: Href) => openNativeScreen(navigation, route);
+    return {
       message: (sender, data) => {
         // Android gives every frame of every origin the channel, and names the sender by the
         // frame's origin or, without WEB_MESSAGE_LISTENER, by the page's address: either must be
@@ -82,9 +83,8 @@ export function usePageReports(
         useAppStore.getState().setCurrentWebUrl(url);
         page.pageShown(url);
       },
-    }),
-    [page, acceptKey],
-  );
+    };
+  }, [page, acceptKey, navigation]);
 }
 
 /** Stable handlers for the web view. */

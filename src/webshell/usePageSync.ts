@@ -1,5 +1,5 @@
 /** Keeps the page in step with the shell: session, fullscreen mode, chat and search requests. */
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { useAppStore } from '@/state/appStore';
 import { useToken, useUser } from '@/state/userSelectors';
@@ -17,14 +17,18 @@ export function useSessionToPage(page: PageChannel): void {
   }, [page, token, user]);
 }
 
-/** Every mounted page hears that fullscreen mode ended, focused or not. */
+/**
+ * Every mounted page hears that fullscreen mode ended, focused or not. A subscription, not a
+ * selector: the web view has nothing to render for the mode, and a page may switch it often.
+ */
 export function useFullscreenExit(page: PageChannel): void {
-  const isFullscreen = useAppStore((s) => s.isFullscreen);
-  const wasFullscreen = useRef(false);
-  useEffect(() => {
-    if (wasFullscreen.current && !isFullscreen) page.send({ type: 'FULLSCREEN_EXIT' });
-    wasFullscreen.current = isFullscreen;
-  }, [page, isFullscreen]);
+  useEffect(
+    () =>
+      useAppStore.subscribe(({ isFullscreen }, before) => {
+        if (before.isFullscreen && !isFullscreen) page.send({ type: 'FULLSCREEN_EXIT' });
+      }),
+    [page],
+  );
 }
 
 /** Only the focused page serves a request; the others leave it pending for that one. */

@@ -161,6 +161,30 @@ describe('operations', () => {
     warn.mockRestore();
   });
 
+  it.each([
+    ['the same token and user', 'nothing new', 'tok-1', BACKEND_USER],
+    ['the same user in another form', 'nothing new', 'tok-1', { ...BACKEND_USER, balance: 99 }],
+    ['another token', 'a new state', 'tok-2', BACKEND_USER],
+    ['a changed user', 'a new state', 'tok-1', { ...BACKEND_USER, name: 'Lucía O.' }],
+  ])('setAuth again with %s is %s', async (_case, outcome, token, user) => {
+    const changes = outcome === 'a new state';
+    const app = await launch();
+    app.useUserStore.getState().setAuth('tok-1', BACKEND_USER);
+    await settle();
+    const before = app.useUserStore.getState();
+    const listener = jest.fn();
+    app.useUserStore.subscribe(listener);
+    const writes = app.asyncStorageModule.setItem.mock.calls.length;
+
+    app.useUserStore.getState().setAuth(token, user);
+    await settle();
+    expect(listener).toHaveBeenCalledTimes(changes ? 1 : 0);
+    expect(app.asyncStorageModule.setItem.mock.calls.length > writes).toBe(changes);
+    if (!changes) expect(app.useUserStore.getState()).toBe(before);
+    expect(app.useUserStore.getState()).toMatchObject({ token, isAuthenticated: true });
+    expect((await app.deviceContents()).secure).toEqual({ auth_token: token });
+  });
+
   it('normalises the backend user', async () => {
     const app = await launch();
     const { setUser } = app.useUserStore.getState();

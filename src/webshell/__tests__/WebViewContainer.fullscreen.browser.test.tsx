@@ -1,9 +1,11 @@
 import { act, waitFor } from '@testing-library/react-native';
 import type { Page } from 'playwright-core';
+import { Profiler } from 'react';
 
 import { useAppStore } from '@/state/appStore';
 
 import {
+  overlayShown,
   renderScreen,
   shownPage,
   withWebViewTestBed,
@@ -24,8 +26,15 @@ const exitsHeard = async (page: Page) =>
 
 describe('leaving fullscreen mode', () => {
   it('tells the page that asked for it, which leaves its own fullscreen view', async () => {
-    await renderScreen(() => <WebViewContainer path="/es/" />);
+    const renders = jest.fn();
+    await renderScreen(() => (
+      <Profiler id="container" onRender={renders}>
+        <WebViewContainer path="/es/" />
+      </Profiler>
+    ));
     const page = await shownPage();
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    renders.mockClear();
     await page.getByTestId('fullscreen-enter').click();
     await waitFor(() => expect(useAppStore.getState().isFullscreen).toBe(true));
     expect(await page.evaluate<boolean>(PAGE_IS_FULLSCREEN)).toBe(true);
@@ -34,5 +43,7 @@ describe('leaving fullscreen mode', () => {
     act(() => useAppStore.getState().setIsFullscreen(false));
     await page.waitForFunction(`!(${PAGE_IS_FULLSCREEN})`, undefined, { timeout: 10_000 });
     expect(await exitsHeard(page)).toHaveLength(1);
+    // The mode is the chrome's to show: the web view has nothing to render for it.
+    expect(renders).not.toHaveBeenCalled();
   });
 });

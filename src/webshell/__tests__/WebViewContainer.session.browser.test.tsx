@@ -20,6 +20,8 @@ import {
 import { secureStoreContents } from '../../../test/doubles/expoSecureStore';
 import { pause } from '../../../test/pause';
 import { storeReaches } from '../../../test/storeReaches';
+import { until } from '../../../test/until';
+import { webViewRecord } from '../../../test/webview/webViewRegistry';
 import { DEMO_PASSWORD } from '../../../demo';
 import { WebViewContainer } from '../WebViewContainer';
 
@@ -80,6 +82,32 @@ describe('session sync with the page', () => {
       token: useUserStore.getState().token,
       isAuthenticated: true,
     });
+  });
+
+  it("hears the site's log-in of the session in force without handing it back", async () => {
+    await signIn();
+    await renderScreen(Home);
+    const page = await shownPage();
+    await bed.demo.requestLog.waitFor({ route: 'siteAuthToken' }, { includePast: true });
+    const record = await webViewRecord();
+    const handedOver = () =>
+      record.injected.filter((script) => script.includes('AUTH_STATE_CHANGED')).length;
+    const balanceCalls = () => bed.demo.requestLog.entries({ route: 'usersBalance' }).length;
+    const before = { handedOver: handedOver(), balanceCalls: balanceCalls() };
+    const { token, user } = useUserStore.getState();
+    const siteLogin = (player: unknown) =>
+      page.evaluate(
+        `NativeBridge.notifyLoginSuccess(${JSON.stringify(token)}, ${JSON.stringify(player)})`,
+      );
+
+    await siteLogin(user);
+    await siteLogin({ ...user, balance: 5 });
+    // The balance is fetched for each report, as for every log-in: the session is unchanged.
+    await until(() => balanceCalls() === before.balanceCalls + 2, 'two balance requests');
+    expect(handedOver()).toBe(before.handedOver);
+
+    await act(() => siteLogin({ ...user, name: 'Otro nombre' }));
+    await waitFor(() => expect(handedOver()).toBe(before.handedOver + 1));
   });
 });
 
