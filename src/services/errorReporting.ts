@@ -25,8 +25,11 @@ function isSecretName(name: string): boolean {
 // each starts a match only after a character its own run cannot hold, so that a failed attempt
 // never rescans the same run and a text is scrubbed in time linear in its length.
 
-/** `name=value` in a query, a fragment or a form-encoded text; a value ends a URL too. */
-const NAME_VALUE_PAIR = /(^|[\s?&#;,({])([\w.%[\]-]+)=([^&#\s"'<>]*)/g;
+/**
+ * `name=value` in a query, a fragment or a form-encoded text, also one quoted (a request body in
+ * a logged JSON text); a value ends a URL too.
+ */
+const NAME_VALUE_PAIR = /(^|[\s?&#;,({"'])([\w.%[\]-]+)=([^&#\s"'<>]*)/g;
 /** `"name": value` in a JSON text; a string cut short runs to the end of the text. */
 const JSON_MEMBER = /"([^"\\\n]{1,64})"(\s*:\s*)("(?:[^"\\]|\\[\s\S]?)*(?:"|$)|[\w.+-]+)/g;
 const BEARER_CREDENTIAL = /\b(Bearer\s+)[^\s"',;]+/gi;

@@ -254,6 +254,11 @@ describe('secrets that survive a filter of a few names', () => {
       'body password=[Filtered]&remember=1, then x_secret=[Filtered] (and lvdata=[Filtered]',
     ],
     [
+      'a form-encoded text in quotes',
+      `logged {"body":"refresh_token=r-1&remember=1"} and 'password=p-1'`,
+      `logged {"body":"refresh_token=[Filtered]&remember=1"} and 'password=[Filtered]'`,
+    ],
+    [
       'e-mail addresses',
       'no account for Player.One+x@demo.test, tried "p@mail.demo.co.uk"',
       'no account for [Filtered], tried "[Filtered]"',
