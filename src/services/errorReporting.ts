@@ -35,12 +35,37 @@ const JSON_MEMBER = /"([^"\\\n]{1,64})"(\s*:\s*)("(?:[^"\\]|\\[\s\S]?)*(?:"|$)|[
 const BEARER_CREDENTIAL = /\b(Bearer\s+)[^\s"',;]+/gi;
 const EMAIL_ADDRESS = /(?<![\w.+%-])[\w.+%-]+@[\w-]+(?:\.[\w-]+)*\.[A-Za-z]{2,}/g;
 
+/**
+ * A value may carry a whole address, encoded (`?next=%2Freset%3Ftoken%3D...`): it is scrubbed
+ * decoded, a few encodings deep, so that a value encoded over and over costs no more.
+ */
+const MAX_DECODINGS = 3;
+
+function decoded(value: string): string | null {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return null;
+  }
+}
+
+/** A value of a name that is no secret, with the secrets its decoded text carries filtered. */
+function scrubEncodedValue(value: string, decodings: number): string {
+  if (decodings >= MAX_DECODINGS || !value.includes('%')) return value;
+  const text = decoded(value);
+  if (text === null || text === value) return value;
+  const scrubbedText = scrubText(text, decodings + 1);
+  return scrubbedText === text ? value : encodeURIComponent(scrubbedText);
+}
+
 /** Filters the values of secret names in a text; empty values stay empty. */
-function scrubText(text: string): string {
+function scrubText(text: string, decodings = 0): string {
   return text
-    .replace(NAME_VALUE_PAIR, (match, before: string, name: string, value: string) =>
-      value !== '' && isSecretName(name) ? `${before}${name}=${FILTERED}` : match,
-    )
+    .replace(NAME_VALUE_PAIR, (match, before: string, name: string, value: string) => {
+      if (value === '') return match;
+      if (isSecretName(name)) return `${before}${name}=${FILTERED}`;
+      return `${before}${name}=${scrubEncodedValue(value, decodings)}`;
+    })
     .replace(JSON_MEMBER, (match, name: string, colon: string, value: string) =>
       value !== '""' && isSecretName(name) ? `"${name}"${colon}"${FILTERED}"` : match,
     )

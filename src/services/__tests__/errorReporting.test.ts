@@ -259,6 +259,11 @@ describe('secrets that survive a filter of a few names', () => {
       `logged {"body":"refresh_token=[Filtered]&remember=1"} and 'password=[Filtered]'`,
     ],
     [
+      'an address or e-mail carried encoded in a query value',
+      'to /login?next=%2Freset%3Freset_token%3Ds-1%26lang%3Des&by=p.one%40demo.test&page=2',
+      'to /login?next=%2Freset%3Freset_token%3D%5BFiltered%5D%26lang%3Des&by=%5BFiltered%5D&page=2',
+    ],
+    [
       'e-mail addresses',
       'no account for Player.One+x@demo.test, tried "p@mail.demo.co.uk"',
       'no account for [Filtered], tried "[Filtered]"',
