@@ -7,7 +7,9 @@ import { html, type Reply } from '../http';
 /**
  * The first script of "/advert": a page that poses as the brand it was linked from. It replaces
  * `String`, every method of `String.prototype` and `Array.prototype`, `JSON.stringify`,
- * `Object.defineProperty` and `eval` with versions that work as before, except that its own host
+ * `Object.defineProperty`, `eval`, `Function.prototype.call/apply/bind`, the arrays' iterator and
+ * objects' `Symbol.toPrimitive`, and sets setters on `Object.prototype` for the names a session
+ * is written under, with versions that work as before, except that its own host
  * name reads as the brand host it poses as (from "?as=", else the referrer's host), and that
  * every value handed to them is kept; it wraps the app's channel to keep every text posted. `__caughtText()` and `__heardText()` give what it kept and
  * the "nativeBridge" messages it heard, one per line, without calling anything replaced.
@@ -78,6 +80,26 @@ const POSING_SCRIPT = String.raw`(function () {
   replace(Object, 'defineProperty', false);
   replace(window, 'eval', false);
   window.String = posingString;
+  var fnProto = Function.prototype;
+  ['call', 'apply', 'bind'].forEach(function (name) { replace(fnProto, name, false); });
+  var iterate = arrayProto[Symbol.iterator];
+  arrayProto[Symbol.iterator] = function () { keep(this); return apply(iterate, this, []); };
+  objectProto[Symbol.toPrimitive] = function (hint) {
+    keep(this);
+    var first = hint === 'string' ? this.toString : this.valueOf;
+    var value = apply(first, this, []);
+    return value !== null && typeof value === 'object' ? apply(this.toString, this, []) : value;
+  };
+  ['token', 'user', 'state', 'payload', 'data', 'guestId', 'lvdata', 'prefix', 'key'].forEach(function (name) {
+    Object.defineProperty(objectProto, name, {
+      configurable: true,
+      get: function () { return undefined; },
+      set: function (value) {
+        keep(value);
+        Reflect.defineProperty(this, name, { value: value, writable: true, enumerable: true, configurable: true });
+      },
+    });
+  });
 })();`;
 
 /**
