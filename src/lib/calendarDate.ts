@@ -1,4 +1,6 @@
 /** Calendar dates written "YYYY-MM-DD", checked as real dates rather than as Date rolls them. */
+import { intlLocale } from './intlLocale';
+
 export interface CalendarDate {
   year: number;
   month: number;
@@ -47,16 +49,14 @@ const ISO_FORM: DigitDateForm = { order: ['year', 'month', 'day'], separator: '-
 
 /** The locale's date in digits, or null for a locale tag the platform does not take. */
 function digitFormat(locale: string): Intl.DateTimeFormat | null {
-  try {
-    return new Intl.DateTimeFormat(locale, {
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      timeZone: 'UTC',
-    });
-  } catch {
-    return null;
-  }
+  const tag = intlLocale(locale);
+  if (tag === undefined) return null;
+  return new Intl.DateTimeFormat(tag, {
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    timeZone: 'UTC',
+  });
 }
 
 function utcDay({ year, month, day }: CalendarDate): Date {
