@@ -47,16 +47,22 @@ export interface DigitDateForm {
 
 const ISO_FORM: DigitDateForm = { order: ['year', 'month', 'day'], separator: '-' };
 
+const DIGITS: Intl.DateTimeFormatOptions = {
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  timeZone: 'UTC',
+};
+// The date field writes, reads and hints on every keystroke; a formatter costs ten uses to make.
+const digitFormats = new Map<string, Intl.DateTimeFormat | null>();
+
 /** The locale's date in digits, or null for a locale tag the platform does not take. */
 function digitFormat(locale: string): Intl.DateTimeFormat | null {
-  const tag = intlLocale(locale);
-  if (tag === undefined) return null;
-  return new Intl.DateTimeFormat(tag, {
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    timeZone: 'UTC',
-  });
+  if (!digitFormats.has(locale)) {
+    const tag = intlLocale(locale);
+    digitFormats.set(locale, tag === undefined ? null : new Intl.DateTimeFormat(tag, DIGITS));
+  }
+  return digitFormats.get(locale) ?? null;
 }
 
 function utcDay({ year, month, day }: CalendarDate): Date {
