@@ -5,23 +5,24 @@
  * only the frame's edge turns them into the demo's and back.
  */
 
-function originOf(address: string | undefined): string | null {
+function urlOf(address: string | undefined): URL | null {
   if (!address) return null;
   try {
-    return new URL(address).origin;
+    return new URL(address);
   } catch {
     return null;
   }
 }
 
+/** The address's path, query and fragment on another origin. */
+const atOrigin = (url: URL, origin: string) => `${origin}${url.pathname}${url.search}${url.hash}`;
+
 /** The demo site's origin, or null in a web build that names none. */
-export const PREVIEW_SITE_ORIGIN = originOf(process.env.EXPO_PUBLIC_PREVIEW_SITE_URL);
+export const PREVIEW_SITE_ORIGIN = urlOf(process.env.EXPO_PUBLIC_PREVIEW_SITE_URL)?.origin ?? null;
 
 /** A brand address moved onto the demo site: same path, query and fragment. */
 export function onPreviewSite(address: string, previewOrigin = PREVIEW_SITE_ORIGIN): string {
-  if (!previewOrigin) return address;
-  const url = new URL(address);
-  return `${previewOrigin}${url.pathname}${url.search}${url.hash}`;
+  return previewOrigin ? atOrigin(new URL(address), previewOrigin) : address;
 }
 
 /** An address of the demo site as the brand's own on `brandBase`; null for any other address. */
@@ -30,8 +31,7 @@ export function toBrandAddress(
   brandBase: string,
   previewOrigin = PREVIEW_SITE_ORIGIN,
 ): string | null {
-  const origin = originOf(address);
-  if (!previewOrigin || origin !== previewOrigin) return null;
-  const url = new URL(address);
-  return `${new URL(brandBase).origin}${url.pathname}${url.search}${url.hash}`;
+  const url = urlOf(address);
+  if (!previewOrigin || !url || url.origin !== previewOrigin) return null;
+  return atOrigin(url, new URL(brandBase).origin);
 }

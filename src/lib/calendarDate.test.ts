@@ -22,6 +22,8 @@ describe('dates as a locale writes them', () => {
     ['es', '15/03/1990'],
     ['de', '15.03.1990'],
     ['nl', '15-03-1990'],
+    // A stored locale spelt the POSIX way is still the player's.
+    ['pt_BR', '15/03/1990'],
     // A tag the platform refuses falls back to the form the backend takes.
     ['not a locale!', '1990-03-15'],
   ])('%s writes 15 March 1990 as %s, and reads it back', (locale, text) => {

@@ -1,4 +1,6 @@
 /** Calendar dates written "YYYY-MM-DD", checked as real dates rather than as Date rolls them. */
+import { intlLocale } from './intlLocale';
+
 export interface CalendarDate {
   year: number;
   month: number;
@@ -45,18 +47,22 @@ export interface DigitDateForm {
 
 const ISO_FORM: DigitDateForm = { order: ['year', 'month', 'day'], separator: '-' };
 
+const DIGITS: Intl.DateTimeFormatOptions = {
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  timeZone: 'UTC',
+};
+// The date field writes, reads and hints on every keystroke; a formatter costs ten uses to make.
+const digitFormats = new Map<string, Intl.DateTimeFormat | null>();
+
 /** The locale's date in digits, or null for a locale tag the platform does not take. */
 function digitFormat(locale: string): Intl.DateTimeFormat | null {
-  try {
-    return new Intl.DateTimeFormat(locale, {
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      timeZone: 'UTC',
-    });
-  } catch {
-    return null;
+  if (!digitFormats.has(locale)) {
+    const tag = intlLocale(locale);
+    digitFormats.set(locale, tag === undefined ? null : new Intl.DateTimeFormat(tag, DIGITS));
   }
+  return digitFormats.get(locale) ?? null;
 }
 
 function utcDay({ year, month, day }: CalendarDate): Date {

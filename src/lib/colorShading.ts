@@ -46,14 +46,18 @@ function hex(channel: number): string {
     .padStart(2, '0');
 }
 
-function shiftLightness(color: string, shift: number): string {
+/** The red, green and blue channels of "#rrggbb" (or "rrggbb"), each from 0 to 1. */
+function channelsOf(color: string): [number, number, number] {
   const digits = color.startsWith('#') ? color.slice(1) : color;
-  const [r, g, b] = [0, 2, 4].map((at) => parseInt(digits.slice(at, at + 2), 16) / 255) as [
+  return [0, 2, 4].map((at) => parseInt(digits.slice(at, at + 2), 16) / 255) as [
     number,
     number,
     number,
   ];
-  const hsl = toHsl(r, g, b);
+}
+
+function shiftLightness(color: string, shift: number): string {
+  const hsl = toHsl(...channelsOf(color));
   const l = Math.min(1, Math.max(0, hsl.l + shift / 100));
   return `#${toRgb({ ...hsl, l })
     .map(hex)
@@ -76,12 +80,11 @@ export const TEXT_CONTRAST = 4.5;
 const SIX_DIGITS = /^#?[0-9a-f]{6}$/i;
 const WHITE = '#ffffff';
 
+const linear = (channel: number) =>
+  channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+
 function relativeLuminance(color: string): number {
-  const digits = color.startsWith('#') ? color.slice(1) : color;
-  const [r, g, b] = [0, 2, 4].map((at) => {
-    const channel = parseInt(digits.slice(at, at + 2), 16) / 255;
-    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
-  }) as [number, number, number];
+  const [r, g, b] = channelsOf(color).map(linear) as [number, number, number];
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 

@@ -60,11 +60,11 @@ export const useUserStore = create<UserState>()(
           console.warn('setAuth ignored: missing or invalid user', user);
           return;
         }
-        writeSecureItemInBackground(STORAGE_KEYS.authToken, token);
         // The site reports its log-in again on its pages: the session in force, told again,
         // is no new state to render, hand to the page or store.
         const now = get();
         if (now.isAuthenticated && now.token === token && sameUserRecord(now.user, record)) return;
+        writeSecureItemInBackground(STORAGE_KEYS.authToken, token);
         set({ token, user: record, isAuthenticated: true });
       },
       setUser: (user) => {

@@ -40,13 +40,7 @@ describe('fetchAppData against the demo operator', () => {
   it('has all seven requests in flight together', async () => {
     // A device in the brand's own language: the locale stays, one site map is enough.
     deviceLanguage('es');
-    // Every answer is held: the start goes on only if all seven were sent without waiting for one.
-    const hold = backend.demo.control.hang({ party: 'api' });
-    const fetching = fetchAppData();
-    await until(() => apiRequests().length === ROUTES.length, 'all seven requests');
-    hold.remove();
-    hold.release();
-    await fetching;
+    await loadWithAnswersHeldFor(ROUTES.length);
     const log = apiRequests();
     expect(log.map((e) => e.route).sort()).toEqual([...ROUTES].sort());
     expect(log.every((e) => !e.headers.authorization)).toBe(true);
@@ -189,14 +183,8 @@ describe('fetchAppData against the demo operator', () => {
         deviceLanguage(device);
         freshStore(stored);
         backend.demo.control.patchDomain('vantoracom', { language_ids: [1, 2, 3] });
-        // Nothing is answered until every request of the round is in.
-        const hold = backend.demo.control.hang({ party: 'api' });
-        const loaded = fetchAppData();
         const round = ROUTES.length - 1 + sitemaps.length;
-        await until(() => apiRequests().length === round, `${round} requests`);
-        hold.remove();
-        hold.release();
-        await loaded;
+        await loadWithAnswersHeldFor(round);
         expect(apiRequests()).toHaveLength(round);
         expect(sitemapsAsked().sort()).toEqual([...sitemaps].sort());
         const s = useAppStore.getState();
@@ -208,12 +196,7 @@ describe('fetchAppData against the demo operator', () => {
     it('asks in a second round only for a choice it could not foresee', async () => {
       // A first start on a device whose language the brand does not offer: English is chosen.
       deviceLanguage('pl');
-      const hold = backend.demo.control.hang({ party: 'api' });
-      const loaded = fetchAppData();
-      await until(() => apiRequests().length === ROUTES.length + 1, 'the first round');
-      hold.remove();
-      hold.release();
-      await loaded;
+      await loadWithAnswersHeldFor(ROUTES.length + 1);
       expect(sitemapsAsked()).toEqual(['es', 'pl', 'en']);
       expect(useAppStore.getState().sitemapUrls.Index).toBe('/en/');
     });
@@ -258,6 +241,22 @@ describe('fetchAppData against the demo operator', () => {
 type State = ReturnType<typeof useAppStore.getState>;
 
 const apiRequests = () => backend.demo.requestLog.entries({ party: 'api' });
+
+/**
+ * Loads the configuration with no answer given until `count` requests are in: the load ends
+ * only if that many went out in one round, without waiting for an answer.
+ */
+async function loadWithAnswersHeldFor(count: number): Promise<void> {
+  const hold = backend.demo.control.hang({ party: 'api' });
+  const loaded = fetchAppData();
+  try {
+    await until(() => apiRequests().length === count, `${count} requests in one round`);
+  } finally {
+    hold.remove();
+    hold.release();
+  }
+  await loaded;
+}
 
 /** The locales of the site maps asked for, in order of arrival. */
 const sitemapsAsked = () =>

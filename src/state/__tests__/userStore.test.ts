@@ -175,11 +175,13 @@ describe('operations', () => {
     const listener = jest.fn();
     app.useUserStore.subscribe(listener);
     const writes = app.asyncStorageModule.setItem.mock.calls.length;
+    const secureWrites = jest.spyOn(app.secureStoreModule, 'setItemAsync');
 
     app.useUserStore.getState().setAuth(token, user);
     await settle();
     expect(listener).toHaveBeenCalledTimes(changes ? 1 : 0);
     expect(app.asyncStorageModule.setItem.mock.calls.length > writes).toBe(changes);
+    expect(secureWrites.mock.calls.length > 0).toBe(changes);
     if (!changes) expect(app.useUserStore.getState()).toBe(before);
     expect(app.useUserStore.getState()).toMatchObject({ token, isAuthenticated: true });
     expect((await app.deviceContents()).secure).toEqual({ auth_token: token });
