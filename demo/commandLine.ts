@@ -58,7 +58,6 @@ export function demoArguments(command: string, argv: readonly string[]): DemoArg
   return { help: values.help ?? false, fault };
 }
 
-/** What `--help` prints: the options and every fault with what it does. */
 /** The environment settings both demo commands read, with what an absent one means. */
 export const DEMO_PORT_SETTINGS = {
   DEMO_HTTP_PORT: "the demo's HTTP port, of the API and the sites on loopback (0: a free one)",

@@ -4,11 +4,9 @@
  * the sequence allows, for each kind of start, guest and signed in; its last line gives the
  * worst kind of each. BENCH_LATENCY_MS and BENCH_RUNS tune it.
  */
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import * as v from 'valibot';
+
+import { runJestBench } from './bench/jestBench';
 
 const timedStart = v.object({
   player: v.picklist(['guest', 'signed-in']),
@@ -32,35 +30,17 @@ function worst(
   return Math.max(...starts.filter((s) => s.player === player).map((s) => s[key]));
 }
 
-const root = resolve(__dirname, '..');
-const config = {
-  rootDir: root,
-  preset: 'jest-expo/android',
-  setupFiles: ['<rootDir>/test/setup/integration.ts', '<rootDir>/test/setup/native-modules.ts'],
-  testMatch: ['<rootDir>/scripts/bench/bootRatio.bench.tsx'],
-};
-
-const dir = mkdtempSync(join(tmpdir(), 'bench-boot-'));
-const out = join(dir, 'result.json');
-try {
-  const jest = spawnSync('npx', ['jest', '--config', JSON.stringify(config)], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, BENCH_OUT: out },
-  });
-  if (jest.status !== 0) process.exit(jest.status ?? 1);
-  const result = v.parse(benchResult, JSON.parse(readFileSync(out, 'utf8')));
-  const { starts } = result;
-  console.log(`latency ${result.latencyMs} ms, median of ${result.runs} starts each`);
-  for (const start of starts) {
-    console.log(
-      `${start.player}, ${start.start}: ${start.fromMount.toFixed(3)} (from the render call ${start.fromRender.toFixed(3)})`,
-    );
-  }
-  const ratios = (key: 'fromMount' | 'fromRender') =>
-    `guest ${worst(starts, 'guest', key).toFixed(3)} signed-in ${worst(starts, 'signed-in', key).toFixed(3)}`;
-  console.log(`from the render call: ${ratios('fromRender')}`);
-  console.log(`boot ratio ${ratios('fromMount')}`);
-} finally {
-  rmSync(dir, { recursive: true, force: true });
+const result = runJestBench('<rootDir>/scripts/bench/bootRatio.bench.tsx', (resultFile) =>
+  v.parse(benchResult, resultFile('boot.json')),
+);
+const { starts } = result;
+console.log(`latency ${result.latencyMs} ms, median of ${result.runs} starts each`);
+for (const start of starts) {
+  console.log(
+    `${start.player}, ${start.start}: ${start.fromMount.toFixed(3)} (from the render call ${start.fromRender.toFixed(3)})`,
+  );
 }
+const ratios = (key: 'fromMount' | 'fromRender') =>
+  `guest ${worst(starts, 'guest', key).toFixed(3)} signed-in ${worst(starts, 'signed-in', key).toFixed(3)}`;
+console.log(`from the render call: ${ratios('fromRender')}`);
+console.log(`boot ratio ${ratios('fromMount')}`);

@@ -5,12 +5,9 @@
  * `scale growth G keystroke K ms message M ms page-scripts P %`. BENCH_RUNS and
  * BENCH_PAGE_LOADS tune it.
  */
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import * as v from 'valibot';
 
+import { runJestBench } from './bench/jestBench';
 import {
   growth,
   scaleAppResult,
@@ -20,14 +17,6 @@ import {
   type ScaleAppResult,
   type ScaleBridgeResult,
 } from './bench/scaleFigures';
-
-const root = resolve(__dirname, '..');
-const config = {
-  rootDir: root,
-  preset: 'jest-expo/android',
-  setupFiles: ['<rootDir>/test/setup/integration.ts', '<rootDir>/test/setup/native-modules.ts'],
-  testMatch: ['<rootDir>/scripts/bench/scale*.bench.tsx'],
-};
 
 const cell = (text: string | number, width = 12) => String(text).padStart(width);
 
@@ -53,23 +42,13 @@ function printTables(app: ScaleAppResult, bridge: ScaleBridgeResult) {
   );
 }
 
-const dir = mkdtempSync(join(tmpdir(), 'bench-scale-'));
-try {
-  const jest = spawnSync(
-    'npx',
-    ['jest', '--runInBand', '--forceExit', '--config', JSON.stringify(config)],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, BENCH_OUT: dir },
-    },
-  );
-  if (jest.status !== 0) process.exit(jest.status ?? 1);
-  const read = (name: string) => JSON.parse(readFileSync(join(dir, name), 'utf8'));
-  const app = v.parse(scaleAppResult, read('app.json'));
-  const bridge = v.parse(scaleBridgeResult, read('bridge.json'));
-  printTables(app, bridge);
-  console.log(summaryLine(app, bridge));
-} finally {
-  rmSync(dir, { recursive: true, force: true });
-}
+const { app, bridge } = runJestBench(
+  '<rootDir>/scripts/bench/scale*.bench.tsx',
+  (resultFile) => ({
+    app: v.parse(scaleAppResult, resultFile('app.json')),
+    bridge: v.parse(scaleBridgeResult, resultFile('bridge.json')),
+  }),
+  ['--runInBand', '--forceExit'],
+);
+printTables(app, bridge);
+console.log(summaryLine(app, bridge));

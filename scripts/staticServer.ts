@@ -35,7 +35,7 @@ const ENCODERS: Record<Encoding, (body: Buffer) => Promise<Buffer>> = {
 };
 
 /** The encoding to send, brotli before gzip, of those `Accept-Encoding` allows (q above 0). */
-export function chooseEncoding(accepted: string | undefined): Encoding | null {
+function chooseEncoding(accepted: string | undefined): Encoding | null {
   const allowed = new Set<string>();
   for (const part of (accepted ?? '').split(',')) {
     const [name = '', ...params] = part.trim().toLowerCase().split(';');
@@ -59,12 +59,14 @@ function cacheControl(file: string): string {
 const compressedBodies = new Map<string, Promise<Buffer>>();
 
 async function encodedBody(file: string, encoding: Encoding | null) {
-  const body = await readFile(file);
-  if (encoding === null || !COMPRESSED.has(extname(file))) return { body, encoding: null };
+  if (encoding === null || !COMPRESSED.has(extname(file))) {
+    return { body: await readFile(file), encoding: null };
+  }
+  // A file compressed before is not read again.
   const key = `${file}\n${encoding}\n${(await stat(file)).mtimeMs}`;
   let compressed = compressedBodies.get(key);
   if (!compressed) {
-    compressed = ENCODERS[encoding](body);
+    compressed = readFile(file).then(ENCODERS[encoding]);
     compressedBodies.set(key, compressed);
     compressed.catch(() => compressedBodies.delete(key));
   }

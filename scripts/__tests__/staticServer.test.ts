@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { get, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -90,6 +90,25 @@ describe('answers as a site would send them', () => {
     expect(Number(headers['content-length'])).toBe(body.length);
     expect(decoders[encoding]!(body).toString()).toBe(script);
     if (encoding !== 'identity') expect(body.length).toBeLessThan(script.length / 10);
+  });
+
+  it('compresses a file once, and again once it changed', async () => {
+    const file = join(root, '_expo/static/js/web/changing.js');
+    const served = async () =>
+      gunzipSync((await raw(`${server.url}/_expo/static/js/web/changing.js`, 'gzip')).body)
+        .toString()
+        .slice(0, 6);
+    const write = (text: string, mtime: number) => {
+      writeFileSync(file, `${text}();\n`.repeat(500));
+      utimesSync(file, mtime, mtime);
+    };
+    write('first', 1_000);
+    expect(await served()).toBe('first(');
+    // Another text under the same modification time: the compression kept for it answers.
+    write('other', 1_000);
+    expect(await served()).toBe('first(');
+    write('third', 2_000);
+    expect(await served()).toBe('third(');
   });
 
   it.each([

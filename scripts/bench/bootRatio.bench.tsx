@@ -10,6 +10,7 @@
  * language. Run through `npm run bench:boot`, which prints the result.
  */
 import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { ACTIVE_BRAND } from '@/config/brand';
 import { initialAppData, STORED_APP_FIELDS, useAppStore } from '@/state/appStore';
@@ -108,7 +109,7 @@ it('boot ratio', async () => {
       }
     }
     const result = { latencyMs: LATENCY_MS, runs: RUNS, starts };
-    if (OUT) writeFileSync(OUT, JSON.stringify(result));
+    if (OUT) writeFileSync(join(OUT, 'boot.json'), JSON.stringify(result));
   } finally {
     await demo.close();
   }

@@ -126,8 +126,11 @@ async function keystrokeMs(demo: DemoServer, count: number): Promise<number> {
   );
   act(() => jest.advanceTimersByTime(0));
   jest.useRealTimers();
-  await screen.findByTestId(`field-field_${Math.floor(count / 2)}`, {}, { timeout: 10_000 });
-  const field = screen.getByTestId(`field-field_${Math.floor(count / 2)}`);
+  const field = await screen.findByTestId(
+    `field-field_${Math.floor(count / 2)}`,
+    {},
+    { timeout: 10_000 },
+  );
   let typed = 'Ab';
   const ms = await medianOf(() => {
     typed = typed.length > 30 ? 'Ab' : `${typed}c`;
