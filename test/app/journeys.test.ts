@@ -340,8 +340,7 @@ test('a new player signs up through every step and lands signed in', async () =>
 });
 
 test('a Spanish player types the date of birth as Spanish writes it, or picks it on the calendar', async () => {
-  await page.close();
-  page = await browser.newPage({ viewport: { width: 412, height: 915 }, locale: 'es-ES' });
+  await usePage(412, 'es-ES');
   await page.goto(`${app.url}/registration`);
   await fillAccountStep(`fecha${Date.now() % 100_000}`, { currency: 'Moneda', next: 'Continuar' });
   const birthDate = page.getByLabel('Fecha de nacimiento', { exact: true });
