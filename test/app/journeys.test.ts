@@ -797,6 +797,29 @@ describe('what a player trips on', () => {
     },
   );
 
+  test('at 320 points the sign-up’s fields stay inside their boxes, the date’s calendar button too', async () => {
+    await usePage(320, 'en-US');
+    await page.goto(`${app.url}/registration`);
+    await fillAccountStep(`narrow${Date.now() % 100_000}`);
+    await page.getByTestId('field-name').waitFor();
+    const controls: [string, Locator][] = [
+      ['first name', page.getByTestId('field-name')],
+      ['date of birth', page.getByLabel('Date of birth', { exact: true })],
+      ['calendar button', button('Choose a date on the calendar')],
+      ['document number', page.getByTestId('identity-number')],
+    ];
+    const outside: string[] = [];
+    for (const [name, control] of controls) {
+      const inside = await control.evaluate((element) => {
+        const box = element.parentElement!.getBoundingClientRect();
+        const own = element.getBoundingClientRect();
+        return own.left >= box.left && own.right <= box.right;
+      });
+      if (!inside) outside.push(name);
+    }
+    expect(outside).toEqual([]);
+  });
+
   test('jackpots and the active lottery read at 4.5:1 in every colour the backend sends', async () => {
     await openHome();
     const weakPairs = async () => (await axeReport(page, BACKEND_COLOURS)).weakThemeContrast;
