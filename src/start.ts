@@ -1,7 +1,8 @@
 /**
  * The app's start, in one place and in this order: error reporting, the launch screen kept up
- * (the boot overlay hides it), screens out of sight out of the focus order, how notifications show while the app is in front, then the
- * restore of the stored state and the session (which ends with the session store hydrated).
+ * (the boot overlay hides it), screens out of sight out of the focus order, how notifications
+ * show while the app is in front, then the restore of the stored state and the session (which
+ * ends with the session store hydrated).
  * Nothing of this runs when the modules load.
  */
 import { detachHiddenScreens } from '@/platform/hiddenScreens';

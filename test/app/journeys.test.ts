@@ -340,8 +340,7 @@ test('a new player signs up through every step and lands signed in', async () =>
 });
 
 test('a Spanish player types the date of birth as Spanish writes it, or picks it on the calendar', async () => {
-  await page.close();
-  page = await browser.newPage({ viewport: { width: 412, height: 915 }, locale: 'es-ES' });
+  await usePage(412, 'es-ES');
   await page.goto(`${app.url}/registration`);
   await fillAccountStep(`fecha${Date.now() % 100_000}`, { currency: 'Moneda', next: 'Continuar' });
   const birthDate = page.getByLabel('Fecha de nacimiento', { exact: true });
@@ -797,6 +796,29 @@ describe('what a player trips on', () => {
       await shoot(`narrow-${locale}`);
     },
   );
+
+  test('at 320 points the sign-up’s fields stay inside their boxes, the date’s calendar button too', async () => {
+    await usePage(320, 'en-US');
+    await page.goto(`${app.url}/registration`);
+    await fillAccountStep(`narrow${Date.now() % 100_000}`);
+    await page.getByTestId('field-name').waitFor();
+    const controls: [string, Locator][] = [
+      ['first name', page.getByTestId('field-name')],
+      ['date of birth', page.getByLabel('Date of birth', { exact: true })],
+      ['calendar button', button('Choose a date on the calendar')],
+      ['document number', page.getByTestId('identity-number')],
+    ];
+    const outside: string[] = [];
+    for (const [name, control] of controls) {
+      const inside = await control.evaluate((element) => {
+        const box = element.parentElement!.getBoundingClientRect();
+        const own = element.getBoundingClientRect();
+        return own.left >= box.left && own.right <= box.right;
+      });
+      if (!inside) outside.push(name);
+    }
+    expect(outside).toEqual([]);
+  });
 
   test('jackpots and the active lottery read at 4.5:1 in every colour the backend sends', async () => {
     await openHome();

@@ -28,6 +28,17 @@ const drawerHeader = (locale: string, languageName: string, currencyCode: string
   />
 );
 
+const pickerBox = (label: string, placeholder: string) => (
+  <PickerBox
+    label={label}
+    shown=""
+    placeholder={placeholder}
+    icon={null}
+    disabled={false}
+    onOpen={none}
+  />
+);
+
 describe('control names', () => {
   it.each<[string, string, () => ReactElement]>([
     ['the drawer cross', 'Cerrar', () => drawerHeader('en', 'English', null)],
@@ -50,30 +61,12 @@ describe('control names', () => {
     [
       'a picker box, by its field and what it shows',
       'Country of residence, Choose',
-      () => (
-        <PickerBox
-          label="Country of residence"
-          shown=""
-          placeholder="Choose"
-          icon={null}
-          disabled={false}
-          onOpen={none}
-        />
-      ),
+      () => pickerBox('Country of residence', 'Choose'),
     ],
     [
       'a picker box whose placeholder repeats its field, once',
       'Currency',
-      () => (
-        <PickerBox
-          label="Currency"
-          shown=""
-          placeholder="Currency"
-          icon={null}
-          disabled={false}
-          onOpen={none}
-        />
-      ),
+      () => pickerBox('Currency', 'Currency'),
     ],
   ])('%s is a button named %s', (_, name, element) => {
     render(element());

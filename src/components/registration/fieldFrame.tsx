@@ -111,7 +111,9 @@ export function PickerBox({
 }
 
 export const fieldStyles = StyleSheet.create({
-  input: { flex: 1, fontSize: 16, color: '#222', paddingHorizontal: 12 },
+  // A browser's input is otherwise never narrower than its default width: on a 320-point screen
+  // it would run past the frame, and push the date field's calendar button off it.
+  input: { flex: 1, minWidth: 0, fontSize: 16, color: '#222', paddingHorizontal: 12 },
   placeholder: { flex: 1, fontSize: 16, color: GREY, paddingHorizontal: 12 },
   value: { flex: 1, fontSize: 16, color: '#222', paddingHorizontal: 12 },
 });

@@ -6,11 +6,12 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useState } from 'react';
 
+import { stepOf } from './stepParam';
+
 export function useStepRoute(): { current: number; goTo: (step: number) => void } {
-  const { step } = useLocalSearchParams<{ step?: string }>();
+  const params = useLocalSearchParams<{ step?: string }>();
   const [reached, setReached] = useState(1);
-  const asked = Number(step);
-  const current = Number.isInteger(asked) && asked >= 1 ? Math.min(asked, reached) : 1;
+  const current = Math.min(stepOf(params), reached);
   const goTo = useCallback((next: number) => {
     setReached(next);
     router.setParams({ step: String(next) });

@@ -9,6 +9,8 @@
 import type { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
 
+import { stepOf } from '../registration/stepParam';
+
 type RouterOverride = NonNullable<ComponentProps<typeof Tabs>['UNSTABLE_router']>;
 
 export const TAB_BACK_BEHAVIOR = 'fullHistory';
@@ -25,12 +27,6 @@ const STEPPED_ROUTE = 'registration';
 interface HistoryEntry {
   key: string;
   params?: object;
-}
-
-/** The step a route's parameters name: a whole number from 1, else 1. */
-function stepOf(params: object | undefined): number {
-  const step = params && 'step' in params ? Number(params.step) : 1;
-  return Number.isInteger(step) && step >= 1 ? step : 1;
 }
 
 /** What the rule reads of a tab state, whole or partial. */

@@ -54,9 +54,12 @@ const type = (key: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(`field-${key}`), text);
 const tick = (label: string) => fireEvent.press(screen.getByRole('checkbox', { name: label }));
 
+/** A picker field's box: named by its label, then by what it shows, when that is other. */
+const pickerBox = (label: string) => new RegExp(`^${label}(, |$)`);
+
 /** Opens a picker and taps a row of its list (the field's own box may show the same text). */
 async function choose(label: string, option: string | RegExp) {
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}(, |$)`) }));
+  fireEvent.press(screen.getByRole('button', { name: pickerBox(label) }));
   const row = within(await screen.findByTestId('picker-rows')).getByText(option);
   // A new residence loads its document types: let that answer land inside act.
   await act(async () => fireEvent.press(row));
@@ -91,7 +94,7 @@ async function fillPersonal(
   type('name', 'Nuria');
   type('last_name', 'Vidal');
   await act(async () =>
-    fireEvent.press(screen.getByRole('button', { name: /^Date of birth(, |$)/ })),
+    fireEvent.press(screen.getByRole('button', { name: pickerBox('Date of birth') })),
   );
   act(() => dateDialog.pick(new Date(1990, 4, 5)));
   if (residence !== null) await choose('Country of residence', residence);
@@ -129,7 +132,7 @@ async function reachLastStep(player = newPlayer()) {
   await openRegistration();
   await fillAccount(player);
   await press('Continue');
-  await screen.findByRole('button', { name: /^Date of birth(, |$)/ }, { timeout: 5000 });
+  await screen.findByRole('button', { name: pickerBox('Date of birth') }, { timeout: 5000 });
   await fillPersonal('12345678Z');
   await press('Continue');
   await screen.findByRole('button', { name: 'Finish' }, { timeout: 5000 });
@@ -235,13 +238,13 @@ describe('the registration screen against the demo', () => {
     const player = newPlayer();
     await fillAccount(player);
     await press('Continue');
-    await screen.findByRole('button', { name: /^Date of birth(, |$)/ }, { timeout: 5000 });
+    await screen.findByRole('button', { name: pickerBox('Date of birth') }, { timeout: 5000 });
     type('name', 'Nuria');
     await press('Back');
     onStep(1);
     expect(screen.getByTestId('field-nick').props.value).toBe(player.nick);
     await press('Continue');
-    await screen.findByRole('button', { name: /^Date of birth(, |$)/ }, { timeout: 5000 });
+    await screen.findByRole('button', { name: pickerBox('Date of birth') }, { timeout: 5000 });
     expect(screen.getByTestId('field-name').props.value).toBe('Nuria');
   });
 });
