@@ -4,7 +4,7 @@
  * same page scripts and carries the bridge over window messages (previewFrame.web.ts), so the
  * shell's hooks work as on a device, on the brand's addresses.
  */
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ACTIVE_BRAND } from '@/config/brand';
@@ -32,27 +32,28 @@ export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContai
       path,
       { onNavigationRequest, onPageLoaded },
     );
-    // A document asks for the script when it starts: it gets the one in force then.
-    const startScript = useRef(beforeContentScript);
-    useEffect(() => {
-      startScript.current = beforeContentScript;
-    });
 
+    /** Follows the frame to a page of the demo site, as the brand's address; false elsewhere. */
+    const shownAt = (href: string): boolean => {
+      const address = toBrandAddress(href, ACTIVE_BRAND.webBaseUrl);
+      if (address !== null) reports.shown(address);
+      return address !== null;
+    };
+
+    // Read when a message arrives: a document that starts gets the script in force then.
     usePreviewFrame(frame, (message: FrameMessage) => {
       switch (message.kind) {
         case 'start':
-        case 'load': {
-          const address = toBrandAddress(message.href, ACTIVE_BRAND.webBaseUrl);
-          if (address === null) return;
-          reports.shown(address);
-          if (message.kind === 'start') {
-            postToFrame(frame, { kind: 'begin', script: startScript.current });
-          } else {
+          if (shownAt(message.href)) {
+            postToFrame(frame, { kind: 'begin', script: beforeContentScript });
+          }
+          return;
+        case 'load':
+          if (shownAt(message.href)) {
             page.run(INJECTED_JAVASCRIPT);
             keys.rotate();
           }
           return;
-        }
         case 'post':
           // The frame's exact origin was checked: it is the brand site's stand-in.
           reports.message(ACTIVE_BRAND.webBaseUrl, message.data);
