@@ -4,7 +4,7 @@
  * same page scripts and carries the bridge over window messages (previewFrame.web.ts), so the
  * shell's hooks work as on a device, on the brand's addresses.
  */
-import { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ACTIVE_BRAND } from '@/config/brand';
@@ -21,12 +21,9 @@ import type { WebViewContainerHandle, WebViewContainerProps } from './WebViewCon
 export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContainerProps>(
   function WebViewContainer({ path, style, onNavigationRequest, onPageLoaded }, ref) {
     const frame = useRef<HTMLIFrameElement>(null);
-    const view = useMemo<{ current: PageScriptRunner }>(
-      () => ({
-        current: { injectJavaScript: (script) => postToFrame(frame, { kind: 'run', script }) },
-      }),
-      [],
-    );
+    const view = useRef<PageScriptRunner>({
+      injectJavaScript: (script) => postToFrame(frame, { kind: 'run', script }),
+    });
     const { page, source, forceReload, overlay, keys, beforeContentScript, reports } = useShellPage(
       view,
       path,
