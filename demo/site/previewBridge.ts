@@ -13,7 +13,10 @@ import { scriptJson } from '../http';
 
 export const PREVIEW_BRIDGE_PATH = '/preview-bridge.js';
 
-/** Shared with the app's end (WebViewContainer.web.tsx): marks the messages of this bridge. */
+/**
+ * Marks the messages of this bridge; the app's end (src/webshell/previewFrame.web.ts) spells it
+ * too, since the demo may not import the app's upper layers.
+ */
 const TAG = 'lottery-preview';
 
 /** A page not framed by the app gets no answer: it starts as a page outside the app would. */
@@ -39,6 +42,14 @@ export function previewBridgeScript(appOrigin: string): string {
   var pending = 0;
   var asked = null;
   var allowed = null;
+
+  function run(script) {
+    try {
+      runScript(script);
+    } catch (e) {
+      // The site goes on, as after a script that failed in a web view.
+    }
+  }
 
   function post(message) {
     message.tag = TAG;
@@ -98,18 +109,10 @@ export function previewBridgeScript(appOrigin: string): string {
     if (message.kind === 'begin' && !begun && typeof message.script === 'string') {
       begun = true;
       clearTimeout(giveUp);
-      try {
-        runScript(message.script);
-      } catch (e) {
-        // The site starts anyway, as after a script that failed in a web view.
-      }
+      run(message.script);
       startWhenParsed();
     } else if (message.kind === 'run' && begun && typeof message.script === 'string') {
-      try {
-        runScript(message.script);
-      } catch (e) {
-        // As above.
-      }
+      run(message.script);
     } else if (message.kind === 'go' && message.href === asked) {
       // Only the address this page asked for, never one the message names on its own.
       allowed = asked;

@@ -2,7 +2,6 @@
  * Shows one page of the brand's web site: builds its address, gives it the two page scripts,
  * keeps it in step with the shell and acts on what it reports.
  */
-import { useIsFocused } from 'expo-router';
 import { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import WebView from 'react-native-webview';
@@ -12,17 +11,9 @@ import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 import type { NativeToWebMessage } from './bridgeProtocol';
 import { LoadingOverlay } from './LoadingOverlay';
 import { INJECTED_JAVASCRIPT } from './pageScripts';
-import { useBeforeContentScript } from './useBeforeContentScript';
-import { useBridgeKey } from './useBridgeKey';
-import { useContainerSource } from './useContainerSource';
-import { useCurrencyReload } from './useCurrencyReload';
-import { useLoadingOverlay } from './useLoadingOverlay';
-import { useLvdata } from './useLvdata';
-import { usePageChannel } from './usePageChannel';
 import { usePageEvents, type PageCallbacks } from './usePageEvents';
 import { usePageHistoryBack } from './usePageHistoryBack';
-import { useChatAndSearchRequests, useFullscreenExit, useSessionToPage } from './usePageSync';
-import { useToken } from '@/state/userSelectors';
+import { useShellPage } from './useShellPage';
 
 export interface WebViewContainerProps extends PageCallbacks {
   /** Site path to show, beginning with "/"; the locale root when absent. */
@@ -57,14 +48,12 @@ const WEB_VIEW_SETTINGS: WebViewProps = {
 export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContainerProps>(
   function WebViewContainer({ path, style, onNavigationRequest, onPageLoaded }, ref) {
     const webView = useRef<WebView>(null);
-    const focused = useIsFocused();
-    const page = usePageChannel(webView);
-    const { source, forceReload } = useContainerSource(path, page.lastPageAddress);
-    const overlay = useLoadingOverlay(source);
-    const lvdata = useLvdata(useToken());
-    const keys = useBridgeKey();
-    const beforeContentScript = useBeforeContentScript(lvdata, keys.key);
-    const events = usePageEvents(page, keys, { onNavigationRequest, onPageLoaded });
+    const { focused, page, source, overlay, keys, beforeContentScript, reports } = useShellPage(
+      webView,
+      path,
+      { onNavigationRequest, onPageLoaded },
+    );
+    const events = usePageEvents(reports);
     const { hide: hideOverlay } = overlay;
     const { rotate: rotateKey } = keys;
     const noteHistory = usePageHistoryBack(webView, focused);
@@ -80,11 +69,6 @@ export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContai
       hideOverlay();
       rotateKey();
     }, [hideOverlay, rotateKey]);
-
-    useSessionToPage(page);
-    useFullscreenExit(page);
-    useChatAndSearchRequests(page, focused);
-    useCurrencyReload(page, focused, forceReload);
 
     useImperativeHandle(
       ref,

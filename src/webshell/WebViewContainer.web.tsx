@@ -4,72 +4,53 @@
  * same page scripts and carries the bridge over window messages (previewFrame.web.ts), so the
  * shell's hooks work as on a device, on the brand's addresses.
  */
-import { useIsFocused } from 'expo-router';
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ACTIVE_BRAND } from '@/config/brand';
-import { useToken } from '@/state/userSelectors';
+import { onPreviewSite, toBrandAddress } from '@/config/previewSite.web';
 
 import { LoadingOverlay } from './LoadingOverlay';
 import { INJECTED_JAVASCRIPT } from './pageScripts';
 import { postToFrame, usePreviewFrame, type FrameMessage } from './previewFrame.web';
-import { onPreviewSite, toBrandAddress } from '@/config/previewSite.web';
-import { useBeforeContentScript } from './useBeforeContentScript';
-import { useBridgeKey } from './useBridgeKey';
-import { useContainerSource } from './useContainerSource';
-import { useCurrencyReload } from './useCurrencyReload';
-import { useLoadingOverlay } from './useLoadingOverlay';
-import { useLvdata } from './useLvdata';
-import { usePageChannel, type WebViewCommands } from './usePageChannel';
-import { usePageReports } from './usePageEvents';
-import { useChatAndSearchRequests, useFullscreenExit, useSessionToPage } from './usePageSync';
+import type { PageScriptRunner } from './usePageChannel';
+import { useShellPage } from './useShellPage';
 // Type-only: erased from the bundle, so the web build never loads the native container.
 import type { WebViewContainerHandle, WebViewContainerProps } from './WebViewContainer';
 
 export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContainerProps>(
   function WebViewContainer({ path, style, onNavigationRequest, onPageLoaded }, ref) {
     const frame = useRef<HTMLIFrameElement>(null);
-    const commands = useMemo<{ current: WebViewCommands }>(
-      () => ({
-        current: {
-          injectJavaScript: (script) => postToFrame(frame, { kind: 'run', script }),
-          // The frame's history is its own: the browser's back walks it.
-          goBack: () => undefined,
-          reload: () => undefined,
-        },
-      }),
-      [],
-    );
-    const focused = useIsFocused();
-    const page = usePageChannel(commands);
-    const { source, forceReload } = useContainerSource(path, page.lastPageAddress);
-    const overlay = useLoadingOverlay(source);
-    const lvdata = useLvdata(useToken());
-    const keys = useBridgeKey();
-    const beforeContentScript = useBeforeContentScript(lvdata, keys.key);
-    const reports = usePageReports(page, keys, { onNavigationRequest, onPageLoaded });
-    // A document asks for the script when it starts: it gets the one in force then.
-    const startScript = useRef(beforeContentScript);
-    useEffect(() => {
-      startScript.current = beforeContentScript;
+    const view = useRef<PageScriptRunner>({
+      injectJavaScript: (script) => postToFrame(frame, { kind: 'run', script }),
     });
+    const { page, source, forceReload, overlay, keys, beforeContentScript, reports } = useShellPage(
+      view,
+      path,
+      { onNavigationRequest, onPageLoaded },
+    );
 
+    /** Follows the frame to a page of the demo site, as the brand's address; false elsewhere. */
+    const shownAt = (href: string): boolean => {
+      const address = toBrandAddress(href, ACTIVE_BRAND.webBaseUrl);
+      if (address !== null) reports.shown(address);
+      return address !== null;
+    };
+
+    // Read when a message arrives: a document that starts gets the script in force then.
     usePreviewFrame(frame, (message: FrameMessage) => {
       switch (message.kind) {
         case 'start':
-        case 'load': {
-          const address = toBrandAddress(message.href, ACTIVE_BRAND.webBaseUrl);
-          if (address === null) return;
-          reports.shown(address);
-          if (message.kind === 'start') {
-            postToFrame(frame, { kind: 'begin', script: startScript.current });
-          } else {
+          if (shownAt(message.href)) {
+            postToFrame(frame, { kind: 'begin', script: beforeContentScript });
+          }
+          return;
+        case 'load':
+          if (shownAt(message.href)) {
             page.run(INJECTED_JAVASCRIPT);
             keys.rotate();
           }
           return;
-        }
         case 'post':
           // The frame's exact origin was checked: it is the brand site's stand-in.
           reports.message(ACTIVE_BRAND.webBaseUrl, message.data);
@@ -84,13 +65,9 @@ export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContai
       }
     });
 
-    useSessionToPage(page);
-    useFullscreenExit(page);
-    useChatAndSearchRequests(page, focused);
-    useCurrencyReload(page, focused, forceReload);
-
     useImperativeHandle(
       ref,
+      // The frame's history is its own: the browser's back walks it.
       () => ({ sendMessage: page.send, goBack: () => undefined, reload: forceReload }),
       [page, forceReload],
     );

@@ -1,7 +1,7 @@
 /** The app's own screens that a page opens (its account pages), through the router. */
 import { router, type Href, type useNavigationContainerRef } from 'expo-router';
 
-export type NavigationRef = ReturnType<typeof useNavigationContainerRef>;
+type NavigationRef = ReturnType<typeof useNavigationContainerRef>;
 
 /** What is read of a navigator's state, whole or partial. */
 interface NavigatorState {

@@ -10,6 +10,7 @@ import * as v from 'valibot';
 
 import { PREVIEW_SITE_ORIGIN } from '@/config/previewSite.web';
 
+// Spelled as the demo site's loader spells it (demo/site/previewBridge.ts).
 const TAG = 'lottery-preview';
 
 const frameMessage = v.variant('kind', [

@@ -6,11 +6,9 @@ import { sendToWebView, type NativeToWebMessage } from './bridgeProtocol';
 import { onlyInTrustedDocument } from './pageScripts';
 import { isTrustedPageUrl } from './trust';
 
-/** The commands of react-native-webview that the container uses. */
-export interface WebViewCommands {
+/** The one command of the view that shows the page (a web view, the preview's frame) used here. */
+export interface PageScriptRunner {
   injectJavaScript: (script: string) => void;
-  goBack: () => void;
-  reload: () => void;
 }
 
 export interface PageChannel {
@@ -30,7 +28,7 @@ export interface PageChannel {
   run: (script: string) => void;
 }
 
-export function usePageChannel(webView: RefObject<WebViewCommands | null>): PageChannel {
+export function usePageChannel(webView: RefObject<PageScriptRunner | null>): PageChannel {
   const pageUrl = useRef<string | null>(null);
   const lastPageAddress = useRef<string | null>(null);
   return useMemo(() => {

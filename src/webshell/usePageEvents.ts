@@ -88,9 +88,7 @@ export function usePageReports(
 }
 
 /** Stable handlers for the web view. */
-export function usePageEvents(page: PageChannel, keys: BridgeKey, callbacks: PageCallbacks) {
-  const reports = usePageReports(page, keys, callbacks);
-
+export function usePageEvents(reports: PageReports) {
   const onMessage = useCallback(
     ({ nativeEvent }: WebViewMessageEvent) => reports.message(nativeEvent.url, nativeEvent.data),
     [reports],

@@ -35,6 +35,15 @@ jest.mock('react-native-webview', () => require('../../../test/webview/ChromiumW
 
 const bed = withWebViewTestBed();
 
+// Some tests load a page of the outside host as the source itself: the brand's address comes back.
+let brandBase = '';
+beforeEach(() => {
+  brandBase = ACTIVE_BRAND.webBaseUrl;
+});
+afterEach(() => {
+  ACTIVE_BRAND.webBaseUrl = brandBase;
+});
+
 const GUEST_ID = 'guest-5c1e-trust';
 const LVDATA = 'lv.7f3a9c.1005.aff-spring';
 const FORGED = ['send-login', 'send-cart', 'send-logout', 'send-fullscreen'];
@@ -141,14 +150,6 @@ describe.each(BEFORE_CONTENT_MOMENTS)('with the before-content script run at %s'
     reportingSendersAs(report);
 
     describe('a page of a host outside the brand', () => {
-      let brandBase = '';
-      beforeEach(() => {
-        brandBase = ACTIVE_BRAND.webBaseUrl;
-      });
-      afterEach(() => {
-        ACTIVE_BRAND.webBaseUrl = brandBase;
-      });
-
       it.each([
         [
           'reached through a link of the site',
@@ -315,7 +316,7 @@ describe.each(BEFORE_CONTENT_MOMENTS)('with the before-content script run at %s'
 
       // A renewed session token, and a chat request.
       // Async: the container's lvdata read for the new token lands inside act too.
-      await act(async () => useUserStore.getState().setToken('dmo_at_renewed-meanwhile'));
+      await act(async () => useUserStore.getState().setToken(RENEWED_TOKEN));
       act(() => useAppStore.getState().requestOpenChat());
       await webViewSettled();
       expect(await page.evaluate('window.__heard')).toEqual([]);
@@ -367,27 +368,22 @@ describe.each(BEFORE_CONTENT_MOMENTS)('with the before-content script run at %s'
         },
       ],
     ])('%s gets nothing of the session, the guest id or the key', async (_case, open) => {
-      const brandBase = ACTIVE_BRAND.webBaseUrl;
       const token = await signInWithEverything();
-      try {
-        const page = await open();
-        await afterLoadRan(page);
-        const before = guardedState();
-        await page.getByTestId('send-login').click();
-        const record = await webViewRecord();
-        await waitFor(() => expect(outsideMessages(record).length).toBeGreaterThan(0));
-        await pause(300);
+      const page = await open();
+      await afterLoadRan(page);
+      const before = guardedState();
+      await page.getByTestId('send-login').click();
+      const record = await webViewRecord();
+      await waitFor(() => expect(outsideMessages(record).length).toBeGreaterThan(0));
+      await pause(300);
 
-        const got = await gotByOutsidePage(page);
-        const secrets = [token, RENEWED_TOKEN, LVDATA, GUEST_ID, ...keysGiven(record)];
-        expect(secrets.filter((secret) => got.includes(secret))).toEqual([]);
-        expect(
-          outsideMessages(record).map(({ data }) => splitKeyedMessage(data)),
-        ).not.toContainEqual(expect.anything());
-        expect(guardedState()).toEqual(before);
-      } finally {
-        ACTIVE_BRAND.webBaseUrl = brandBase;
-      }
+      const got = await gotByOutsidePage(page);
+      const secrets = [token, RENEWED_TOKEN, LVDATA, GUEST_ID, ...keysGiven(record)];
+      expect(secrets.filter((secret) => got.includes(secret))).toEqual([]);
+      expect(outsideMessages(record).map(({ data }) => splitKeyedMessage(data))).not.toContainEqual(
+        expect.anything(),
+      );
+      expect(guardedState()).toEqual(before);
     });
   });
 });
