@@ -84,6 +84,19 @@ async function startDemoOnKnownPorts(
   return demo;
 }
 
+/** Serves the export; a preview port already taken becomes an explanation, not a stack trace. */
+async function servePreview(folder: string, port: number) {
+  try {
+    return await serveFolder(folder, port);
+  } catch (failure) {
+    if (!addressInUse(failure)) throw failure;
+    throw new CommandLineError(
+      `Port ${port} (the preview's) is already in use: another npm run demo or another program ` +
+        `holds it. Stop that one, or pick another: PREVIEW_PORT=8082 ${COMMAND} (0 takes a free port).`,
+    );
+  }
+}
+
 async function main() {
   const { help, fault } = demoArguments(COMMAND, process.argv.slice(2));
   if (help) {
@@ -126,7 +139,7 @@ async function main() {
     throw new CommandLineError(failure instanceof Error ? failure.message : String(failure));
   }
   if (!preview.reused) console.log(`Built in ${Math.round((Date.now() - startedAt) / 1000)} s.`);
-  const app = await serveFolder(preview.folder, previewPort);
+  const app = await servePreview(preview.folder, previewPort);
   running.push(app.close);
   // The loopback site now speaks the bridge with the preview's frames, and with no other page.
   demo.control.servePreviewTo(app.url);
@@ -137,6 +150,7 @@ async function main() {
         ? ['Sources unchanged since the last start: its web preview is reused.']
         : []),
       ...(fault ? [`Fault in force: ${fault}: ${FAULT_PRESETS[fault].summary}.`] : []),
+      `Brand: ${brand.appName} (APP_BRAND=${brand.key}), its site ${brand.webHosts.production}`,
       `The app (web preview): ${app.url}/`,
       `Demo backend: ${demo.apiBaseUrl}`,
       '',

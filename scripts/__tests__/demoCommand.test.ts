@@ -3,7 +3,7 @@
  * SIGTERM or SIGINT, served or mid-build) that leaves no process of it behind.
  */
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -100,6 +100,7 @@ test.each(['SIGTERM', 'SIGINT'] as const)(
     expect((await fetch(bootstrap, { method: 'OPTIONS' })).status).toBeLessThan(300);
     const lines = demo.output().trim().split('\n');
     expect(lines.at(-1)).toBe('Ctrl-C stops the demo.');
+    expect(lines).toContain('Brand: Vantora (APP_BRAND=vantora), its site www.vantora.test');
     const printed = demo.output().replace(/^Fault in force: .*$/m, '');
     expect(printed).not.toMatch(/warn|error|exit|^\s+at /im);
 
@@ -111,6 +112,22 @@ test.each(['SIGTERM', 'SIGINT'] as const)(
     await expect(fetch(bootstrap, { headers })).rejects.toThrow();
   },
 );
+
+test('a preview port already taken is named, without a stack', async () => {
+  await keepExport();
+  const taken = createServer();
+  await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
+  const { port } = taken.address() as AddressInfo;
+  try {
+    env = { ...env, PREVIEW_PORT: String(port) };
+    const demo = demoProcess([]);
+    await expect(demo.exited).resolves.toEqual({ code: 1, signal: null });
+    expect(demo.output()).toContain(`Port ${port} (the preview's) is already in use`);
+    expect(demo.output()).not.toMatch(/^\s+at /m);
+  } finally {
+    taken.close();
+  }
+});
 
 test('SIGTERM during the build stops the export and every process it started', async () => {
   const demo = demoProcess([]);
