@@ -5,7 +5,7 @@
  * window messages between the app and its frame. A message counts only from the frame's own
  * window on the demo site's exact origin, and the app posts only to that origin.
  */
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import * as v from 'valibot';
 
 import { PREVIEW_SITE_ORIGIN } from '@/config/previewSite.web';
@@ -52,7 +52,9 @@ export function usePreviewFrame(
     latest.current = onMessage;
   });
 
-  useEffect(() => {
+  // Heard from the commit that mounts the frame on: a loader that asks before a passive effect
+  // ran would go unanswered, and its page would start without the shell's scripts.
+  useLayoutEffect(() => {
     if (!siteOrigin) return;
     const listener = (event: MessageEvent<unknown>) => {
       const own = frame.current?.contentWindow;
