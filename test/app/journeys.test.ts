@@ -820,6 +820,31 @@ describe('what a player trips on', () => {
     expect(outside).toEqual([]);
   });
 
+  test.each(['en-US', 'es-ES'])(
+    'at 320 points in %s the code screen shows its six boxes whole, centred',
+    async (locale) => {
+      await usePage(320, locale);
+      await page.goto(`${app.url}/login`);
+      await page.getByTestId('login-email').fill('mfa@demo.test');
+      await page.getByTestId('login-password').fill('Demo1234!');
+      await page.getByTestId('login-password').press('Enter');
+      await page.getByTestId('code-cell-0').waitFor();
+      const boxes = await page
+        .locator('[data-testid^="code-cell-"]')
+        .evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().toJSON()));
+      expect(boxes).toHaveLength(6);
+      const width = 320;
+      const outside = boxes.filter(({ left, right }) => left < 0 || right > width);
+      expect(outside).toEqual([]);
+      // As much room on the right of the last box as on the left of the first.
+      const first = boxes[0] as DOMRect;
+      const last = boxes[5] as DOMRect;
+      expect(Math.abs(first.left - (width - last.right))).toBeLessThanOrEqual(1);
+      await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
+      await shoot(`code-narrow-${locale}`);
+    },
+  );
+
   test('jackpots and the active lottery read at 4.5:1 in every colour the backend sends', async () => {
     await openHome();
     const weakPairs = async () => (await axeReport(page, BACKEND_COLOURS)).weakThemeContrast;
