@@ -845,6 +845,23 @@ describe('what a player trips on', () => {
     },
   );
 
+  test('the keyboard’s Enter walks the sign-up’s second step through the date of birth', async () => {
+    await page.goto(`${app.url}/registration`);
+    await fillAccountStep(`enter${Date.now() % 100_000}`);
+    const lastName = page.getByTestId('field-last_name');
+    const birthDate = page.getByLabel('Date of birth', { exact: true });
+    const phone = page.getByLabel('Mobile phone');
+    const focused = (box: Locator) => box.evaluate((element) => element === document.activeElement);
+    await lastName.fill('Vidal');
+    await lastName.press('Enter');
+    await expect(focused(birthDate)).resolves.toBe(true);
+    await page.keyboard.type('03/15/1990');
+    await page.keyboard.press('Enter');
+    await expect(focused(phone)).resolves.toBe(true);
+    await expect(birthDate.inputValue()).resolves.toBe('03/15/1990');
+    await expect(phone.inputValue()).resolves.toBe('');
+  });
+
   test('jackpots and the active lottery read at 4.5:1 in every colour the backend sends', async () => {
     await openHome();
     const weakPairs = async () => (await axeReport(page, BACKEND_COLOURS)).weakThemeContrast;

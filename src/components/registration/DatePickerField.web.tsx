@@ -18,6 +18,9 @@ import {
 } from './dateField';
 import { BoxIcon, FieldFrame, fieldStyles, GREY } from './fieldFrame';
 
+/** Here the date is typed: its box takes its turn in the keyboard's walk through the form. */
+export const DATE_FIELD_HAS_TEXT_BOX = true;
+
 // Out of sight at the box's lower left corner, under which the browser opens its calendar;
 // only the button reaches it, so it is neither in the focus order nor read out.
 const CALENDAR_INPUT: CSSProperties = {
@@ -41,6 +44,7 @@ export function DatePickerField({
   disabled,
   locale,
   t,
+  focus,
   onChange,
 }: DatePickerFieldProps) {
   const [latest] = useState(eighteenYearsAgo);
@@ -71,6 +75,7 @@ export function DatePickerField({
     <FieldFrame label={label} required={required} error={error}>
       <BoxIcon icon={icon} />
       <TextInput
+        ref={disabled ? undefined : focus?.ref}
         accessibilityLabel={label}
         style={fieldStyles.input}
         placeholder={dateFormHint(t, locale)}
@@ -79,6 +84,7 @@ export function DatePickerField({
         editable={!disabled}
         inputMode="numeric"
         onChangeText={type}
+        {...focus?.actionKey}
         // A complete date settles into the locale's own way of writing it.
         onBlur={() => setTyped(shownDate(typedDateValue(shown, locale), locale) || shown)}
       />
