@@ -862,6 +862,34 @@ describe('what a player trips on', () => {
     await expect(phone.inputValue()).resolves.toBe('');
   });
 
+  test('a date of birth that does not exist reads as not valid, an empty one as required', async () => {
+    await usePage(412, 'es-ES');
+    await page.goto(`${app.url}/registration`);
+    await fillAccountStep(`nodate${Date.now() % 100_000}`, {
+      currency: 'Moneda',
+      next: 'Continuar',
+    });
+    const birthDate = page.getByLabel('Fecha de nacimiento', { exact: true });
+    // The step's other fields are left empty: they say they are required, whatever the date.
+    const required = page.getByText('Este campo es obligatorio', { exact: true });
+    // The text under the date's box, its own error.
+    const dateError = () =>
+      birthDate.evaluate((input) => {
+        let frame = input.parentElement;
+        while (frame && frame.nextElementSibling === null) frame = frame.parentElement;
+        return frame?.nextElementSibling?.textContent ?? null;
+      });
+    await birthDate.pressSequentially('31021990');
+    await button('Continuar').click();
+    await required.first().waitFor();
+    await expect(dateError()).resolves.toBe('Introduce una fecha válida');
+
+    await birthDate.fill('');
+    await button('Continuar').click();
+    await expect(page.getByText('Introduce una fecha válida').count()).resolves.toBe(0);
+    await expect(dateError()).resolves.toBe('Este campo es obligatorio');
+  });
+
   test('jackpots and the active lottery read at 4.5:1 in every colour the backend sends', async () => {
     await openHome();
     const weakPairs = async () => (await axeReport(page, BACKEND_COLOURS)).weakThemeContrast;

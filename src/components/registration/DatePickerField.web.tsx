@@ -55,6 +55,9 @@ export function DatePickerField({
   // the locale writes it; a date still being typed is left as the player types it.
   const shown = typedDateValue(typed, locale) === value ? typed : shownDate(value, locale);
 
+  // A text that gives no day leaves the form without one: say why, rather than that it is missing.
+  const shownError = error && value === '' && shown.trim() !== '' ? t('form.invalid_date') : error;
+
   const type = (text: string) => {
     setTyped(text);
     onChange(typedDateValue(text, locale));
@@ -72,7 +75,7 @@ export function DatePickerField({
   };
 
   return (
-    <FieldFrame label={label} required={required} error={error}>
+    <FieldFrame label={label} required={required} error={shownError}>
       <BoxIcon icon={icon} />
       <TextInput
         ref={disabled ? undefined : focus?.ref}
