@@ -820,6 +820,76 @@ describe('what a player trips on', () => {
     expect(outside).toEqual([]);
   });
 
+  test.each(['en-US', 'es-ES'])(
+    'at 320 points in %s the code screen shows its six boxes whole, centred',
+    async (locale) => {
+      await usePage(320, locale);
+      await page.goto(`${app.url}/login`);
+      await page.getByTestId('login-email').fill('mfa@demo.test');
+      await page.getByTestId('login-password').fill('Demo1234!');
+      await page.getByTestId('login-password').press('Enter');
+      await page.getByTestId('code-cell-0').waitFor();
+      const boxes = await page
+        .locator('[data-testid^="code-cell-"]')
+        .evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().toJSON()));
+      expect(boxes).toHaveLength(6);
+      const width = 320;
+      const outside = boxes.filter(({ left, right }) => left < 0 || right > width);
+      expect(outside).toEqual([]);
+      // As much room on the right of the last box as on the left of the first.
+      const first = boxes[0] as DOMRect;
+      const last = boxes[5] as DOMRect;
+      expect(Math.abs(first.left - (width - last.right))).toBeLessThanOrEqual(1);
+      await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
+      await shoot(`code-narrow-${locale}`);
+    },
+  );
+
+  test('the keyboard’s Enter walks the sign-up’s second step through the date of birth', async () => {
+    await page.goto(`${app.url}/registration`);
+    await fillAccountStep(`enter${Date.now() % 100_000}`);
+    const lastName = page.getByTestId('field-last_name');
+    const birthDate = page.getByLabel('Date of birth', { exact: true });
+    const phone = page.getByLabel('Mobile phone');
+    const focused = (box: Locator) => box.evaluate((element) => element === document.activeElement);
+    await lastName.fill('Vidal');
+    await lastName.press('Enter');
+    await expect(focused(birthDate)).resolves.toBe(true);
+    await page.keyboard.type('03/15/1990');
+    await page.keyboard.press('Enter');
+    await expect(focused(phone)).resolves.toBe(true);
+    await expect(birthDate.inputValue()).resolves.toBe('03/15/1990');
+    await expect(phone.inputValue()).resolves.toBe('');
+  });
+
+  test('a date of birth that does not exist reads as not valid, an empty one as required', async () => {
+    await usePage(412, 'es-ES');
+    await page.goto(`${app.url}/registration`);
+    await fillAccountStep(`nodate${Date.now() % 100_000}`, {
+      currency: 'Moneda',
+      next: 'Continuar',
+    });
+    const birthDate = page.getByLabel('Fecha de nacimiento', { exact: true });
+    // The step's other fields are left empty: they say they are required, whatever the date.
+    const required = page.getByText('Este campo es obligatorio', { exact: true });
+    // The text under the date's box, its own error.
+    const dateError = () =>
+      birthDate.evaluate((input) => {
+        let frame = input.parentElement;
+        while (frame && frame.nextElementSibling === null) frame = frame.parentElement;
+        return frame?.nextElementSibling?.textContent ?? null;
+      });
+    await birthDate.pressSequentially('31021990');
+    await button('Continuar').click();
+    await required.first().waitFor();
+    await expect(dateError()).resolves.toBe('Introduce una fecha válida');
+
+    await birthDate.fill('');
+    await button('Continuar').click();
+    await expect(page.getByText('Introduce una fecha válida').count()).resolves.toBe(0);
+    await expect(dateError()).resolves.toBe('Este campo es obligatorio');
+  });
+
   test('jackpots and the active lottery read at 4.5:1 in every colour the backend sends', async () => {
     await openHome();
     const weakPairs = async () => (await axeReport(page, BACKEND_COLOURS)).weakThemeContrast;

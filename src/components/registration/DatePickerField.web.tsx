@@ -18,6 +18,9 @@ import {
 } from './dateField';
 import { BoxIcon, FieldFrame, fieldStyles, GREY } from './fieldFrame';
 
+/** Here the date is typed: its box takes its turn in the keyboard's walk through the form. */
+export const DATE_FIELD_HAS_TEXT_BOX = true;
+
 // Out of sight at the box's lower left corner, under which the browser opens its calendar;
 // only the button reaches it, so it is neither in the focus order nor read out.
 const CALENDAR_INPUT: CSSProperties = {
@@ -41,6 +44,7 @@ export function DatePickerField({
   disabled,
   locale,
   t,
+  focus,
   onChange,
 }: DatePickerFieldProps) {
   const [latest] = useState(eighteenYearsAgo);
@@ -50,6 +54,9 @@ export function DatePickerField({
   // A day that comes from elsewhere (the calendar, a value kept from another step) is shown as
   // the locale writes it; a date still being typed is left as the player types it.
   const shown = typedDateValue(typed, locale) === value ? typed : shownDate(value, locale);
+
+  // A text that gives no day leaves the form without one: say why, rather than that it is missing.
+  const shownError = error && value === '' && shown.trim() !== '' ? t('form.invalid_date') : error;
 
   const type = (text: string) => {
     setTyped(text);
@@ -68,9 +75,10 @@ export function DatePickerField({
   };
 
   return (
-    <FieldFrame label={label} required={required} error={error}>
+    <FieldFrame label={label} required={required} error={shownError}>
       <BoxIcon icon={icon} />
       <TextInput
+        ref={disabled ? undefined : focus?.ref}
         accessibilityLabel={label}
         style={fieldStyles.input}
         placeholder={dateFormHint(t, locale)}
@@ -79,6 +87,7 @@ export function DatePickerField({
         editable={!disabled}
         inputMode="numeric"
         onChangeText={type}
+        {...focus?.actionKey}
         // A complete date settles into the locale's own way of writing it.
         onBlur={() => setTyped(shownDate(typedDateValue(shown, locale), locale) || shown)}
       />

@@ -116,6 +116,7 @@ export function DynamicField(props: DynamicFieldProps) {
           value={asText(value)}
           locale={locale}
           t={t}
+          focus={focus}
           onChange={report}
         />
       );

@@ -10,6 +10,7 @@ import type { FieldIcon } from '@/services/registrationForm/texts';
 import type { TranslateFn } from '@/state/appSelectors';
 
 import type { FieldInputs } from './fieldFrame';
+import type { FieldFocus } from './focusChain';
 
 export interface DatePickerFieldProps extends FieldInputs<string> {
   /** The field's own placeholder; without one the box shows how the locale writes a date. */
@@ -17,6 +18,8 @@ export interface DatePickerFieldProps extends FieldInputs<string> {
   icon: FieldIcon | null;
   locale: string;
   t: TranslateFn;
+  /** The text box's place in the keyboard's order, where the field has one. */
+  focus?: FieldFocus;
 }
 
 export const EARLIEST_DATE = new Date(1920, 0, 1);

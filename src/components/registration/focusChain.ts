@@ -4,6 +4,8 @@ import type { TextInput, TextInputProps } from 'react-native';
 
 import type { FormField } from '@/services/registrationForm/formConfig';
 
+import { DATE_FIELD_HAS_TEXT_BOX } from './DatePickerField';
+
 /** What a text box of the chain takes: its handle, and its action key. */
 export interface FieldFocus {
   /** Given only while the box can be typed in: a read-only box is passed over. */
@@ -11,18 +13,19 @@ export interface FieldFocus {
   actionKey: Pick<TextInputProps, 'returnKeyType' | 'submitBehavior' | 'onSubmitEditing'>;
 }
 
-/** Types shown as choices, dates or ticks: they open a picker or toggle, and have no text box. */
+/** Types shown as choices or ticks: they open a picker or toggle, and have no text box. */
 const WITHOUT_TEXT_BOX: ReadonlySet<string> = new Set([
   'hidden',
   'checkbox',
   'custom',
   'select',
   'radio',
-  'calendar',
-  'date',
 ]);
 
-export const hasTextBox = (field: FormField) => !WITHOUT_TEXT_BOX.has(field.type);
+const DATE_TYPES: ReadonlySet<string> = new Set(['calendar', 'date']);
+
+export const hasTextBox = (field: FormField) =>
+  DATE_TYPES.has(field.type) ? DATE_FIELD_HAS_TEXT_BOX : !WITHOUT_TEXT_BOX.has(field.type);
 
 /**
  * Builds the focus handles of one list of boxes, in order: each box's action key moves to the

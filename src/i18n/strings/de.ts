@@ -127,6 +127,7 @@ export const de: LocaleTable = {
       'Als politisch exponierte Person werden Sie möglicherweise um zusätzliche Unterlagen gebeten, damit wir Ihre Identität und die Herkunft Ihrer Mittel überprüfen können.',
     field_required: 'Dieses Feld ist erforderlich',
     invalid_format: 'Ungültiges Format',
+    invalid_date: 'Bitte geben Sie ein gültiges Datum ein',
     terms_required: 'Sie müssen die Allgemeinen Geschäftsbedingungen akzeptieren',
   },
   identity_document: {

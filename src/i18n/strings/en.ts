@@ -121,6 +121,7 @@ export const en = {
       'As a politically exposed person, you may be asked for additional documents to verify your identity and the source of your funds.',
     field_required: 'This field is required',
     invalid_format: 'Invalid format',
+    invalid_date: 'Enter a valid date',
     terms_required: 'You must accept the terms and conditions',
   },
   identity_document: {

@@ -123,6 +123,7 @@ export const es: LocaleTable = {
       'Como persona con responsabilidad pública, es posible que te pidamos documentación adicional para verificar tu identidad y el origen de tus fondos.',
     field_required: 'Este campo es obligatorio',
     invalid_format: 'Formato no válido',
+    invalid_date: 'Introduce una fecha válida',
     terms_required: 'Debes aceptar los términos y condiciones',
   },
   identity_document: {

@@ -124,6 +124,7 @@ export const fr: LocaleTable = {
       "En tant que personne politiquement exposée, des documents supplémentaires pourront vous être demandés afin de vérifier votre identité et l'origine de vos fonds.",
     field_required: 'Ce champ est obligatoire',
     invalid_format: 'Format non valide',
+    invalid_date: 'Veuillez saisir une date valide',
     terms_required: 'Vous devez accepter les conditions générales',
   },
   identity_document: {

@@ -122,6 +122,7 @@ export const it: LocaleTable = {
       "In quanto persona politicamente esposta, potrebbero esserti richiesti documenti aggiuntivi per verificare la tua identità e l'origine dei tuoi fondi.",
     field_required: 'Questo campo è obbligatorio',
     invalid_format: 'Formato non valido',
+    invalid_date: 'Inserisci una data valida',
     terms_required: 'Devi accettare i termini e le condizioni',
   },
   identity_document: {

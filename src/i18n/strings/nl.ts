@@ -122,6 +122,7 @@ export const nl: LocaleTable = {
       'Als politiek prominent persoon kunnen we je om aanvullende documenten vragen om je identiteit en de herkomst van je geld te controleren.',
     field_required: 'Dit veld is verplicht',
     invalid_format: 'Ongeldige indeling',
+    invalid_date: 'Vul een geldige datum in',
     terms_required: 'Je moet de algemene voorwaarden accepteren',
   },
   identity_document: {

@@ -123,6 +123,7 @@ export const pt: LocaleTable = {
       'Enquanto pessoa politicamente exposta, poderão ser-lhe pedidos documentos adicionais para verificar a sua identidade e a origem dos seus fundos.',
     field_required: 'Este campo é obrigatório',
     invalid_format: 'Formato inválido',
+    invalid_date: 'Introduza uma data válida',
     terms_required: 'Tem de aceitar os termos e condições',
   },
   identity_document: {

@@ -61,7 +61,10 @@ export function CodeCells({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginBottom: 24 },
   cell: {
+    // The boxes share a narrow screen's row; a browser's text box would otherwise keep its own
+    // width as a floor and push the last one off the edge.
     flex: 1,
+    minWidth: 0,
     maxWidth: 52,
     height: 56,
     borderWidth: 1.5,
