@@ -61,7 +61,13 @@ export type Behaviour =
    * Hold the request without an answer until the rule lets go of it (then the handler answers),
    * the client gives up and closes the connection, or the demo closes.
    */
-  | { kind: 'hang' };
+  | { kind: 'hang' }
+  /**
+   * Let the handler answer at once (so the answer says what the backend's state was when the
+   * request arrived), and hold that answer until the rule lets go of it, the client gives up,
+   * or the demo closes.
+   */
+  | { kind: 'holdAnswer' };
 
 export interface RuleOptions {
   /** How many matching requests the rule applies to; unlimited when absent. */

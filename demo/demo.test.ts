@@ -364,6 +364,32 @@ describe('knobs and the request log', () => {
     expect((await api(`/${PROJECT}/menus`)).status).toBe(200);
   });
 
+  it('holds an answer made when its request arrived until released, or until its client gives up', async () => {
+    const { token } = await login('player@demo.test');
+    const hold = demo.control.holdAnswer('usersMe', { times: 2 });
+    const answered = api(`/${PROJECT}/users/me`, { headers: bearer(token) });
+    const gaveUp = new AbortController();
+    const abandoned = api(`/${PROJECT}/users/me`, {
+      headers: bearer(token),
+      signal: gaveUp.signal,
+    });
+    await hold.held(2);
+    // The session ends while its answers are held: they still say what they said on arrival.
+    const ended = await api(`/${PROJECT}/users/logout`, { method: 'POST', headers: bearer(token) });
+    expect(ended.status).toBe(200);
+    gaveUp.abort();
+    await expect(abandoned).rejects.toThrow();
+    await until(() => demo.requestLog.entries('usersMe')[1]?.outcome === 'abandoned', 'give-up');
+
+    hold.release();
+    const response = await answered;
+    expect(response.status).toBe(200);
+    await expect(response.json()).resolves.toMatchObject({ data: { email: 'player@demo.test' } });
+    expect(demo.requestLog.entries('usersMe')[0]?.outcome).toBe('answered');
+    // Spent after two requests: the next one is answered at once, as the backend stands now.
+    expect((await api(`/${PROJECT}/users/me`, { headers: bearer(token) })).status).toBe(401);
+  });
+
   it('closing lets go of held requests: their connections close', async () => {
     const other = await startDemo({ rules: [{ match: 'bootstrap', behaviour: { kind: 'hang' } }] });
     const held = fetch(`${other.apiBaseUrl}/bootstrap`).then(

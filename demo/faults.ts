@@ -1,7 +1,8 @@
 /**
  * What the knobs do to a request once its route is known: hold it for a while, then drop it,
  * answer for its handler (a forced or a broken answer), let the handler answer and blow its
- * answer up, hold it without an answer until let go, or let the handler answer.
+ * answer up, hold it without an answer until let go, let the handler answer at once and hold
+ * that answer until let go, or let the handler answer.
  */
 import type { ServerResponse } from 'node:http';
 
@@ -12,6 +13,7 @@ export type Fault =
   | { kind: 'none' }
   | { kind: 'drop' }
   | { kind: 'hang' }
+  | { kind: 'holdAnswer' }
   | { kind: 'answer'; reply: Reply; outcome: 'forced' | 'malformed' }
   | { kind: 'pad'; bytes: number; length: 'declared' | 'streamed' };
 
@@ -22,7 +24,9 @@ const MALFORMED_BODY = '{"data": {"id": 1, "name": "trunc';
 
 export function faultOf(override: Decision['override']): Fault {
   if (!override) return { kind: 'none' };
-  if (override.kind === 'drop' || override.kind === 'hang') return { kind: override.kind };
+  if (override.kind === 'drop' || override.kind === 'hang' || override.kind === 'holdAnswer') {
+    return { kind: override.kind };
+  }
   if (override.kind === 'pad') return override;
   if (override.kind === 'malformed') {
     return {
@@ -78,11 +82,21 @@ export function pendingDelays() {
 }
 
 /**
- * Requests that hang knobs hold, by rule. A held request waits until its rule lets go of it, or
- * until its connection closes: the client gave up, or the demo closed and destroyed its sockets.
+ * Requests (or answers) that hang and hold knobs hold, by rule. A held one waits until its rule
+ * lets go of it, or until its connection closes: the client gave up, or the demo closed and
+ * destroyed its sockets.
  */
 export function heldRequests() {
   const byRule = new Map<number, Set<() => void>>();
+  const watchers = new Set<{ ruleId: number; count: number; resolve: () => void }>();
+  const holding = (ruleId: number) => byRule.get(ruleId)?.size ?? 0;
+  const tellWatchers = () => {
+    for (const watcher of watchers) {
+      if (holding(watcher.ruleId) < watcher.count) continue;
+      watchers.delete(watcher);
+      watcher.resolve();
+    }
+  };
   return {
     /** Resolves true once let go, false when the connection closed first. */
     hold: (ruleId: number, res: ServerResponse) =>
@@ -98,6 +112,13 @@ export function heldRequests() {
         const closed = () => settle(false);
         waiting.add(letGoNow);
         res.once('close', closed);
+        tellWatchers();
+      }),
+    /** Resolves once the rule holds `count` requests at the same time. */
+    whenHolding: (ruleId: number, count: number) =>
+      new Promise<void>((resolve) => {
+        watchers.add({ ruleId, count, resolve });
+        tellWatchers();
       }),
     /** Lets go of the requests one rule holds, or of all of them. */
     release: (ruleId?: number) => {

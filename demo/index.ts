@@ -1,5 +1,11 @@
 /** The demo's public surface for tests and the command line. Never imported by the app. */
-export { startDemo, type DemoControl, type DemoOptions, type DemoServer } from './server';
+export {
+  startDemo,
+  type AnswerHold,
+  type DemoControl,
+  type DemoOptions,
+  type DemoServer,
+} from './server';
 export type { DemoRequestInit, DemoResponse } from './client';
 export type { Behaviour, LoggedRequest, RequestMatch, RuleOptions } from './controls';
 export { API_ROUTE_NAMES } from './api';

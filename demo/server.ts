@@ -87,6 +87,12 @@ export interface DemoControl {
    * answers them) or until their client gives up; `remove` only stops holding new ones.
    */
   hang(match: RequestMatch, options?: RuleOptions): { remove(): void; release(): void };
+  /**
+   * Lets the real handler answer the matching requests at once and holds their answers until
+   * `release`, or until their client gives up; `held(count)` resolves once `count` answers are
+   * held at the same time.
+   */
+  holdAnswer(match: RequestMatch, options?: RuleOptions): AnswerHold;
   /** Lets the handler answer, then pads its body with white space to `bytes` (see Behaviour). */
   pad(
     match: RequestMatch,
@@ -124,6 +130,12 @@ export interface DemoControl {
    * entries each (`grownCatalog`); null serves the seeded lists again.
    */
   setCatalogSize(entries: number | null): void;
+}
+
+export interface AnswerHold {
+  remove(): void;
+  release(): void;
+  held(count?: number): Promise<void>;
 }
 
 export interface DemoServer {
@@ -276,6 +288,10 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> 
       console.error('demo handler failed:', error);
       reply = json(500, { message: 'Server Error' });
     }
+    if (fault.kind === 'holdAnswer' && !(await held.hold(decision.overrideRuleId ?? 0, res))) {
+      requestLog.complete(entry, 'abandoned', null);
+      return;
+    }
     if (fault.kind === 'pad') finish(paddedReply(reply, fault), 'forced');
     else finish(reply, 'answered');
   }
@@ -325,6 +341,14 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> 
     hang: (match, o) => {
       const rule = knobs.add(match, { kind: 'hang' }, o);
       return { remove: rule.remove, release: () => held.release(rule.ruleId) };
+    },
+    holdAnswer: (match, o) => {
+      const { ruleId, remove } = knobs.add(match, { kind: 'holdAnswer' }, o);
+      return {
+        remove,
+        release: () => held.release(ruleId),
+        held: (count = 1) => held.whenHolding(ruleId, count),
+      };
     },
     pad: (match, size, o) => knobs.pad(match, size, o),
     add: (match, behaviour, o) => knobs.add(match, behaviour, o),
