@@ -11,13 +11,12 @@ import { login, validateMfa } from '@/services/auth/session';
 import { registerPushToken } from '@/services/push';
 import { useAppStore } from '@/state/appStore';
 import { useUserStore } from '@/state/userStore';
-import { parseWebMessage, toWebToNativeMessage } from '@/webshell/bridgeProtocol';
-import { handlePageMessage } from '@/webshell/handlePageMessage';
 
 import { DEMO_MFA_CODE, DEMO_PASSWORD } from '../../demo';
 import { secureStoreContents } from '../../test/doubles/expoSecureStore';
 import { withDemoBackend } from '../../test/integration/demoBackend';
 import { SIGN_UP_ANSWERS } from '../../test/integration/signUpAnswers';
+import { siteLogin } from '../../test/integration/siteLogin';
 import { until } from '../../test/until';
 
 jest.mock('expo-device', () => ({ isDevice: true, modelName: 'Pixel 8', modelId: 'shiba' }));
@@ -44,22 +43,6 @@ async function refreshTokenOf(handle: string): Promise<string> {
   const { data } = (await response.json()) as { data: { biometric_token?: string } };
   if (!data.biometric_token) throw new Error(`${handle} is given no refresh token`);
   return data.biometric_token;
-}
-
-/** The site's own log-in form, and the message its page posts to the shell. */
-async function siteLogin(handle: string): Promise<void> {
-  const { demo } = backend;
-  const address = demo.siteUrl(demo.webHost('vantora'), '/api/site/login');
-  const answer = await demo.fetch(address, {
-    method: 'POST',
-    body: { email: email(handle), password: DEMO_PASSWORD },
-  });
-  const { token, user } = answer.json<{ token: string; user: unknown }>();
-  const posted = JSON.stringify({ type: 'AUTH_LOGIN_SUCCESS', payload: { token, user } });
-  const decoded = parseWebMessage(posted);
-  const message = decoded && toWebToNativeMessage(decoded);
-  if (!message) throw new Error('the bridge refused the page message');
-  handlePageMessage(message, { pushRoute: jest.fn(), rememberPageAddress: jest.fn() });
 }
 
 interface WayIn {
@@ -118,7 +101,7 @@ const WAYS_IN: [string, WayIn][] = [
     "the site's own log-in form",
     {
       before: anotherPlayersToken,
-      signIn: () => siteLogin('plain'),
+      signIn: () => siteLogin(backend.demo, email('plain')),
       currency: 'EUR',
       issuesRefreshToken: false,
     },

@@ -1,6 +1,6 @@
 import type { Schema } from '@/lib/schema';
-import { useUserStore } from '@/state/userStore';
 
+import { heldSession, type HeldSession } from './auth/heldSession';
 import { attemptTokenRefresh } from './auth/tokenRefresh';
 import { apiFetch, apiPost, type RequestOptions } from './httpClient';
 import { isApiError } from './httpErrors';
@@ -15,27 +15,15 @@ function sharedRefresh(): Promise<boolean> {
   return refreshInFlight;
 }
 
-export interface HeldSession {
-  token: string;
-  /** None for a session restored without a usable user record. */
-  userId: number | null;
-}
-
-/** The session signed in now, if any. */
-export function heldSession(): HeldSession | null {
-  const { isAuthenticated, token, user } = useUserStore.getState();
-  return isAuthenticated && token ? { token, userId: user?.id ?? null } : null;
-}
-
 /**
- * Whether a refused request may go again. Only a session still held, and still its player's, is
- * renewed: a refusal that arrives signed out or after a log-out is passed on. A token replaced
- * since the request left (by a refresh that has already finished) is simply used; only a refusal
- * of the current token refreshes it.
+ * Whether a refused request may go again. Only the session that sent it, still in force, is
+ * renewed: a refusal that arrives signed out, after a log-out or in another session is passed
+ * on. A token replaced since the request left (by a refresh that has already finished) is simply
+ * used; only a refusal of the current token refreshes it.
  */
 function renewedSince(sent: HeldSession | null): Promise<boolean> {
   const now = heldSession();
-  if (!sent || !now || now.userId !== sent.userId) return Promise.resolve(false);
+  if (!sent || !now || now.generation !== sent.generation) return Promise.resolve(false);
   if (now.token !== sent.token) return Promise.resolve(true);
   return sharedRefresh();
 }

@@ -5,10 +5,10 @@
  */
 import type { VersionData } from '@/state/appTypes';
 import { useAppStore } from '@/state/appStore';
-import { useUserStore } from '@/state/userStore';
 
 import { ensureGuestId, fetchAppData } from './appData';
 import { fetchBalance } from './auth/balance';
+import { heldSession } from './auth/heldSession';
 import { biometricLogin, hasBiometricCredentials, isBiometricAvailable } from './auth/biometric';
 import { validateSession } from './auth/session';
 import { NetworkError } from './httpErrors';
@@ -33,11 +33,14 @@ interface Run {
   cancelled: boolean;
 }
 
-/** A good session keeps its balance fresh; otherwise biometrics may sign the player in. */
+/**
+ * A good session keeps its balance fresh. Biometrics may sign the player in only once no session
+ * is held: one kept through a server fault or without a connection is still the player's.
+ */
 async function checkSession(): Promise<void> {
-  if (useUserStore.getState().token && (await validateSession())) {
-    await fetchBalance();
-    return;
+  if (heldSession()) {
+    if (await validateSession()) await fetchBalance();
+    if (heldSession()) return;
   }
   if ((await isBiometricAvailable()) && (await hasBiometricCredentials())) {
     await biometricLogin();

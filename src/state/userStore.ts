@@ -28,6 +28,11 @@ export interface UserData {
   balance: BalanceRecord | null;
   isAuthenticated: boolean;
   isHydrated: boolean;
+  /**
+   * Changes with every new session and every log-out of this run, not with a token renewed in
+   * place: an answer is applied only while the session that asked for it is in force.
+   */
+  sessionGeneration: number;
 }
 
 export interface UserOperations {
@@ -54,6 +59,7 @@ export const useUserStore = create<UserState>()(
       balance: null,
       isAuthenticated: false,
       isHydrated: false,
+      sessionGeneration: 0,
       setAuth: (token, user) => {
         const record = parseOr(backendUser, user, null);
         if (!record) {
@@ -63,9 +69,11 @@ export const useUserStore = create<UserState>()(
         // The site reports its log-in again on its pages: the session in force, told again,
         // is no new state to render, hand to the page or store.
         const now = get();
-        if (now.isAuthenticated && now.token === token && sameUserRecord(now.user, record)) return;
+        const sameSession = now.isAuthenticated && now.token === token;
+        if (sameSession && sameUserRecord(now.user, record)) return;
         writeSecureItemInBackground(STORAGE_KEYS.authToken, token);
-        set({ token, user: record, isAuthenticated: true });
+        const sessionGeneration = now.sessionGeneration + (sameSession ? 0 : 1);
+        set({ token, user: record, isAuthenticated: true, sessionGeneration });
       },
       setUser: (user) => {
         // A user without a numeric id is not a user: the one stored stays.
@@ -80,7 +88,13 @@ export const useUserStore = create<UserState>()(
       logout: () => {
         deleteSecureItemInBackground(STORAGE_KEYS.authToken);
         deleteSecureItemInBackground(STORAGE_KEYS.refreshToken);
-        set({ user: null, token: null, balance: null, isAuthenticated: false });
+        set((now) => ({
+          user: null,
+          token: null,
+          balance: null,
+          isAuthenticated: false,
+          sessionGeneration: now.sessionGeneration + 1,
+        }));
       },
       setHydrated: (isHydrated) => set({ isHydrated }),
     }),
@@ -96,11 +110,11 @@ async function restoreStores(): Promise<void> {
   const { logout, setHydrated } = store.getState();
   try {
     const token = await readSecureItem(STORAGE_KEYS.authToken);
-    const { isAuthenticated } = store.getState();
-    // The token is already in the secure store: install it without writing it back. Only a
-    // stored session keeps one; a token left behind by a session that ended goes.
-    if (token && isAuthenticated) store.setState({ token });
-    else if (isAuthenticated) logout();
+    const { isAuthenticated, user } = store.getState();
+    // The token is already in the secure store: install it without writing it back. A session
+    // comes back whole (flag, user and token) or not at all; a token left behind goes.
+    if (token && isAuthenticated && user) store.setState({ token });
+    else if (isAuthenticated || user) logout();
     else if (token) deleteSecureItemInBackground(STORAGE_KEYS.authToken);
   } catch {
     logout();

@@ -89,8 +89,22 @@ async function loginAnswer(email: string): Promise<{ token: string; biometric_to
 }
 
 /** What a previous run left on the device when it was signed in with `token`. */
-function signedInDevice(token: string, user: object, extra: Record<string, string> = {}) {
-  const stored = { state: { user, isAuthenticated: true }, version: 0 };
+function signedInDevice(
+  token: string,
+  user: { id: number; email: string },
+  extra: Record<string, string> = {},
+) {
+  const record = {
+    name: '',
+    username: null,
+    avatar: null,
+    avatar_url: null,
+    locale: null,
+    currency_code: null,
+    currency_id: null,
+    ...user,
+  };
+  const stored = { state: { user: record, isAuthenticated: true }, version: 0 };
   return {
     plain: { 'lotto-user-storage': JSON.stringify(stored) },
     secure: { [STORAGE_KEYS.authToken]: token, ...extra },
@@ -192,6 +206,29 @@ describe('the session at start', () => {
     // A server failure keeps the biometric token for the next start.
     expect(app.secureStore.get(STORAGE_KEYS.biometricRefreshToken)).toBe(refresh);
   });
+
+  it.each([
+    ['a server fault', () => backend.demo.control.respond('usersMe', { status: 503 })],
+    ['no connection', () => backend.demo.control.drop('usersMe')],
+  ])(
+    'a stored session whose check meets %s is kept, and no biometric prompt is shown',
+    async (_case, breakIt) => {
+      const { token, biometric_token: refresh } = await loginAnswer('bio@demo.test');
+      const secure = { [STORAGE_KEYS.biometricRefreshToken]: refresh! };
+      breakIt();
+      const app = await coldStart(
+        signedInDevice(token, { id: 1006, email: 'bio@demo.test' }, secure),
+      );
+      app.localAuth.hasHardwareAsync.mockResolvedValue(true);
+      app.localAuth.isEnrolledAsync.mockResolvedValue(true);
+      app.localAuth.authenticateAsync.mockResolvedValue({ success: true });
+
+      await expect(app.run()).resolves.toEqual({ state: 'ready' });
+      expect(app.localAuth.authenticateAsync).not.toHaveBeenCalled();
+      expect(app.useUserStore.getState()).toMatchObject({ isAuthenticated: true, token });
+      expect(log().routes('usersRefreshToken')).toEqual([]);
+    },
+  );
 
   it('a failing biometric log-in does not stop the start', async () => {
     const secure = { [STORAGE_KEYS.biometricRefreshToken]: 'refused-refresh' };

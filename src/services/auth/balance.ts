@@ -1,22 +1,23 @@
 import { balanceRecord, type BalanceRecord } from '@/state/userRecord';
 import { useUserStore } from '@/state/userStore';
 
-import { authFetch, heldSession } from '../authFetch';
+import { authFetch } from '../authFetch';
 import { ENDPOINTS } from '../endpoints';
 import { captureError } from '../errorReporting';
 import { isApiError } from '../httpErrors';
+import { heldSession, stillHeld } from './heldSession';
 import { project } from './requestParts';
 
 /**
  * Loads the wallet balance into the session store; never raises. Signed out, asks nothing; a
- * balance that arrives after its session ended or changed hands is not stored.
+ * balance that arrives after the session that asked for it ended is not stored.
  */
 export async function fetchBalance(): Promise<BalanceRecord | null> {
   const askedFor = heldSession();
   if (!askedFor) return null;
   try {
     const balance = await authFetch(ENDPOINTS.usersBalance(project()), balanceRecord);
-    if (heldSession()?.userId !== askedFor.userId) return null;
+    if (!stillHeld(askedFor)) return null;
     useUserStore.getState().setBalance(balance);
     return balance;
   } catch (failure) {

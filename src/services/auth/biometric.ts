@@ -9,16 +9,14 @@ import {
 } from '@/platform/biometrics';
 import { deleteSecureItem, deleteSecureItemInBackground } from '@/platform/secureStore';
 import { translateNow } from '@/state/appSelectors';
-import { backendUser, type UserRecord } from '@/state/userRecord';
+import type { UserRecord } from '@/state/userRecord';
 import { useUserStore } from '@/state/userStore';
 
-import { ENDPOINTS } from '../endpoints';
-import { apiFetch } from '../httpClient';
 import { ShapeError } from '../httpErrors';
 import { ExplainedFailure } from '../playerMessage';
 import { forgetRefreshToken, keepRefreshToken, readRefreshToken } from './refreshTokenStore';
+import { profileOf } from './issuedSession';
 import { isRefusal } from './refusal';
-import { bearer, project } from './requestParts';
 import { completeSession, type LoginResponse } from './sessionStart';
 import { exchangeRefreshToken } from './tokenRefresh';
 
@@ -81,7 +79,7 @@ async function tokenFor(refreshToken: string): Promise<string | null> {
 
 async function userFor(token: string): Promise<UserRecord | null> {
   try {
-    return await apiFetch(ENDPOINTS.usersMe(project()), backendUser, { headers: bearer(token) });
+    return await profileOf(token);
   } catch (failure) {
     if (isRefusal(failure)) return null;
     throw failure;

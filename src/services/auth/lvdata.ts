@@ -1,5 +1,9 @@
 import { STORAGE_KEYS } from '@/config/constants';
-import { readSecureItem, writeSecureItem } from '@/platform/secureStore';
+import {
+  readSecureItem,
+  writeSecureItem,
+  writeSecureItemInBackground,
+} from '@/platform/secureStore';
 
 /** The opaque value the backend hands out at log-in and wants back at the next one. */
 export async function getLvdata(): Promise<string | null> {
@@ -8,4 +12,9 @@ export async function getLvdata(): Promise<string | null> {
 
 export async function setLvdata(value: string): Promise<void> {
   if (value) await writeSecureItem(STORAGE_KEYS.lvdata, value);
+}
+
+/** Keeps a value the backend handed out; started, not awaited. */
+export function keepLvdataInBackground(value: string): void {
+  writeSecureItemInBackground(STORAGE_KEYS.lvdata, value);
 }

@@ -7,11 +7,13 @@ import { useUserStore } from '@/state/userStore';
 
 import { authFetch } from '../authFetch';
 import { ENDPOINTS } from '../endpoints';
-import { anyAnswer, apiFetch, apiPost } from '../httpClient';
+import { apiFetch, apiPost } from '../httpClient';
 import { isApiError } from '../httpErrors';
-import { unbindPushToken } from '../push';
-import { getLvdata } from './lvdata';
+import { heldSession, stillHeld, type HeldSession } from './heldSession';
+import { profileOf } from './issuedSession';
+import { getLvdata, keepLvdataInBackground } from './lvdata';
 import { bearer, project, withCaptcha } from './requestParts';
+import { endSessionAtBackend } from './sessionEnd';
 import { completeSession, loginAnswer, secondStepAnswer, type LoginResponse } from './sessionStart';
 import { attemptTokenRefresh } from './tokenRefresh';
 
@@ -43,9 +45,10 @@ export async function login(
 /** The second step of a log-in: the pending token becomes the session token once it passes. */
 async function completeSecondStep(path: string, pendingToken: string, code: string) {
   const headers = bearer(pendingToken);
-  const secrets = await apiPost(path, { code }, secondStepAnswer, { headers });
-  const user = await apiFetch(ENDPOINTS.usersMe(project()), backendUser, { headers });
-  completeSession(pendingToken, user, secrets);
+  const { lvdata, biometric_token } = await apiPost(path, { code }, secondStepAnswer, { headers });
+  // Kept from this answer: the backend handed it out even if the profile below fails.
+  if (lvdata) keepLvdataInBackground(lvdata);
+  completeSession(pendingToken, await profileOf(pendingToken), { biometric_token });
 }
 
 export function validateMfa(pendingToken: string, code: string): Promise<void> {
@@ -63,15 +66,6 @@ export function resendCode(pendingToken: string) {
   });
 }
 
-/** Tells the backend that the session of `token` ended. Never fails; bounded by the request limit. */
-async function endAtBackend(token: string | null): Promise<void> {
-  // The unbind goes first, while the token still names a live session.
-  await unbindPushToken(token);
-  if (!token) return;
-  const request = { method: 'POST', headers: bearer(token) };
-  await apiFetch(ENDPOINTS.usersLogout(project()), anyAnswer, request).catch(() => undefined);
-}
-
 /**
  * Never raises. The device is signed out at once, whatever the backend does: store, secure
  * store, persisted state and, through the store, the pages. The backend is told afterwards, in
@@ -80,30 +74,37 @@ async function endAtBackend(token: string | null): Promise<void> {
 export async function logout(): Promise<void> {
   const { token } = useUserStore.getState();
   useUserStore.getState().logout();
-  void endAtBackend(token);
+  void endSessionAtBackend(token);
 }
 
-async function reloadUser(): Promise<void> {
+/** Reloads the player's record; it is applied only while the session that asked is in force. */
+async function reloadUser(asked: HeldSession): Promise<boolean> {
   const user = await authFetch(ENDPOINTS.usersMe(project()), backendUser);
+  if (!stillHeld(asked)) return false;
   useUserStore.getState().setUser(user);
+  return true;
 }
 
-/** Only a token the backend keeps refusing ends the session; being offline keeps it. */
+/**
+ * Only a token the backend keeps refusing ends the session; being offline keeps it. Answers
+ * whether the session held when it was called is good; once that session is no longer in force,
+ * nothing its answers say touches the one that is.
+ */
 export async function validateSession(): Promise<boolean> {
+  const asked = heldSession();
+  if (!asked) return false;
   try {
-    await reloadUser();
-    return true;
+    return await reloadUser(asked);
   } catch (failure) {
-    if (!isApiError(failure, 401)) return false;
+    if (!isApiError(failure, 401) || !stillHeld(asked)) return false;
   }
   if (await attemptTokenRefresh()) {
     try {
-      await reloadUser();
-      return true;
+      return await reloadUser(asked);
     } catch {
       // Signed out below.
     }
   }
-  useUserStore.getState().logout();
+  if (stillHeld(asked)) useUserStore.getState().logout();
   return false;
 }

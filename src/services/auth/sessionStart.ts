@@ -1,7 +1,6 @@
 /** What every successful log-in has in common: its answer, and the session it leaves behind. */
 import * as v from 'valibot';
 
-import { STORAGE_KEYS } from '@/config/constants';
 import {
   finiteNumber,
   flag,
@@ -11,14 +10,16 @@ import {
   recordOrEmpty,
   text,
 } from '@/lib/schema';
-import { writeSecureItemInBackground } from '@/platform/secureStore';
 import { useAppStore } from '@/state/appStore';
 import { backendUser, type UserRecord } from '@/state/userRecord';
 import { useUserStore } from '@/state/userStore';
 
 import { registerPushTokenAfterLogin } from '../push';
 import { fetchBalance } from './balance';
+import { heldSession } from './heldSession';
+import { keepLvdataInBackground } from './lvdata';
 import { keepRefreshToken, releaseRefreshTokenOfOthers } from './refreshTokenStore';
+import { endSessionAtBackend } from './sessionEnd';
 
 const optionalText = optionalOr(v.nullable(text));
 
@@ -74,7 +75,8 @@ function settleRefreshToken(userId: number, issued: string | null | undefined): 
 /**
  * The common tail of every successful log-in, with the secrets its answers handed out (kept in
  * the secure store, started, not awaited). A missing user fails the call, so that a screen never
- * waits for a session that was not set.
+ * waits for a session that was not set. A session it replaces is ended at the backend, its push
+ * binding first, before the new session binds the device.
  */
 export function completeSession(
   token: string,
@@ -82,9 +84,11 @@ export function completeSession(
   secrets: IssuedSecrets = {},
 ): void {
   if (!user) throw new Error('The backend answered without a usable user');
+  const replaced = heldSession();
   useUserStore.getState().setAuth(token, user);
+  if (replaced && replaced.token !== token) void endSessionAtBackend(replaced.token);
   settleRefreshToken(user.id, secrets.biometric_token);
-  if (secrets.lvdata) writeSecureItemInBackground(STORAGE_KEYS.lvdata, secrets.lvdata);
+  if (secrets.lvdata) keepLvdataInBackground(secrets.lvdata);
   applyUserCurrency(user);
   void fetchBalance();
   registerPushTokenAfterLogin().catch(ignore);

@@ -116,20 +116,10 @@ describe('restart', () => {
     });
   });
 
-  const storedUser = {
-    id: 7,
-    name: 'A',
-    username: null,
-    email: 'a@x.test',
-    avatar: null,
-    avatar_url: null,
-    locale: null,
-    currency_code: null,
-    currency_id: null,
-  };
   const restoredWith = {
     app: { key: KEY, sibling: { guestId: 'g-9' } },
-    user: { key: 'lotto-user-storage', sibling: { user: storedUser } },
+    // A user without the signed-in flag is no session: the user store's restore drops both.
+    user: { key: 'lotto-user-storage', sibling: { user: null } },
   };
 
   it.each([

@@ -14,6 +14,19 @@ const BACKEND_USER = {
 
 const KEY = 'lotto-user-storage';
 
+/** The stored form of BACKEND_USER. */
+const STORED_USER = {
+  id: 7,
+  name: 'Lucía Ortega',
+  username: 'lucia77',
+  email: 'lucia@vantora.test',
+  avatar: null,
+  avatar_url: null,
+  locale: null,
+  currency_code: 'EUR',
+  currency_id: 1,
+};
+
 describe('the persisted session', () => {
   it('is written as the exact JSON form, without the token', async () => {
     const app = await launch();
@@ -46,7 +59,7 @@ describe('restart', () => {
     const device = {
       plain: {
         'lotto-app-storage': '{"state":{"guestId":"g-1"},"version":0}',
-        [KEY]: '{"state":{"user":null,"isAuthenticated":true},"version":0}',
+        [KEY]: JSON.stringify({ state: { user: STORED_USER, isAuthenticated: true }, version: 0 }),
       },
       secure: { auth_token: 'tok-1' },
     };
@@ -130,6 +143,25 @@ describe('restart', () => {
       token: null,
       isHydrated: true,
     });
+  });
+
+  // The session and its user come back together or not at all.
+  it.each([
+    ['signed in, with a user that cannot be read', { id: '7', name: 1 }, true],
+    ['signed in, with no user', null, true],
+    ['signed out, with a user', STORED_USER, false],
+  ])('a stored state %s comes back signed out', async (_case, user, isAuthenticated) => {
+    const stored = JSON.stringify({ state: { user, isAuthenticated }, version: 0 });
+    const app = await launch({ plain: { [KEY]: stored }, secure: { auth_token: 'tok-4' } });
+    expect(app.useUserStore.getState()).toMatchObject({
+      user: null,
+      isAuthenticated: false,
+      token: null,
+      isHydrated: true,
+    });
+    const { plain, secure } = await app.deviceContents();
+    expect(secure).toEqual({});
+    expect(JSON.parse(plain[KEY] ?? '{}').state).toEqual({ user: null, isAuthenticated: false });
   });
 
   it('signs out when the secure store cannot be read, and still finishes', async () => {
