@@ -528,11 +528,12 @@ describe('sessions that have ended', () => {
     expect(secureStoreContents.has(STORAGE_KEYS.authToken)).toBe(false);
   }
 
+  // A token renewed for the ended session is nobody's: it is ended at the backend, nothing more.
   it.each([
-    ['a refused balance request', '/users/balance', 401],
-    ['the refresh that a refused request started', '/users/token/refresh', 401],
-    ['a balance', '/users/balance', 200],
-  ])('%s answered after the log-out changes nothing', async (_case, heldPath, status) => {
+    ['a refused balance request', '/users/balance', 401, []],
+    ['the refresh that a refused request started', '/users/token/refresh', 401, ['usersLogout']],
+    ['a balance', '/users/balance', 200, []],
+  ])('%s answered after the log-out changes nothing', async (_case, heldPath, status, told) => {
     await signInEnrolled();
     if (status === 401) {
       backend.demo.control.respond(
@@ -553,7 +554,8 @@ describe('sessions that have ended', () => {
       held.restore();
     }
     await expectSignedOutEverywhere();
-    expect(log().routes()).toEqual([]);
+    if (told.length > 0) await log().waitFor('usersLogout', { includePast: true });
+    expect(log().routes()).toEqual(told);
     // The refresh token stays for the fingerprint log-in of its owner.
     expect(secureStoreContents.has(BIOMETRIC)).toBe(true);
   });
