@@ -612,7 +612,13 @@ describe('sessions that have ended', () => {
       log().clear();
       await expect(validateSession()).resolves.toBe(false);
       await expectSignedOutEverywhere();
-      expect(log().routes()).toEqual(['usersMe']);
+      // Nothing renewed; the refused session is ended in the background as any log-out is.
+      const ending = ['pushTokenUnbind', 'usersLogout'];
+      expect(
+        log()
+          .routes()
+          .filter((route) => !ending.includes(route)),
+      ).toEqual(['usersMe']);
       expect(secureStoreContents.has(BIOMETRIC)).toBe(false);
       expect(secureStoreContents.has(OWNER)).toBe(false);
     },

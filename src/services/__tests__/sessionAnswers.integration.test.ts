@@ -213,6 +213,17 @@ describe('a session token the device does not keep', () => {
   });
 });
 
+describe('a session the backend refuses for good', () => {
+  it('is signed out with its push binding, so the next player gets none of its messages', async () => {
+    await signIn('plain');
+    expect(pushBindings('plain')).toEqual([DEVICE_TOKEN]);
+    control().expireTokens({ email: email('plain') });
+    await expect(validateSession()).resolves.toBe(false);
+    expect(session()).toMatchObject({ isAuthenticated: false, token: null });
+    await until(() => pushBindings('plain').length === 0, 'the binding gone');
+  });
+});
+
 describe('a log-in over another session', () => {
   it.each([
     [

@@ -86,7 +86,8 @@ async function reloadUser(asked: HeldSession): Promise<boolean> {
 }
 
 /**
- * Only a token the backend keeps refusing ends the session; being offline keeps it. Answers
+ * Only a token the backend keeps refusing ends the session (as a log-out does, backend and push
+ * binding included); being offline keeps it. Answers
  * whether the session held when it was called is good; once that session is no longer in force,
  * nothing its answers say touches the one that is.
  */
@@ -105,6 +106,7 @@ export async function validateSession(): Promise<boolean> {
       // Signed out below.
     }
   }
-  if (stillHeld(asked)) useUserStore.getState().logout();
+  // Ended like any log-out: the next player on this device must not get its push messages.
+  if (stillHeld(asked)) await logout();
   return false;
 }
