@@ -205,11 +205,16 @@ describe('a session token the device does not keep', () => {
   });
 
   it("keeps the second step's lvdata from its answer when the profile then fails", async () => {
-    control().account(email('mfa')).lvdata = 'lv.mfa.1';
-    const { token } = await login(email('mfa'), DEMO_PASSWORD);
-    control().drop('usersMe', { times: 1 });
-    await expect(validateMfa(token, DEMO_MFA_CODE)).rejects.toThrow();
-    await until(() => secureStoreContents.get(STORAGE_KEYS.lvdata) === 'lv.mfa.1', 'the lvdata');
+    const account = control().account(email('mfa'));
+    account.lvdata = 'lv.mfa.1';
+    try {
+      const { token } = await login(email('mfa'), DEMO_PASSWORD);
+      control().drop('usersMe', { times: 1 });
+      await expect(validateMfa(token, DEMO_MFA_CODE)).rejects.toThrow();
+      await until(() => secureStoreContents.get(STORAGE_KEYS.lvdata) === 'lv.mfa.1', 'lvdata');
+    } finally {
+      delete account.lvdata;
+    }
   });
 });
 
