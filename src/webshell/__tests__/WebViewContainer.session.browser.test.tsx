@@ -251,7 +251,10 @@ describe('after log-out', () => {
     bed.demo.control.expireTokens({ email: 'player@demo.test' });
     bed.demo.requestLog.clear();
     await act(async () => void (await validateSession()));
-    expect(bed.demo.requestLog.routes({ party: 'api' })).toEqual(['usersMe']);
+    // Nothing renewed with the previous player's token; the refused session is ended as a
+    // log-out is, in the background.
+    expect(bed.demo.requestLog.routes({ party: 'api' })[0]).toBe('usersMe');
+    expect(bed.demo.requestLog.routes({ party: 'api' })).not.toContain('usersRefreshToken');
     expect(useUserStore.getState()).toMatchObject({ token: null, user: null });
     await waitFor(async () =>
       expect((await storedSession(page))?.state).toMatchObject({ token: null, user: null }),
