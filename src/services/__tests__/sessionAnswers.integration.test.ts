@@ -98,6 +98,7 @@ describe('a session check answered after the session changed', () => {
     ${'the record, after a log-out'}      | ${null}
     ${'the record, after another log-in'} | ${'lvdata'}
     ${'a refusal, after another log-in'}  | ${'lvdata'}
+    ${'a refusal, after an enrolled one'} | ${'biometric'}
   `('$answer leaves the session in force as it is', async ({ answer, next }) => {
     await signIn('plain');
     if (answer.startsWith('a refusal')) control().expireTokens({ email: email('plain') });
