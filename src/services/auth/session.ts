@@ -86,10 +86,10 @@ async function reloadUser(asked: HeldSession): Promise<boolean> {
 }
 
 /**
- * Only a token the backend keeps refusing ends the session (as a log-out does, backend and push
- * binding included); being offline keeps it. Answers
- * whether the session held when it was called is good; once that session is no longer in force,
- * nothing its answers say touches the one that is.
+ * Answers whether the session held when it was called is good. Only a token the backend keeps
+ * refusing ends it, as a log-out does (backend and push binding included, so that the next
+ * player on the device gets none of its messages); being offline keeps it. Once that session is
+ * no longer in force, nothing its answers say touches the one that is.
  */
 export async function validateSession(): Promise<boolean> {
   const asked = heldSession();
@@ -106,7 +106,6 @@ export async function validateSession(): Promise<boolean> {
       // Signed out below.
     }
   }
-  // Ended like any log-out: the next player on this device must not get its push messages.
   if (stillHeld(asked)) await logout();
   return false;
 }
