@@ -125,4 +125,5 @@ for (const shape of SHAPES) {
   if (ms > worst.ms) worst = { ms, name: shape.name };
 }
 console.warn = warn;
-console.log(`worst step ${worst.ms.toFixed(1)} ms (jitless) (${worst.name})`);
+const engine = process.execArgv.includes('--jitless') ? 'jitless' : 'with compiler';
+console.log(`worst step ${worst.ms.toFixed(1)} ms (${engine}) (${worst.name})`);

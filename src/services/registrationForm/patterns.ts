@@ -14,10 +14,10 @@ import { compileLinearPattern, WorkBudget, type PatternTest } from '@/lib/linear
 export const TEXT_MAX_LENGTH = 255;
 
 /**
- * Steps of the pattern machine one check of a step may take: about 30 ms on an engine without a
- * compiler (Node's `--jitless`), and some 40 times what the demo's heaviest step takes.
+ * Steps of the pattern machine one check of a step may take: 25 to 35 ms on an engine without a
+ * compiler (Node's `--jitless`), and some 30 times what the demo's heaviest step takes.
  */
-const STEP_PATTERN_WORK = 150_000;
+const STEP_PATTERN_WORK = 120_000;
 
 /** The budget of one check of a step, shared by all its rules. */
 export const stepPatternBudget = () => new WorkBudget(STEP_PATTERN_WORK);
