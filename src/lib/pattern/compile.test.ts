@@ -110,16 +110,17 @@ function lookaheads(random: Random): string {
     const body = disjunction(random, 1, names);
     return `(${random.chance(0.7) ? '?=' : '?!'}${random.chance(0.5) ? '.*' : ''}${body})`;
   });
-  return `^${tests.join('')}${disjunction(random, 1, names).split('|')[0] ?? ''}`;
+  const rest = Array.from({ length: random.below(3) }, () => term(random, 1, names)).join('');
+  return `^${tests.join('')}${rest}`;
 }
 
-/** Texts of up to `length` units over the given ones: all of them. */
+/** Every text of up to `length` units over the given ones. */
 function allTexts(units: readonly string[], length: number): string[] {
+  let level = [''];
   const texts = [''];
-  for (let from = 0; texts.length < units.length ** length * 2; from++) {
-    const shorter = texts[from] ?? '';
-    if (shorter.length === length) break;
-    for (const unit of units) texts.push(shorter + unit);
+  for (let size = 1; size <= length; size++) {
+    level = level.flatMap((text) => units.map((unit) => text + unit));
+    texts.push(...level);
   }
   return texts;
 }
