@@ -3,10 +3,13 @@
  * pattern, for each brand, and fields with patterns that stall a backtracking engine, against
  * texts made to make patterns backtrack, each as long as a field takes. Prints the slowest text
  * per field (median of 20 runs, after a first run that compiles the pattern), the patterns
- * refused, and as its last line the slowest validation of all in milliseconds; exits with 1 when
- * that reaches the bound. Runs on Node's engine; Hermes backtracks slower still, which running
- * the patterns in linear time makes moot.
+ * refused, and the slowest validation of all in milliseconds. Then, under `node --jitless` (a
+ * stand-in for the device's engine, which has no compiler), the worst press of Next that a form
+ * within the answer cap can cause (`bench/worstPatternStep.ts`); its line comes last. Exits with
+ * 1 when either reaches its bound.
  */
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { readSignupConfig, type FormField } from '@/services/registrationForm/formConfig';
@@ -16,6 +19,7 @@ import { BRANDS } from '../demo/brands';
 import { signupForm } from '../demo/data/signupForm';
 
 const BOUND_MS = 5;
+const STEP_BOUND_MS = 50;
 const RUNS = 20;
 
 /** Runs of one character closed by one that fails most patterns, at the longest length taken. */
@@ -88,4 +92,17 @@ for (const [pattern, text] of STALLING) {
 console.warn = warn;
 for (const line of new Set(refused)) console.log(`refused: ${line}`);
 console.log(`slowest validation ${worst.ms.toFixed(3)} ms (${worst.where}), bound ${BOUND_MS} ms`);
-if (worst.ms >= BOUND_MS) process.exit(1);
+
+const stepBench = spawnSync(
+  process.execPath,
+  ['--jitless', '--import', 'tsx', join(__dirname, 'bench', 'worstPatternStep.ts')],
+  { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] },
+);
+const stepLines = stepBench.stdout.trim().split('\n');
+const stepMs = Number(/^worst step ([\d.]+) ms/.exec(stepLines.at(-1) ?? '')?.[1]);
+for (const line of stepLines) console.log(line);
+if (stepBench.status !== 0 || !Number.isFinite(stepMs)) {
+  console.log('the worst step was not measured');
+  process.exit(1);
+}
+if (worst.ms >= BOUND_MS || stepMs > STEP_BOUND_MS) process.exit(1);

@@ -8,6 +8,8 @@ function compiled(pattern: string): PatternTest {
 }
 
 const A_RUN = 'a'.repeat(254);
+/** The longest text a form field takes. */
+const CAP = 255;
 
 /** Patterns, a text at which JavaScript's engine backtracks for seconds or more, and a match. */
 const BACKTRACKING: [string, string, string][] = [
@@ -16,6 +18,7 @@ const BACKTRACKING: [string, string, string][] = [
   ['^[a-z]*[a-z]*[a-z]*[a-z]*[a-z]*!$', `${A_RUN}a`, `${A_RUN}!`],
   [BACKTRACKING_PATTERN, `${A_RUN}!`, A_RUN],
   ['(a+)+$', `${A_RUN}!`, A_RUN],
+  ['^(?=(a+)+$)', `${A_RUN}!`, A_RUN],
 ];
 
 /** Makes JavaScript's engine throw while `run` goes: the answer must come from the machine. */
@@ -85,6 +88,13 @@ describe('patterns read as JavaScript reads them', () => {
     ['^(a|ab)(c|bcd)(d*)$', ['abcd', 'abcdd', 'abd']],
     ['\\B', ['', 'a', ' ', 'ab']],
     ['^\\b\\w+\\b$', ['abc', '']],
+    // A backslash before what is no letter or digit only makes it literal.
+    ['^a\\ b$', ['a b', 'ab', 'a\\ b']],
+    ['^[\\ \\é]+$', [' é', 'e']],
+    // Leading lookaheads, each a test of the text's start.
+    ['^(?=.*\\d)(?=.*[A-Z]).{8,}$', ['Abcdefg1', 'abcdefg1', 'Abcdefgh', 'Abc1', 'Abcdefg\n1']],
+    ['^(?!.*\\s)(?=[a-z]).+$', ['abc', 'ab c', 'Abc', '']],
+    ['^(?=a|b)(?!ab)..$', ['ac', 'ab', 'ba', 'cb']],
   ])('%s', (pattern, texts) => {
     const test = compiled(pattern);
     const expected = texts.map((text) => [text, new RegExp(pattern).test(text)]);
@@ -96,13 +106,7 @@ describe('patterns read as JavaScript reads them', () => {
 
 describe('patterns the machine does not read, run only where that is safe', () => {
   it.each<[string, string, boolean]>([
-    // Escapes that other engines read otherwise (a bell, an end of text, a named class), which
-    // JavaScript reads as their letters ...
-    ['^\\a$', 'a', true],
-    ['^x\\z$', 'xz', true],
-    ['^\\xZ$', 'xZ', true],
-    ['^[[:a]$', ':', true],
-    // ... lookarounds and backreferences, without a repetition.
+    // Lookarounds and backreferences, without a repetition.
     ['(?!)', 'anything', false],
     ['(?<=a)b', 'ab', true],
     ['(?<=a)b', 'cb', false],
@@ -114,8 +118,21 @@ describe('patterns the machine does not read, run only where that is safe', () =
   });
 
   it.each([
+    // Escapes and classes that other engines read otherwise (a bell, the text's start and end,
+    // horizontal space, a bare hex or control escape, a named class): JavaScript reads letters.
+    '^\\a$',
+    '^\\Ax\\z$',
+    '^x\\Z$',
+    '\\h',
+    '^\\xZ$',
+    '^\\c1$',
+    '[[:digit:]]',
+    '^[^[:space:]]$',
+    '\\k<name>',
     // With a repetition or an alternation, only a backtracking engine could run them.
-    '^(?=.*\\d)(?=.*[A-Z]).{8,}$',
+    '(?=.*\\d).{8,}',
+    '^(?=a)+b',
+    '^(?=a)b|c*',
     '^(a+)\\1$',
     '(?=a|b)',
     '^\\a+$',
@@ -123,10 +140,9 @@ describe('patterns the machine does not read, run only where that is safe', () =
     '[[:alpha:]]+',
     '^\\x{41}$',
     '^\\u{41}$',
-    // Counts that would write out more than the machine takes.
-    '^a{4000}$',
-    '(?:a{1000}){1000}',
-    '(?:(?:a{1000}){1000}){1000}',
+    // Counts that would write out more than the machine takes, even clamped to the cap.
+    '^(?:a?b?c?){200}$',
+    '(?:(?:a?){200}){200}',
     '(?:(?:){999999}){999999}',
     `${'('.repeat(100)}a*${')'.repeat(100)}`,
     // Not JavaScript at all.
@@ -141,6 +157,22 @@ describe('patterns the machine does not read, run only where that is safe', () =
     const test = compiled('^(?:ab){400}$');
     expect([test('ab'.repeat(400)), test('ab'.repeat(399))]).toEqual([true, false]);
     expect(compileLinearPattern('^(?:ab){600}$')).toBeNull();
+  });
+
+  it.each<[string, string[]]>([
+    ['^a{4000}$', ['a'.repeat(CAP), '']],
+    ['^a{0,4000}$', ['a'.repeat(CAP), 'a'.repeat(CAP - 1) + 'b', '']],
+    ['^(?:a?){300}$', ['a'.repeat(CAP), '', 'b']],
+    ['^(?:a|\\b){9999,}b', ['ab', 'b', ' b']],
+    ['(?:a{1000}){1000}', ['a'.repeat(CAP)]],
+    ['(?:(?:a{1000}){1000}){1000}', ['a'.repeat(CAP)]],
+    [`^.{3,${'9'.repeat(12)}}$`, ['ab', 'abc', 'a'.repeat(CAP)]],
+  ])('clamps %s to texts of the cap', (pattern, texts) => {
+    const test = compileLinearPattern(pattern, CAP);
+    if (!test) throw new Error(`${pattern} was refused`);
+    const expected = texts.map((text) => new RegExp(pattern).test(text));
+    expect(withoutJavaScriptEngine(() => texts.map((text) => test(text)))).toEqual(expected);
+    expect(() => test('a'.repeat(CAP + 1))).toThrow(RangeError);
   });
 });
 

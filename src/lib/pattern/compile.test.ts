@@ -1,7 +1,10 @@
 import { compileMachinePattern, type PatternTest } from './compile';
 
-function machine(pattern: string): PatternTest {
-  const test = compileMachinePattern(pattern);
+/** The texts below are no longer: counts beyond this are clamped, and must answer the same. */
+const CAP = 7;
+
+function machine(pattern: string, cap?: number): PatternTest {
+  const test = compileMachinePattern(pattern, cap);
   if (!test) throw new Error(`${pattern} was not read`);
   return test;
 }
@@ -30,6 +33,8 @@ const TEXT_UNITS = [...'abA07_- \n\té\u00a0\u2028\ud83d{]'];
 const LITERALS = [
   ...'abA0_- é{}],',
   ...['\\.', '\\-', '\\{', '\\$', '\\t', '\\n', '\\x61', '\\u00e9', '(?:\\0)', '\\cI'],
+  // Whatever is no letter or digit is itself after a backslash: a space, a letter with a mark.
+  ...['\\ ', '\\é', '\\/', '\\@', '\\~', '\\"', '\\\u00a0'],
 ];
 const CLASS_ESCAPES = ['\\d', '\\D', '\\w', '\\W', '\\s', '\\S', '.'];
 const CLASS_MEMBERS = [...'ab0_- é^[', ...['\\d', '\\s', '\\W', '\\b', '\\]', '\\t', '\\u2028']];
@@ -44,6 +49,9 @@ function quantifier(random: Random): string {
     `{${min}}`,
     `{${min},}`,
     `{${min},${min + random.below(3)}}`,
+    // Beyond the texts' cap, so clamped.
+    `{${CAP + random.below(4)}}`,
+    `{${min},${CAP + random.below(40)}}`,
   ]);
   return random.chance(0.3) ? `${count}?` : count;
 }
@@ -95,31 +103,77 @@ function pattern(random: Random): string {
   return random.chance(0.5) ? `^(?:${body})$` : body;
 }
 
+/** Leading lookaheads and a rest, as password rules are written: `^(?=.*\d)(?!.*\s).{8,}$`. */
+function lookaheads(random: Random): string {
+  const names: string[] = [];
+  const tests = Array.from({ length: 1 + random.below(3) }, () => {
+    const body = disjunction(random, 1, names);
+    return `(${random.chance(0.7) ? '?=' : '?!'}${random.chance(0.5) ? '.*' : ''}${body})`;
+  });
+  const rest = Array.from({ length: random.below(3) }, () => term(random, 1, names)).join('');
+  return `^${tests.join('')}${rest}`;
+}
+
+/** Every text of up to `length` units over the given ones. */
+function allTexts(units: readonly string[], length: number): string[] {
+  let level = [''];
+  const texts = [''];
+  for (let size = 1; size <= length; size++) {
+    level = level.flatMap((text) => units.map((unit) => text + unit));
+    texts.push(...level);
+  }
+  return texts;
+}
+
+/** The patterns' answers that differ from JavaScript's, and how many of each answer it gave. */
+function compare(sources: readonly string[], textsOf: (source: string) => readonly string[]) {
+  const answers = { true: 0, false: 0 };
+  const differences: string[] = [];
+  let tooLarge = 0;
+  for (const source of sources) {
+    let native: RegExp;
+    try {
+      native = new RegExp(source);
+    } catch {
+      continue; // `{1}` with nothing before it, `[z-a]`: not a pattern at all.
+    }
+    const test = compileMachinePattern(source, CAP);
+    // Counts nested in counts may still write out more than the bound.
+    if (!test) {
+      tooLarge++;
+      continue;
+    }
+    for (const sample of textsOf(source)) {
+      const expected = native.test(sample);
+      answers[`${expected}`]++;
+      if (test(sample) !== expected) differences.push(`${source} on ${JSON.stringify(sample)}`);
+    }
+  }
+  expect(tooLarge).toBeLessThan(sources.length / 50);
+  return { answers, differences };
+}
+
 describe('the machine answers as JavaScript does', () => {
   it('on generated patterns and texts', () => {
     const random = randomSource(20270101);
-    const answers = { true: 0, false: 0 };
-    const differences: string[] = [];
-    for (let made = 0; made < 900; made++) {
-      const source = pattern(random);
-      let native: RegExp;
-      try {
-        native = new RegExp(source);
-      } catch {
-        continue; // `{1}` with nothing before it, `[z-a]`: not a pattern at all.
-      }
-      const test = machine(source);
-      for (let text = 0; text < 8; text++) {
-        const units = Array.from({ length: random.below(7) }, () => random.pick(TEXT_UNITS));
-        const sample = units.join('');
-        const expected = native.test(sample);
-        answers[`${expected}`]++;
-        if (test(sample) !== expected) differences.push(`${source} on ${JSON.stringify(sample)}`);
-      }
-    }
+    const sources = Array.from({ length: 900 }, () => pattern(random));
+    const randomTexts = () =>
+      Array.from({ length: 8 }, () =>
+        Array.from({ length: random.below(CAP + 1) }, () => random.pick(TEXT_UNITS)).join(''),
+      );
+    const { answers, differences } = compare(sources, randomTexts);
     expect(differences).toEqual([]);
     // Both answers are common, so a machine that always says one of them fails.
     expect(Math.min(answers.true, answers.false)).toBeGreaterThan(1000);
+  });
+
+  it('on generated leading lookaheads, on every short text of a few units', () => {
+    const random = randomSource(20270105);
+    const sources = Array.from({ length: 150 }, () => lookaheads(random));
+    const texts = allTexts(['a', '0', ' ', '-'], 4);
+    const { answers, differences } = compare(sources, () => texts);
+    expect(differences).toEqual([]);
+    expect(Math.min(answers.true, answers.false)).toBeGreaterThan(2000);
   });
 
   it.each(['\\d', '\\D', '\\w', '\\W', '\\s', '\\S', '.', '[^\\s\\w]', '\\b.\\B'])(

@@ -5,6 +5,7 @@
  * per run: on the device the engine interprets, and allocation per unit would cost more than the
  * matching.
  */
+import type { WorkBudget } from './budget';
 import { setHas, WORD } from './charSet';
 import type { Program } from './program';
 import type { Assertion } from './syntax';
@@ -26,10 +27,19 @@ function holds(assertion: Assertion, text: string, at: number): boolean {
   }
 }
 
-/** Whether the program matches the text starting anywhere, reading it by UTF-16 units. */
-export function matchesAnywhere(program: Program, text: string): boolean {
+/**
+ * Whether the program matches the text starting anywhere, reading it by UTF-16 units; null when
+ * the budget runs out first. The lists cost their size, each instruction followed one step.
+ */
+export function matchesAnywhere(
+  program: Program,
+  text: string,
+  budget?: WorkBudget,
+): boolean | null {
   const { instructions, start } = program;
   const size = instructions.length;
+  if (budget && !budget.spend(size)) return null;
+  let steps = 0;
   // Per instruction, the last position it was reached at: each is taken once per position.
   const reachedAt = new Int32Array(size).fill(-1);
   // The unit instructions waiting at this position and at the next one.
@@ -48,6 +58,7 @@ export function matchesAnywhere(program: Program, text: string): boolean {
       const index = pending[--top] ?? 0;
       if (reachedAt[index] === at) continue;
       reachedAt[index] = at;
+      steps++;
       const instruction = instructions[index];
       switch (instruction?.op) {
         case 'accept':
@@ -74,6 +85,9 @@ export function matchesAnywhere(program: Program, text: string): boolean {
     waitingCount = nextCount;
     nextCount = 0;
     if (at === text.length) return false;
+    // Taken once a position, so the loops above stay free of it.
+    if (budget && !budget.spend(steps)) return null;
+    steps = 0;
     const unit = text.charCodeAt(at);
     for (let slot = 0; slot < waitingCount; slot++) {
       const instruction = instructions[waiting[slot] ?? 0];

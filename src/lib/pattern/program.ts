@@ -29,9 +29,39 @@ const MAX_WRITES = 20 * MAX_INSTRUCTIONS;
 
 class TooLarge extends Error {}
 
+/** The fewest units a node takes; large counts stop counting at the cap that clamps them. */
+function shortestOf(node: PatternNode): number {
+  switch (node.kind) {
+    case 'unit':
+      return 1;
+    case 'assert':
+      return 0;
+    case 'sequence':
+      return node.items.reduce((sum, item) => sum + shortestOf(item), 0);
+    case 'choice':
+      return Math.min(...node.options.map(shortestOf));
+    case 'repeat':
+      return node.min === 0 ? 0 : node.min * shortestOf(node.item);
+  }
+}
+
 class Writer {
   readonly instructions: Instruction[] = [{ op: 'accept' }];
   private writes = 0;
+
+  /** The longest text the program will read: counts beyond what fits in it are clamped. */
+  constructor(private readonly maxTextLength: number) {}
+
+  /**
+   * A count no text within the cap tells from a larger one: more copies of an item that takes
+   * units than fit, or more than the cap of one that may take none (the rest match empty).
+   */
+  private clamped(count: number, item: PatternNode): number {
+    if (count === Infinity || this.maxTextLength === Infinity) return count;
+    const shortest = shortestOf(item);
+    const fitting = shortest === 0 ? this.maxTextLength : Math.floor(this.maxTextLength / shortest);
+    return Math.min(count, fitting + 1);
+  }
 
   private add(instruction: Instruction): number {
     if (this.instructions.length >= MAX_INSTRUCTIONS) throw new TooLarge();
@@ -53,7 +83,12 @@ class Writer {
           .map((option) => this.write(option, next))
           .reduceRight((second, first) => this.add({ op: 'split', first, second }));
       case 'repeat':
-        return this.repeat(node.item, node.min, node.max, next);
+        return this.repeat(
+          node.item,
+          this.clamped(node.min, node.item),
+          this.clamped(node.max, node.item),
+          next,
+        );
     }
   }
 
@@ -77,9 +112,12 @@ class Writer {
   }
 }
 
-/** The program of a tree, or null when it would exceed the bound. */
-export function writeProgram(tree: PatternNode): Program | null {
-  const writer = new Writer();
+/**
+ * The program of a tree, or null when it would exceed the bound; one for texts of at most
+ * `maxTextLength` units only, when given.
+ */
+export function writeProgram(tree: PatternNode, maxTextLength = Infinity): Program | null {
+  const writer = new Writer(maxTextLength);
   try {
     const start = writer.write(tree, 0);
     return { instructions: writer.instructions, start };

@@ -1,9 +1,10 @@
 /**
  * Reads the part of JavaScript's pattern syntax (no flags) that forms use into a tree: literals,
  * `.`, `^ $ \b \B`, classes, `\d \w \s` and their negations, character escapes, groups,
- * alternation and every quantifier. Anything else (lookarounds, backreferences, legacy octal and
- * letter escapes) reads as unknown, and so does what another engine would read otherwise: a
- * pattern written for one (`\p{L}`, `[[:alpha:]]`) would mean something else here.
+ * alternation and every quantifier; and, apart, leading lookaheads (`^(?=...)(?!...)rest`).
+ * Anything else (other lookarounds, backreferences, legacy octal and letter escapes) reads as
+ * unknown, and so does what another engine would read otherwise: a pattern written for one
+ * (`\p{L}`, `[[:alpha:]]`, `\A`) would mean something else here.
  *
  * The source has compiled in JavaScript already, so syntax errors need no message.
  */
@@ -30,8 +31,8 @@ export type PatternNode =
 
 /** Deeper groups are left to the fallback: the reader and the compiler recurse per level. */
 const MAX_GROUP_DEPTH = 64;
-/** Longer counts would make too large a program anyway. */
-const MAX_COUNT_DIGITS = 6;
+/** Counts are clamped to the text's cap when written; past this they are not read as numbers. */
+const MAX_COUNT_DIGITS = 15;
 
 class Unknown extends Error {}
 
@@ -49,9 +50,10 @@ const isDigit = (char: string | undefined) => char !== undefined && char >= '0' 
 const isLetter = (char: string | undefined) =>
   char !== undefined && ((char >= 'a' && char <= 'z') || (char >= 'A' && char <= 'Z'));
 const isHex = (char: string) => '0123456789abcdefABCDEF'.includes(char);
-/** ASCII punctuation, which a backslash only makes literal. */
-const isPunctuation = (char: string | undefined) =>
-  char !== undefined && char >= '!' && char <= '~' && !isDigit(char) && !isLetter(char);
+/** Letters JavaScript gives a meaning after a backslash; `c`, `x` and `u` only before more. */
+const JS_ESCAPE_LETTERS = 'bBdDwWsStnvfr';
+/** `[:alpha:]` inside a class: a named class elsewhere, its characters here. */
+const NAMED_CLASS = /^\[:[a-z]+:\]/;
 
 /** An atom of a class: one unit, or a set from a class escape (which cannot end a range). */
 type ClassAtom = { unit: number } | { set: CharSet };
@@ -66,6 +68,29 @@ class Reader {
     const node = this.disjunction();
     if (this.at < this.source.length) throw new Unknown();
     return node;
+  }
+
+  /**
+   * `^(?=a)(?!b)rest` as the tests it is the conjunction of, each anchored at the start: with the
+   * match pinned there, each lookahead asks one question of the text's start.
+   */
+  readLookaheads(): PatternPart[] {
+    if (this.next() !== '^') throw new Unknown();
+    const parts: PatternPart[] = [];
+    while (this.peek() === '(' && this.peek(1) === '?' && '=!'.includes(this.peek(2) ?? '')) {
+      const negated = this.peek(2) === '!';
+      this.at += 3;
+      this.depth++;
+      const inner = this.disjunction();
+      this.depth--;
+      if (this.next() !== ')' || this.quantifier()) throw new Unknown();
+      parts.push({ tree: anchored(inner), negated });
+    }
+    if (parts.length === 0) throw new Unknown();
+    const rest = this.alternative();
+    if (this.at < this.source.length) throw new Unknown();
+    parts.push({ tree: anchored(rest), negated: false });
+    return parts;
   }
 
   private peek(offset = 0): string | undefined {
@@ -199,7 +224,8 @@ class Reader {
     if (char === 'x') return this.hexUnit(2);
     if (char === 'u') return this.hexUnit(4);
     if (char === 'c' && isLetter(this.peek())) return this.next().charCodeAt(0) % 32;
-    if (isPunctuation(char)) return char.charCodeAt(0);
+    // Whatever is neither letter nor digit only becomes literal: `\.`, `\ `, `\é`.
+    if (!isLetter(char) && !isDigit(char)) return char.charCodeAt(0);
     // Backreferences, legacy octal, `\u{...}`, `\p{...}` and letters JavaScript takes as they are.
     throw new Unknown();
   }
@@ -239,7 +265,8 @@ class Reader {
   private classAtom(): ClassAtom {
     const char = this.next();
     // Another engine's named class (`[[:alpha:]]`): JavaScript would read it as its characters.
-    if (char === '[' && this.peek() === ':') throw new Unknown();
+    if (char === '[' && NAMED_CLASS.test(this.source.slice(this.at - 1, this.at + 12)))
+      throw new Unknown();
     if (char !== '\\') return { unit: char.charCodeAt(0) };
     const set = this.classEscape();
     if (set) return { set };
@@ -253,12 +280,61 @@ class Reader {
 
 const atomSet = (atom: ClassAtom): CharSet => ('unit' in atom ? unitSet(atom.unit) : atom.set);
 
-/** The tree of a pattern JavaScript compiles, or null where it uses syntax read here as unknown. */
-export function readPattern(source: string): PatternNode | null {
+const anchored = (node: PatternNode): PatternNode => ({
+  kind: 'sequence',
+  items: [{ kind: 'assert', assertion: 'start' }, node],
+});
+
+/** One test of a conjunction: the text matches the tree, or must not when negated. */
+export interface PatternPart {
+  tree: PatternNode;
+  negated: boolean;
+}
+
+const readOr = <T>(read: () => T): T | null => {
   try {
-    return new Reader(source).read();
+    return read();
   } catch (error) {
     if (error instanceof Unknown) return null;
     throw error;
   }
+};
+
+/** The tree of a pattern JavaScript compiles, or null where it uses syntax read here as unknown. */
+export const readPattern = (source: string): PatternNode | null =>
+  readOr(() => new Reader(source).read());
+
+/** The tests of a pattern of leading lookaheads, or null when it is none or holds the unknown. */
+export const readLookaheads = (source: string): PatternPart[] | null =>
+  readOr(() => new Reader(source).readLookaheads());
+
+/** The escape at `at` (its backslash) as JavaScript alone reads it: a letter, a bare `\x` or `\c`. */
+function foreignEscape(source: string, at: number, namedGroups: boolean): boolean {
+  const letter = source[at + 1];
+  if (!isLetter(letter) || JS_ESCAPE_LETTERS.includes(letter ?? '')) return false;
+  const after = source.slice(at + 2);
+  if (letter === 'c') return !isLetter(after[0]);
+  if (letter === 'x') return !/^[0-9a-fA-F]{2}/.test(after);
+  if (letter === 'u') return !/^[0-9a-fA-F]{4}/.test(after);
+  if (letter === 'k') return !namedGroups;
+  return true;
+}
+
+/**
+ * Whether the pattern holds syntax that JavaScript reads otherwise than the engines it may have
+ * been written for (`\A`, `\z`, `\h`, `\p{L}`, `\x{41}`, `[[:digit:]]`): JavaScript would take
+ * letters, and refuse values the rule means to accept.
+ */
+export function usesOtherEnginesSyntax(source: string): boolean {
+  const namedGroups = /\(\?<[^=!]/.test(source);
+  for (let at = 0; at < source.length; at++) {
+    const char = source[at];
+    if (char === '\\') {
+      if (foreignEscape(source, at, namedGroups)) return true;
+      at++;
+    } else if (char === '[' && NAMED_CLASS.test(source.slice(at, at + 12))) {
+      return true;
+    }
+  }
+  return false;
 }

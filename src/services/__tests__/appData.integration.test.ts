@@ -177,6 +177,13 @@ describe('fetchAppData against the demo operator', () => {
         ['es', 'en'],
       ],
       ['a later start on a device in a language not offered', 'pl', laterStart('en'), 'en', ['en']],
+      [
+        'a start in the locale the player chose, on a device in another',
+        'en',
+        { ...laterStart('es'), localeExplicitlySet: true },
+        'es',
+        ['es'],
+      ],
     ])(
       '%s asks for everything at once, the chosen site map included',
       async (_case, device, stored, chosen, sitemaps) => {
@@ -235,6 +242,18 @@ describe('fetchAppData against the demo operator', () => {
     backend.demo.requestLog.clear();
     await fetchMissingSitemap();
     expect(backend.demo.requestLog.routes()).toEqual([]);
+  });
+
+  it('asks again later for the chosen locale’s site map when both failed', async () => {
+    deviceLanguage('en');
+    const failing = backend.demo.control.respond('sitemap', { status: 500 });
+    await fetchAppData();
+    expect(sitemapsAsked().sort()).toEqual(['en', 'es']);
+    failing.remove();
+    backend.demo.requestLog.clear();
+    await fetchMissingSitemap();
+    expect(sitemapsAsked()).toEqual(['en']);
+    expect(useAppStore.getState().sitemapUrls).toMatchObject({ Index: '/en/' });
   });
 });
 

@@ -2,6 +2,7 @@
 import type { TranslateFn } from '@/state/appSelectors';
 
 import { ageOn, parseCalendarDate, today } from '@/lib/calendarDate';
+import type { WorkBudget } from '@/lib/linearPattern';
 import {
   IDENTITY_FIELD_KEYS,
   SKIPPED_FIELD_KEYS,
@@ -11,14 +12,10 @@ import {
   type FormField,
   type FormStep,
 } from './formConfig';
-import { patternPasses } from './patterns';
+import { patternPasses, stepPatternBudget, TEXT_MAX_LENGTH } from './patterns';
 import { getLocalizedText } from './texts';
 
-/**
- * The longest text any field takes: room for an address, and a bound on the text the backend's
- * patterns run on.
- */
-export const TEXT_MAX_LENGTH = 255;
+export { TEXT_MAX_LENGTH };
 
 export type FieldErrors = Record<string, string>;
 
@@ -63,10 +60,11 @@ function ruleMessage(
   text: string,
   locale: string,
   t: TranslateFn,
+  budget: WorkBudget | undefined,
 ): string | null {
   if (rule.name === '') return null;
   if (rule.type === 'regex') {
-    if (patternPasses(rule.name, text)) return null;
+    if (patternPasses(rule.name, text, budget)) return null;
     return getLocalizedText(rule.message, locale) || t('form.invalid_format');
   }
   if (rule.type === 'useCase') return validateUseCase(rule.name, value, t);
@@ -75,12 +73,14 @@ function ruleMessage(
 
 const isCheckBox = (field: FormField) => field.type === 'checkbox' || field.type === 'custom';
 
+/** A field's first error; its patterns take their work from `budget` when given. */
 export function validateFieldClient(
   field: FormField,
   value: FieldValue | undefined,
   locale: string,
   values: FieldValues,
   t: TranslateFn,
+  budget?: WorkBudget,
 ): string | null {
   // An unticked box that is not required reaches the rules as "false".
   const text = isCheckBox(field) && value === undefined ? 'false' : asText(value);
@@ -93,7 +93,7 @@ export function validateFieldClient(
   if (text.length > TEXT_MAX_LENGTH) return t('form.too_long');
   for (const rule of field.validations) {
     if (!ruleApplies(rule, value, values)) continue;
-    const message = ruleMessage(rule, value, text, locale, t);
+    const message = ruleMessage(rule, value, text, locale, t, budget);
     if (message !== null) return message;
   }
   return null;
@@ -112,13 +112,17 @@ function identityErrors(values: FieldValues, t: TranslateFn): FieldErrors {
   return errors;
 }
 
-/** The client errors of a step's fields; the step passes when there are none. */
+/**
+ * The client errors of a step's fields; the step passes when there are none. Its patterns share
+ * one budget: those past it are left to the backend's check of the step.
+ */
 export function validateStepClient(
   step: FormStep,
   values: FieldValues,
   locale: string,
   t: TranslateFn,
 ): FieldErrors {
+  const budget = stepPatternBudget();
   let errors: FieldErrors = {};
   for (const [key, field] of Object.entries(step.fields)) {
     if (SKIPPED_FIELD_KEYS.has(key)) continue;
@@ -126,7 +130,7 @@ export function validateStepClient(
       if (field.required) errors = { ...errors, ...identityErrors(values, t) };
       continue;
     }
-    const message = validateFieldClient(field, values[key], locale, values, t);
+    const message = validateFieldClient(field, values[key], locale, values, t, budget);
     if (message !== null) errors[key] = message;
   }
   return errors;

@@ -352,11 +352,11 @@ describe('the registration form as the backend serves it', () => {
     const { signup } = signupForm(brand);
     const city = signup.personal?.fields.city;
     if (!city) throw new Error('the demo form has no city');
-    const LOOKAHEAD = '^(?=.*[a-z])[a-z ]+$';
-    city.validations = [{ type: 'regex', name: LOOKAHEAD }];
+    const BACKREFERENCE = '^([a-z ]+)\\1$';
+    city.validations = [{ type: 'regex', name: BACKREFERENCE }];
     backend.demo.control.respond('forms', { status: 200, body: { data: { signup } } });
     await openRegistration();
-    expect(warn.mock.calls).toEqual([[expect.stringContaining('"city"'), LOOKAHEAD]]);
+    expect(warn.mock.calls).toEqual([[expect.stringContaining('"city"'), BACKREFERENCE]]);
   });
 
   it('loads for a locale spelt with "_", as the store may keep it', async () => {

@@ -218,8 +218,8 @@ describe('backend patterns', () => {
     },
   );
 
-  it.each(['^(?=.*\\d)(?=.*[A-Z]).{8,}$', '^(\\w+)\\1$', '(['])(
-    'leaves %p, which only a backtracking engine could run, to the backend and tells the developer log',
+  it.each(['a(?=.*\\d)', '^(\\w+)\\1$', '^[[:digit:]]$', '^\\A\\d\\z$', '\\h', '(['])(
+    'leaves %p, which only a backtracking engine could run or another engine reads otherwise, to the backend and tells the developer log',
     (pattern) => {
       const read = field({ validations: [rule(pattern), rule('^[0-9]{4,5}$')] });
       expect(read.validations.map(({ name }) => name)).toEqual(['^[0-9]{4,5}$']);
@@ -232,13 +232,24 @@ describe('backend patterns', () => {
     const broken = { ...field({}), validations: [{ ...rule('(['), type: 'regex' }] };
     expect(validateFieldClient(broken, 'abc1', 'en', {}, t)).toBeNull();
 
-    // A lookahead runs in JavaScript's own engine, which may throw (a stack overflow).
-    const read = field({ validations: [rule('^(?!a)')] });
+    // A lookbehind runs in JavaScript's own engine, which may throw (a stack overflow).
+    const read = field({ validations: [rule('(?<=x)b')] });
     expect(validateFieldClient(read, 'abc1', 'en', {}, t)).toBe('letters');
     jest.spyOn(RegExp.prototype, 'test').mockImplementation(() => {
       throw new RangeError('Maximum call stack size exceeded');
     });
     expect(validateFieldClient(read, 'abc1', 'en', {}, t)).toBeNull();
+  });
+
+  it.each<[string, string, string | null]>([
+    ['a password of letters alone', 'abcdefgh', 'letters'],
+    ['a password without a capital', 'abcdefg1', 'letters'],
+    ['a password too short', 'Abcdef1', 'letters'],
+    ['a password with all it needs', 'Abcdefg1', null],
+  ])('checks a rule of leading lookaheads on the device: %s', (_, text, message) => {
+    const read = field({ validations: [rule('^(?=.*\\d)(?=.*[A-Z]).{8,}$')] });
+    expect(validateFieldClient(read, text, 'en', {}, t)).toBe(message);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it.each<[string, number, string | null]>([
@@ -248,5 +259,43 @@ describe('backend patterns', () => {
     // A pattern that refuses every text beyond the bound: only a check made first names the length.
     const read = field({ validations: [rule(`^a{0,${TEXT_MAX_LENGTH}}$`)] });
     expect(validateFieldClient(read, 'a'.repeat(length), 'en', {}, t)).toBe(message);
+  });
+});
+
+describe('one check of a step, on a budget of pattern work', () => {
+  const refusing = (name: string) => ({ type: 'regex', name, message: `refused by ${name}` });
+  // Keeps about 240 instructions alive at every unit of a run of letters, and refuses it.
+  const HEAVY = '^(?:[a-z]?){60}(?:[a-z0-9]?){60}!$';
+  const LETTERS = 'a'.repeat(TEXT_MAX_LENGTH);
+
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  /** A step of `count` fields holding the letters, each field with the heavy rule. */
+  function heavyStep(count: number) {
+    const fields = Object.fromEntries(
+      Array.from({ length: count }, (_, at) => [`f${at}`, { validations: [refusing(HEAVY)] }]),
+    );
+    const values = Object.fromEntries(Object.keys(fields).map((key) => [key, LETTERS]));
+    return { form: step(fields), values };
+  }
+
+  it('checks the rules that fit and leaves the rest to the backend', () => {
+    const { form, values } = heavyStep(20);
+    const errors = Object.keys(validateStepClient(form, values, 'en', t));
+    // The budget holds a few heavy rules on the longest text, not twenty.
+    expect(errors.length).toBeGreaterThan(0);
+    expect(errors.length).toBeLessThan(20);
+    expect(errors).toEqual(errors.slice().sort((a, b) => Number(a.slice(1)) - Number(b.slice(1))));
+    expect(errors[0]).toBe('f0');
+  });
+
+  it('gives each check its budget afresh, and one field checked alone its rules in full', () => {
+    const { form, values } = heavyStep(20);
+    const first = validateStepClient(form, values, 'en', t);
+    expect(validateStepClient(form, values, 'en', t)).toEqual(first);
+    const alone = form.fields.f19;
+    if (!alone) throw new Error('no last field');
+    expect(validateFieldClient(alone, LETTERS, 'en', values, t)).toBe(`refused by ${HEAVY}`);
   });
 });
