@@ -545,7 +545,7 @@ describe('the site and the shell speak', () => {
     await button('Chats').click();
     await siteFrame().getByRole('heading', { name: 'Chat', exact: true }).waitFor();
     await button('Search').click();
-    await siteFrame().getByRole('heading', { name: 'Buscar', exact: true }).waitFor();
+    await siteFrame().getByRole('heading', { name: 'Search', exact: true }).waitFor();
     await shoot('site-chat-and-search');
   });
 
