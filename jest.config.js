@@ -7,6 +7,12 @@
  *   build        the app config, the generated Android project and the Android export
  *   app          whole-app journeys: the web export against the demo in headless Chromium
  */
+const { findChromium } = require('./test/browser/chromiumPath');
+
+// Without Chromium the layers that need it are one test that says so (and fails the run).
+const hasChromium = findChromium() !== null;
+const CHROMIUM_MISSING = ['<rootDir>/test/browser/chromiumMissing.test.ts'];
+
 const unitLike = {
   preset: 'jest-expo/android',
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/app/'],
@@ -39,7 +45,7 @@ module.exports = {
       ...unitLike,
       displayName: 'browser',
       setupFiles: ['<rootDir>/test/setup/integration.ts', '<rootDir>/test/setup/native-modules.ts'],
-      testMatch: ['<rootDir>/src/**/*.browser.test.ts?(x)'],
+      testMatch: hasChromium ? ['<rootDir>/src/**/*.browser.test.ts?(x)'] : CHROMIUM_MISSING,
       setupFilesAfterEnv: ['<rootDir>/test/setup/testTimeout.ts'],
     },
     {
@@ -62,5 +68,5 @@ module.exports = {
       testMatch: ['<rootDir>/test/app/**/*.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setup/axeNotes.ts'],
     },
-  ],
+  ].filter(({ displayName }) => hasChromium || displayName !== 'app'),
 };

@@ -130,7 +130,7 @@ function loginAnswer(ctx: Ctx, account: Account): Reply {
   if (account.lvdata) data.lvdata = account.lvdata;
   if (account.birthdaySplash) {
     data.splash_type = 'birthday';
-    data.splash_message = account.birthdaySplash;
+    data.splash_message = t(ctx, account.birthdaySplash);
   }
   return ok(data);
 }

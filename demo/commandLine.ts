@@ -12,6 +12,7 @@ import {
   type SeedAccount,
 } from './data/seedAccounts';
 import { FAULT_NAMES, FAULT_PRESETS, isFaultName, type FaultName } from './faultPresets';
+import { freePortsFrom, portHolder } from './portHolder';
 import { startDemo, type DemoOptions, type DemoServer } from './server';
 
 /** A failure the person at the terminal can fix: printed as it is, without a stack. */
@@ -96,21 +97,49 @@ export function addressInUse(error: unknown): { port: number } | undefined {
   return { port: 'port' in error && typeof error.port === 'number' ? error.port : NaN };
 }
 
-/** Starts the demo; a port already taken becomes an explanation instead of a stack trace. */
-export async function startDemoFor(command: string, options: DemoOptions): Promise<DemoServer> {
+/** The two port settings every demo command reads. */
+const DEMO_PORT_NAMES = Object.keys(DEMO_PORT_SETTINGS);
+
+/**
+ * A port already taken, as the person at the terminal can act on it: who holds it, and every
+ * port setting of the command set to ports that are free now, so the next try gets past all.
+ */
+export async function portTaken(
+  command: string,
+  port: number,
+  role: string,
+  settings: readonly string[],
+): Promise<CommandLineError> {
+  const holder = portHolder(port);
+  const free = await freePortsFrom(SUGGESTED_FROM, settings.length, new Set([port]));
+  const suggestion = settings.map((name, at) => `${name}=${free[at] ?? 0}`).join(' ');
+  return new CommandLineError(
+    [
+      `Port ${port} (${role}) is already in use by ${holder ?? 'another program'}.`,
+      `Stop that one, or start on ports that are free now: ${suggestion} ${command} (0 takes a free port).`,
+    ].join('\n'),
+  );
+}
+
+/** Where suggested ports start: above the ones the commands take by default. */
+const SUGGESTED_FROM = 9080;
+
+/**
+ * Starts the demo; a port already taken becomes an explanation instead of a stack trace, whose
+ * advice sets all of the command's port settings (`settings`).
+ */
+export async function startDemoFor(
+  command: string,
+  options: DemoOptions,
+  settings: readonly string[] = DEMO_PORT_NAMES,
+): Promise<DemoServer> {
   try {
     return await startDemo(options);
   } catch (error) {
     const inUse = addressInUse(error);
     if (!inUse) throw error;
     const which = inUse.port === options.httpsPort ? 'HTTPS' : 'HTTP';
-    throw new CommandLineError(
-      [
-        `Port ${inUse.port} (the demo's ${which} listener) is already in use: another demo ` +
-          '(npm start or npm run demo:server) or another program holds it.',
-        `Stop that one, or pick other ports, for example: DEMO_HTTP_PORT=9080 DEMO_HTTPS_PORT=9443 ${command} (0 takes a free port).`,
-      ].join('\n'),
-    );
+    throw await portTaken(command, inUse.port, `the demo's ${which} listener`, settings);
   }
 }
 

@@ -46,7 +46,14 @@ export function matches(match: RequestMatch, req: MatchableRequest): boolean {
 export type Behaviour =
   | { kind: 'latency'; ms: number }
   /** Answer with this status and body instead of the real handler. A non-text body is sent as JSON. */
-  | { kind: 'respond'; status: number; body?: unknown; headers?: Record<string, string> }
+  | {
+      kind: 'respond';
+      status: number;
+      body?: unknown;
+      /** Bodies by the language the request asks in (its `x-locale`); `body` for any other. */
+      bodyByLocale?: Record<string, unknown>;
+      headers?: Record<string, string>;
+    }
   /** Answer with a JSON content type and a body that is cut off mid-way. */
   | { kind: 'malformed'; status: number }
   /** Read the request, then close the connection without any answer. */

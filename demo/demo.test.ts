@@ -606,7 +606,7 @@ describe('brand site', () => {
     const cartCookie = added.setCookies[0]!.split(';')[0]!;
     const cookies = { cookie: `${sessionCookie}; ${cartCookie}` };
     const cart = await demo.fetch(site('/es/carrito'), { headers: cookies });
-    expect(cart.text).toContain('Server session: Laura Gómez');
+    expect(cart.text).toContain('Sesión del servidor: Laura Gómez');
     expect(cart.text).toContain('EuroMillions — 2.50 €');
 
     const paid = await demo.fetch(site('/api/cart/checkout'), { method: 'POST', headers: cookies });
@@ -622,6 +622,6 @@ describe('brand site', () => {
     });
     expect(cleared.setCookies[0]).toMatch(/^demo_session=; Path=\/; Max-Age=0; HttpOnly/);
     const after = await demo.fetch(site('/es/'), { headers: cookies });
-    expect(after.text).toContain('Server session: none');
+    expect(after.text).toContain('Sesión del servidor: ninguna');
   });
 });

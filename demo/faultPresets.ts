@@ -22,6 +22,10 @@ const MAINTENANCE_ANSWER: Behaviour = {
   status: 503,
   headers: { 'retry-after': '3600' },
   body: { message: 'We are carrying out maintenance. Please come back in an hour.' },
+  bodyByLocale: {
+    es: { message: 'Estamos haciendo tareas de mantenimiento. Vuelve dentro de una hora.' },
+    pt: { message: 'Estamos em manutenção. Volte daqui a uma hora.' },
+  },
 };
 
 /** The account calls: everything under a project's "/users/". */

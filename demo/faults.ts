@@ -22,7 +22,8 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 /** A JSON body cut off half-way. */
 const MALFORMED_BODY = '{"data": {"id": 1, "name": "trunc';
 
-export function faultOf(override: Decision['override']): Fault {
+/** The fault a rule's override makes of a request asked in `locale` (its `x-locale`). */
+export function faultOf(override: Decision['override'], locale = ''): Fault {
   if (!override) return { kind: 'none' };
   if (override.kind === 'drop' || override.kind === 'hang' || override.kind === 'holdAnswer') {
     return { kind: override.kind };
@@ -39,7 +40,9 @@ export function faultOf(override: Decision['override']): Fault {
       },
     };
   }
-  const { body } = override;
+  const language = locale.toLowerCase().split(/[-_]/)[0] ?? '';
+  const byLocale = override.bodyByLocale ?? {};
+  const body = Object.hasOwn(byLocale, language) ? byLocale[language] : override.body;
   const isText = typeof body === 'string';
   return {
     kind: 'answer',

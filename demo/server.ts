@@ -267,7 +267,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> 
 
     const decision = knobs.decide(entry);
     if (decision.latencyMs > 0) await latency.wait(decision.latencyMs);
-    const fault = faultOf(decision.override);
+    const fault = faultOf(decision.override, headers['x-locale']);
     if (fault.kind === 'drop') {
       req.socket.destroy();
       requestLog.complete(entry, 'dropped', null);

@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto';
 
 import { BRANDS, brandByProject } from './brands';
 import { currencyByCode } from './catalog';
-import type { Currency } from './data/catalog';
+import type { Currency, Localized } from './data/catalog';
 import { SEED_ACCOUNTS, type SecondStep } from './data/seedAccounts';
 
 export class Clock {
@@ -33,7 +33,7 @@ export interface Account {
   currency: Currency;
   birthDate: string;
   countryId: number | null;
-  birthdaySplash?: string;
+  birthdaySplash?: Localized;
   lvdata?: string;
   issuesBiometricToken: boolean;
   pendingDocuments: boolean;

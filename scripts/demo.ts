@@ -10,6 +10,7 @@ import {
   DEMO_PORT_SETTINGS,
   demoArguments,
   portSetting,
+  portTaken,
   runCommand,
   startDemoFor,
   usageLines,
@@ -17,6 +18,7 @@ import {
 } from '../demo/commandLine';
 import { applyFault, FAULT_PRESETS } from '../demo/faultPresets';
 import { brandByKey } from '../demo/brands';
+import { isPortFree } from '../demo/portHolder';
 import { startDemo, type DemoOptions } from '../demo/server';
 import {
   FALLBACK_BRAND,
@@ -65,11 +67,15 @@ async function startDemoOnKnownPorts(
   const http = process.env.DEMO_HTTP_PORT;
   const https = process.env.DEMO_HTTPS_PORT;
   if (http || https) {
-    return startDemoFor(COMMAND, {
-      ...site,
-      httpPort: portSetting('DEMO_HTTP_PORT', http, 0),
-      httpsPort: portSetting('DEMO_HTTPS_PORT', https, 0),
-    });
+    return startDemoFor(
+      COMMAND,
+      {
+        ...site,
+        httpPort: portSetting('DEMO_HTTP_PORT', http, 0),
+        httpsPort: portSetting('DEMO_HTTPS_PORT', https, 0),
+      },
+      PORT_SETTINGS,
+    );
   }
   const last = lastPorts(cacheFolder);
   if (last) {
@@ -84,16 +90,25 @@ async function startDemoOnKnownPorts(
   return demo;
 }
 
-/** Serves the export; a preview port already taken becomes an explanation, not a stack trace. */
+/** Every port the command takes, in the order the advice for a taken one names them. */
+const PORT_SETTINGS = ['PREVIEW_PORT', ...Object.keys(DEMO_PORT_SETTINGS)];
+
+const PREVIEW_ROLE = "the preview's";
+
+/** A preview port already taken, found before anything starts or builds. */
+async function checkPreviewPort(port: number): Promise<void> {
+  if (port !== 0 && !(await isPortFree(port))) {
+    throw await portTaken(COMMAND, port, PREVIEW_ROLE, PORT_SETTINGS);
+  }
+}
+
+/** Serves the export; a preview port taken since the start becomes an explanation too. */
 async function servePreview(folder: string, port: number) {
   try {
     return await serveFolder(folder, port);
   } catch (failure) {
     if (!addressInUse(failure)) throw failure;
-    throw new CommandLineError(
-      `Port ${port} (the preview's) is already in use: another npm run demo or another program ` +
-        `holds it. Stop that one, or pick another: PREVIEW_PORT=8082 ${COMMAND} (0 takes a free port).`,
-    );
+    throw await portTaken(COMMAND, port, PREVIEW_ROLE, PORT_SETTINGS);
   }
 }
 
@@ -105,6 +120,8 @@ async function main() {
     return;
   }
   const previewPort = portSetting('PREVIEW_PORT', process.env.PREVIEW_PORT, 8081);
+  // Every port is checked before the build: a taken one fails the start in a second, not after it.
+  await checkPreviewPort(previewPort);
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
   const cacheFolder = previewCacheFolder();

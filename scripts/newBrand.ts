@@ -180,23 +180,49 @@ function withDeploymentRow(
     ),
   );
   if (taken) refuse(`${file}: the web hosts of "${key}" are those of "${taken[0]}" already.`);
-  deployment.brands[key] = row;
-  return JSON.stringify(deployment, null, 2);
+  return withJsonEntries(text, file, 'brands', { [key]: row });
 }
 
 function withProfiles(text: string, key: string): string {
   const eas = JSON.parse(text) as { build: Record<string, unknown> };
+  const profiles: Record<string, unknown> = {};
   for (const variant of ['staging', 'production'] as const) {
     const name = `${key}-${variant}`;
     if (name in eas.build) refuse(`${FILES.profiles} already has a build profile "${name}".`);
     const production = variant === 'production';
-    eas.build[name] = {
+    profiles[name] = {
       distribution: production ? 'store' : 'internal',
       android: { buildType: production ? 'app-bundle' : 'apk' },
       env: { APP_BRAND: key, APP_VARIANT: variant },
     };
   }
-  return JSON.stringify(eas, null, 2);
+  return withJsonEntries(text, FILES.profiles, 'build', profiles);
+}
+
+/**
+ * `text` with `entries` added at the end of the top-level object `name`, the rest of the file
+ * left as written: the other brands' rows keep the layout their authors gave them.
+ */
+function withJsonEntries(
+  text: string,
+  file: string,
+  name: string,
+  entries: Record<string, unknown>,
+): string {
+  const root = ts.parseJsonText(file, text).statements[0]?.expression;
+  const property =
+    root && ts.isObjectLiteralExpression(root)
+      ? root.properties.find((p) => p.name && ts.isStringLiteral(p.name) && p.name.text === name)
+      : undefined;
+  const target = property && ts.isPropertyAssignment(property) ? property.initializer : undefined;
+  if (!target || !ts.isObjectLiteralExpression(target))
+    refuse(`${file}: no "${name}" object to add the brand to.`);
+  const added = Object.entries(entries)
+    .map(([key, value]) => `${JSON.stringify(key)}: ${JSON.stringify(value)}`)
+    .join(',\n');
+  const last = target.properties[target.properties.length - 1];
+  const at = last ? last.getEnd() : target.getEnd() - 1;
+  return `${text.slice(0, at)}${last ? ',' : ''}\n${added}${text.slice(at)}`;
 }
 
 /** A darker shade of a colour, for the demo's second design of the brand's home market. */

@@ -35,6 +35,7 @@ const INPUTS = [
   'src',
   'assets',
   'plugins',
+  'public',
   'index.ts',
   'app.config.ts',
   'babel.config.js',

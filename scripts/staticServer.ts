@@ -14,6 +14,7 @@ const TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -23,7 +24,7 @@ const TYPES: Record<string, string> = {
 };
 
 // What compresses: text, and fonts without compression of their own.
-const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf']);
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.txt', '.svg', '.ico', '.ttf']);
 
 type Encoding = 'br' | 'gzip';
 

@@ -3,6 +3,8 @@
  * is in this one file. These are fake players of a fake backend: never reuse them anywhere real.
  */
 
+import type { Localized } from './catalog';
+
 /** Every seeded account signs in with this password. */
 export const DEMO_PASSWORD = 'Demo1234!';
 
@@ -29,8 +31,8 @@ export interface SeedAccount {
   /** Currency of the account; the brand's default when absent. */
   currency?: string;
   birthDate: string;
-  /** The log-in answer asks for the birthday welcome splash. */
-  birthdaySplash?: string;
+  /** The log-in answer asks for the birthday welcome splash, with this message by language. */
+  birthdaySplash?: Localized;
   /** The log-in answer hands out this lvdata value. */
   lvdata?: string;
   /** The log-in answer carries a biometric refresh token. */
@@ -88,7 +90,11 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     balance: 10000,
     bonusBalance: 500,
     birthDate: '1990-01-01',
-    birthdaySplash: '¡Feliz cumpleaños, Marta! Tienes 5 € de regalo en tu cuenta.',
+    birthdaySplash: {
+      es: '¡Feliz cumpleaños, Marta! Tienes 5 € de regalo en tu cuenta.',
+      en: 'Happy birthday, Marta! There is a €5 gift in your account.',
+      pt: 'Feliz aniversário, Marta! Você tem 5 € de presente na sua conta.',
+    },
   },
   {
     handle: 'lvdata',

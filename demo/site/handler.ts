@@ -29,6 +29,7 @@ import {
 } from './playground';
 import { PREVIEW_BRIDGE_PATH, previewBridgeScript } from './previewBridge';
 import { SITE_SCRIPT } from './script';
+import { word, type WordKey } from './words';
 
 export interface SiteRequest {
   method: string;
@@ -94,11 +95,31 @@ function balanceView(account: Account): Record<string, unknown> {
   return { ...balanceJson(account), text: money(account.balance, account.currency.code) };
 }
 
-const NEEDS_SIGN_IN = { message: 'Sign in first.' };
+/**
+ * The language of a request: the one the page's script names (Accept-Language), else the first
+ * segment of a page's path, else the brand's first.
+ */
+function requestLocale(req: SiteRequest): string {
+  const { locales } = req.site.brand;
+  const asked = (req.headers['accept-language'] ?? '').split(',')[0]?.split('-')[0]?.trim();
+  const inPath = req.path.split('/')[1];
+  return (
+    [asked, inPath].find((code) => code !== undefined && locales.includes(code)) ??
+    locales[0] ??
+    'en'
+  );
+}
+
+/** A refusal the page shows as it is: in the page's language. */
+function refusal(status: number, ctx: SiteCtx, key: WordKey): Reply {
+  return json(status, { message: word(key, ctx.locale) });
+}
 
 interface SiteCtx {
   req: SiteRequest;
   state: DemoState;
+  /** The language the page asked in (its script sends its own), else the brand's first. */
+  locale: string;
   /** The JSON body when it is an object, else empty. */
   body: JsonObject;
 }
@@ -153,15 +174,16 @@ const ENDPOINTS: readonly SiteRoute[] = [
     name: 'siteLogin',
     method: 'POST',
     path: '/api/site/login',
-    handler: ({ req, state, body }) => {
+    handler: (ctx) => {
+      const { req, state, body } = ctx;
       const email = typeof body.email === 'string' ? body.email : '';
       const account = state.findAccount(req.site.brand.projectId, email);
       if (!account || account.password !== body.password) {
-        return json(422, { message: 'El correo o la contraseña no son correctos.' });
+        return refusal(422, ctx, 'wrongCredentials');
       }
       if (account.secondStep !== 'none') {
         return json(409, {
-          message: 'Esta cuenta necesita una verificación adicional: entra desde la app.',
+          message: word('needsApp', ctx.locale),
         });
       }
       return json(200, { token: state.issue('session', account).token, user: userJson(account) });
@@ -207,13 +229,14 @@ const ENDPOINTS: readonly SiteRoute[] = [
     name: 'siteCheckout',
     method: 'POST',
     path: '/api/cart/checkout',
-    handler: ({ req, state }) => {
+    handler: (ctx) => {
+      const { req, state } = ctx;
       const account = signedIn(req, state);
-      if (!account) return json(401, NEEDS_SIGN_IN);
+      if (!account) return refusal(401, ctx, 'needsSignIn');
       const { cart } = cartOf(req, state);
       const view = cartView(req, state, account);
-      if (!cart || cart.lines.length === 0) return json(422, { message: 'The cart is empty.' });
-      if (account.balance < view.totalAmount) return json(402, { message: 'Saldo insuficiente.' });
+      if (!cart || cart.lines.length === 0) return refusal(422, ctx, 'cartEmpty');
+      if (account.balance < view.totalAmount) return refusal(402, ctx, 'insufficientBalance');
       account.balance -= view.totalAmount;
       state.purchases.push({
         project: req.site.brand.projectId,
@@ -234,11 +257,12 @@ const ENDPOINTS: readonly SiteRoute[] = [
     name: 'siteDeposit',
     method: 'POST',
     path: '/api/wallet/deposit',
-    handler: ({ req, state, body }) => {
+    handler: (ctx) => {
+      const { req, state, body } = ctx;
       const account = signedIn(req, state);
-      if (!account) return json(401, NEEDS_SIGN_IN);
+      if (!account) return refusal(401, ctx, 'needsSignIn');
       const amount = typeof body.amount === 'number' ? Math.round(body.amount) : 0;
-      if (amount <= 0 || amount > 100000000) return json(422, { message: 'Invalid amount.' });
+      if (amount <= 0 || amount > 100000000) return refusal(422, ctx, 'invalidAmount');
       account.balance += amount;
       return json(200, { balance: balanceView(account) });
     },
@@ -247,9 +271,10 @@ const ENDPOINTS: readonly SiteRoute[] = [
     name: 'siteKyc',
     method: 'POST',
     path: '/api/kyc/submit',
-    handler: ({ req, state }) => {
+    handler: (ctx) => {
+      const { req, state } = ctx;
       const account = signedIn(req, state);
-      if (!account) return json(401, NEEDS_SIGN_IN);
+      if (!account) return refusal(401, ctx, 'needsSignIn');
       account.pendingDocuments = false;
       return json(200, { pendingDocuments: false });
     },
@@ -377,7 +402,10 @@ export function resolveSiteRoute(req: SiteRequest, state: DemoState): ResolvedRo
   if (lookup.kind === 'found') {
     const { route, params } = lookup;
     return resolved(route.name, project, (json) =>
-      route.handler({ req, state, body: isObject(json) ? json : {} }, params),
+      route.handler(
+        { req, state, locale: requestLocale(req), body: isObject(json) ? json : {} },
+        params,
+      ),
     );
   }
   if (lookup.kind === 'wrongMethod') {
@@ -386,6 +414,6 @@ export function resolveSiteRoute(req: SiteRequest, state: DemoState): ResolvedRo
   return resolved('siteNotFound', project, () =>
     req.path.startsWith('/api/')
       ? json(404, { message: 'Not found.' })
-      : html(404, renderNotFound(req.site.brand.appName, req.path)),
+      : html(404, renderNotFound(req.site.brand.appName, req.path, requestLocale(req))),
   );
 }

@@ -7,6 +7,7 @@
 export const SITE_SCRIPT = String.raw`(function () {
   'use strict';
   var cfg = window.__DEMO_SITE__ || {};
+  var words = cfg.words || {};
   var STORE_KEY = 'lotto-user-storage';
 
   function $(sel) { return document.querySelector(sel); }
@@ -49,13 +50,13 @@ export const SITE_SCRIPT = String.raw`(function () {
     var state = readEnvelope().state;
     var user = state.user;
     if (state.isAuthenticated && user && typeof user === 'object') {
-      setText('storage-user', 'Signed in as ' + (user.name || user.email || ('#' + user.id)));
+      setText('storage-user', words.signedInAs + ' ' + (user.name || user.email || ('#' + user.id)));
     } else {
-      setText('storage-user', 'Not signed in');
+      setText('storage-user', words.notSignedIn);
     }
     var guest = null;
     try { guest = window.localStorage.getItem('kzo_guest_id'); } catch (e) { /* storage off */ }
-    setText('guest-id', guest || 'none');
+    setText('guest-id', guest || words.none);
   }
 
   /** Calls a NativeBridge operation when the app has installed the bridge. */
@@ -81,7 +82,7 @@ export const SITE_SCRIPT = String.raw`(function () {
   }
 
   function call(method, url, body) {
-    var headers = { 'Content-Type': 'application/json', Accept: 'application/json' };
+    var headers = { 'Content-Type': 'application/json', Accept: 'application/json', 'Accept-Language': cfg.locale };
     var token = storedToken();
     if (token) headers.Authorization = 'Bearer ' + token;
     return fetch(url, {
@@ -111,7 +112,7 @@ export const SITE_SCRIPT = String.raw`(function () {
   function refreshServerSession() {
     return call('GET', '/api/session').then(function (res) {
       var b = res.body || {};
-      setText('server-session', b.signedIn ? 'Server session: ' + b.user.name : 'Server session: none');
+      setText('server-session', words.serverSession + ': ' + (b.signedIn ? b.user.name : words.none));
       if (b.balance) showBalance(b.balance);
       return b;
     });
@@ -129,12 +130,12 @@ export const SITE_SCRIPT = String.raw`(function () {
     'cart-checkout': function () {
       call('POST', '/api/cart/checkout').then(function (res) {
         if (res.status === 200) {
-          setText('checkout-result', 'Paid ' + res.body.paid.text);
+          setText('checkout-result', words.paid + ' ' + res.body.paid.text);
           showBalance(res.body.balance);
           announceCart(0);
           announceBalance();
         } else {
-          setText('checkout-result', (res.body && res.body.message) || 'Checkout failed');
+          setText('checkout-result', (res.body && res.body.message) || words.checkoutFailed);
         }
       });
     },
@@ -142,7 +143,7 @@ export const SITE_SCRIPT = String.raw`(function () {
     deposit: function (el) {
       call('POST', '/api/wallet/deposit', { amount: Number(el.getAttribute('data-amount')) }).then(function (res) {
         if (res.status === 200) { showBalance(res.body.balance); announceBalance(); }
-        else setText('deposit-result', (res.body && res.body.message) || 'Deposit failed');
+        else setText('deposit-result', (res.body && res.body.message) || words.depositFailed);
       });
     },
     'push-login': function () {
@@ -180,8 +181,8 @@ export const SITE_SCRIPT = String.raw`(function () {
     'pending-docs-on': function () { bridge('notifyPendingDocuments', [true]); },
     'kyc-submit': function () {
       call('POST', '/api/kyc/submit').then(function (res) {
-        if (res.status === 200) { setText('kyc-state', 'Documents received'); bridge('notifyPendingDocuments', [false]); }
-        else setText('kyc-state', (res.body && res.body.message) || 'Could not send documents');
+        if (res.status === 200) { setText('kyc-state', words.documentsReceived); bridge('notifyPendingDocuments', [false]); }
+        else setText('kyc-state', (res.body && res.body.message) || words.documentsFailed);
       });
     },
     'report-page': function () { bridge('notifyPageLoaded', [location.pathname, document.title, cfg.page.type]); },
@@ -209,7 +210,7 @@ export const SITE_SCRIPT = String.raw`(function () {
     var password = form.querySelector('[name=password]').value;
     call('POST', '/api/site/login', { email: email, password: password }).then(function (res) {
       if (res.status !== 200) {
-        setText('site-login-result', (res.body && res.body.message) || 'Sign-in failed');
+        setText('site-login-result', (res.body && res.body.message) || words.signInFailed);
         return;
       }
       writeSession(res.body.token, res.body.user);
@@ -219,7 +220,7 @@ export const SITE_SCRIPT = String.raw`(function () {
         credentials: 'same-origin',
         body: JSON.stringify({ token: res.body.token }),
       }).then(function () {
-        setText('site-login-result', 'Signed in');
+        setText('site-login-result', words.signedIn);
         showSession();
         refreshServerSession();
         bridge('notifyLoginSuccess', [res.body.token, res.body.user]);
@@ -245,12 +246,12 @@ export const SITE_SCRIPT = String.raw`(function () {
   showSession();
   refreshServerSession();
   whenBridge(function () {
-    setText('in-app', window.NativeBridge ? 'in app' : 'in browser');
+    setText('in-app', window.NativeBridge ? words.inApp : words.inBrowser);
     call('GET', '/api/cart').then(function (res) { if (res.status === 200) announceCart(res.body.count); });
     if (cfg.page.kind === 'kyc') {
       refreshServerSession().then(function (s) {
         if (s.signedIn) {
-          setText('kyc-state', s.user.has_pending_documents ? 'Documents pending' : 'Verified');
+          setText('kyc-state', s.user.has_pending_documents ? words.documentsPending : words.verified);
           bridge('notifyPendingDocuments', [!!s.user.has_pending_documents]);
         }
       });

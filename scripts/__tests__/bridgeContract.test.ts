@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import Ajv from 'ajv';
@@ -74,6 +74,36 @@ describe('docs/bridge.schema.json', () => {
       payload: { url: '/es/', title: '', type: '' },
     });
     expect(pageToNative(message)).toEqual([]);
+  });
+});
+
+/** Each app-to-page message of the guide's table, and whether its "Sent today" says yes. */
+function guideSaysSent(): Record<string, boolean> {
+  const guide = readFileSync(GUIDE, 'utf8');
+  const table = guide.slice(
+    guide.indexOf('## 4. Messages from the app to the page'),
+    guide.indexOf('## 5. Messages from the page to the app'),
+  );
+  const rows = [...table.matchAll(/^\| `([A-Z_]+)` +\|.*\| ([^|]+) \|$/gm)];
+  return Object.fromEntries(rows.map(([, type, sent]) => [type, sent!.startsWith('**yes**')]));
+}
+
+/** The messages the shell's own code sends to pages: the channel's `send` with a literal type. */
+function sentByTheShell(): Set<string> {
+  const folder = join(__dirname, '..', '..', 'src', 'webshell');
+  const sources = readdirSync(folder)
+    .filter((name) => /\.tsx?$/.test(name))
+    .map((name) => readFileSync(join(folder, name), 'utf8'));
+  const sends = sources.flatMap((text) => [...text.matchAll(/\.send\(\{\s*type: '([A-Z_]+)'/g)]);
+  return new Set(sends.map(([, type]) => type!));
+}
+
+describe('the bridge guide', () => {
+  it('says which messages the app sends pages today', () => {
+    const said = guideSaysSent();
+    expect(Object.keys(said).sort()).toEqual(typesOf(nativeToWebMessage));
+    const sent = sentByTheShell();
+    expect(Object.entries(said).filter(([type, yes]) => yes !== sent.has(type))).toEqual([]);
   });
 });
 

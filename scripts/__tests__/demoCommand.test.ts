@@ -3,11 +3,12 @@
  * SIGTERM or SIGINT, served or mid-build) that leaves no process of it behind.
  */
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { FAULT_NAMES } from '../../demo/faultPresets';
+import { isPortFree } from '../../demo/portHolder';
 import { until } from '../../test/until';
 import {
   commandLineOf,
@@ -113,20 +114,56 @@ test.each(['SIGTERM', 'SIGINT'] as const)(
   },
 );
 
-test('a preview port already taken is named, without a stack', async () => {
-  await keepExport();
-  const taken = createServer();
-  await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
-  const { port } = taken.address() as AddressInfo;
-  try {
-    env = { ...env, PREVIEW_PORT: String(port) };
-    const demo = demoProcess([]);
-    await expect(demo.exited).resolves.toEqual({ code: 1, signal: null });
-    expect(demo.output()).toContain(`Port ${port} (the preview's) is already in use`);
-    expect(demo.output()).not.toMatch(/^\s+at /m);
-  } finally {
-    taken.close();
+describe('a second npm run demo while the first runs', () => {
+  /** The ports an advice sets, by setting. */
+  const advised = (output: string) =>
+    Object.fromEntries(
+      [...output.matchAll(/\b(PREVIEW_PORT|DEMO_HTTP_PORT|DEMO_HTTPS_PORT)=(\d+)/g)].map(
+        ([, name, port]) => [name, Number(port)],
+      ),
+    ) as Record<string, number>;
+
+  async function firstDemo() {
+    await keepExport();
+    env = { ...env, PREVIEW_PORT: String(await freePort()) };
+    const first = demoProcess([]);
+    const address = await first.ready;
+    return { first, previewPort: Number(new URL(address).port) };
   }
+
+  it('names it, before building, and advises three ports that are all free', async () => {
+    const { first } = await firstDemo();
+    // Its own cache folder: the second would build, were the ports not checked first.
+    env = { ...env, PREVIEW_CACHE_DIR: join(cacheFolder, 'second') };
+    const second = demoProcess([]);
+    await expect(second.exited).resolves.toEqual({ code: 1, signal: null });
+    const output = second.output();
+    expect(output).toContain(`(the preview's) is already in use by npm run demo (pid `);
+    expect(output).toMatch(
+      new RegExp(`npm run demo \\(pid (${descendantsOf(first.child.pid!).join('|')})\\)`),
+    );
+    expect(output).not.toContain('Building');
+    expect(output).not.toMatch(/npm start|^\s+at /m);
+    const ports = advised(output);
+    expect(Object.keys(ports).sort()).toEqual([
+      'DEMO_HTTPS_PORT',
+      'DEMO_HTTP_PORT',
+      'PREVIEW_PORT',
+    ]);
+    for (const port of Object.values(ports)) await expect(isPortFree(port)).resolves.toBe(true);
+  });
+
+  it("names it when it holds the demo's port the setting asks for", async () => {
+    const { first } = await firstDemo();
+    const [, httpPort] = /Demo backend: http:\/\/127\.0\.0\.1:(\d+)/.exec(first.output()) ?? [];
+    env = { ...env, PREVIEW_PORT: '0', DEMO_HTTP_PORT: httpPort, DEMO_HTTPS_PORT: '0' };
+    const second = demoProcess([]);
+    await expect(second.exited).resolves.toEqual({ code: 1, signal: null });
+    expect(second.output()).toContain(
+      `Port ${httpPort} (the demo's HTTP listener) is already in use by npm run demo (pid `,
+    );
+    expect(Object.keys(advised(second.output()))).toHaveLength(3);
+  });
 });
 
 test('SIGTERM during the build stops the export and every process it started', async () => {

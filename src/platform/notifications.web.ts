@@ -12,7 +12,21 @@ export interface Subscription {
   remove(): void;
 }
 
-export { AndroidImportance } from 'expo-notifications';
+/**
+ * Android's importance levels, numbered as expo-notifications numbers them. Its module is only
+ * named for types here: loading it on the web starts a push-token listener the browser cannot
+ * serve, which warns at every start.
+ */
+export const AndroidImportance = {
+  UNKNOWN: 0,
+  UNSPECIFIED: 1,
+  NONE: 2,
+  MIN: 3,
+  LOW: 4,
+  DEFAULT: 5,
+  HIGH: 6,
+  MAX: 7,
+} as const;
 
 const DENIED = 'denied';
 

@@ -2,8 +2,8 @@
  * The web preview's way out of the app. A brand web page opens on the demo's loopback site in a
  * new tab, as a phone opens it in its browser (the brand's own host names do not resolve in a
  * plain browser). Any other address (a store page, another app's scheme) would leave for another
- * app on a phone: the preview says so, in the browser's language, and opens nothing it cannot
- * reach.
+ * app on a phone: the preview says so, in the interface's language (the one the app declares on
+ * the document), and opens nothing it cannot reach.
  */
 import { isBrandDomainHost } from '@/config/brand';
 import { onPreviewSite, PREVIEW_SITE_ORIGIN } from '@/config/previewSite.web';
@@ -27,7 +27,8 @@ export function openUrl(url: string): Promise<void> {
     return Promise.resolve();
   }
   const english = EMBEDDED_STRINGS.en ?? {};
-  const table = EMBEDDED_STRINGS[deviceLanguageCode()] ?? english;
+  const declared = document.documentElement.lang.split('-')[0]?.toLowerCase() ?? '';
+  const table = EMBEDDED_STRINGS[declared] ?? EMBEDDED_STRINGS[deviceLanguageCode()] ?? english;
   window.alert(translate(table, 'preview.opens_elsewhere', { address: url }, english));
   return Promise.resolve();
 }

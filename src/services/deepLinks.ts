@@ -27,7 +27,10 @@ function pathOf(link: URL, scheme: string): string | null {
   if (WEB_SCHEMES.has(scheme)) return isBrandWebHost(link.host) ? link.pathname : null;
   if (scheme !== ACTIVE_BRAND.scheme || link.port !== '') return null;
   // With the brand's scheme the word after "//" is the first path segment, unless a path follows.
-  return link.pathname === '' && link.hostname !== '' ? `/${link.hostname}` : link.pathname;
+  // URL leaves the host of a scheme it does not know as written; host names compare in lower case.
+  return link.pathname === '' && link.hostname !== ''
+    ? `/${link.hostname.toLowerCase()}`
+    : link.pathname;
 }
 
 /** The site path (with query and fragment) a brand link opens; none for any other link. */

@@ -4,7 +4,7 @@
  * same page scripts and carries the bridge over window messages (previewFrame.web.ts), so the
  * shell's hooks work as on a device, on the brand's addresses.
  */
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ACTIVE_BRAND } from '@/config/brand';
@@ -13,6 +13,7 @@ import { onPreviewSite, toBrandAddress } from '@/config/previewSite.web';
 import { LoadingOverlay } from './LoadingOverlay';
 import { INJECTED_JAVASCRIPT } from './pageScripts';
 import { postToFrame, usePreviewFrame, type FrameMessage } from './previewFrame.web';
+import { frameNoticeFor, PreviewFrameNotice, type FrameNotice } from './previewFrameNotice.web';
 import type { PageScriptRunner } from './usePageChannel';
 import { useShellPage } from './useShellPage';
 // Type-only: erased from the bundle, so the web build never loads the native container.
@@ -24,6 +25,7 @@ export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContai
     const view = useRef<PageScriptRunner>({
       injectJavaScript: (script) => postToFrame(frame, { kind: 'run', script }),
     });
+    const [notice, setNotice] = useState<FrameNotice | null>(null);
     const { page, source, forceReload, overlay, keys, beforeContentScript, reports } = useShellPage(
       view,
       path,
@@ -57,9 +59,11 @@ export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContai
           return;
         case 'navigate': {
           const address = toBrandAddress(message.href, ACTIVE_BRAND.webBaseUrl) ?? message.href;
-          if (reports.topFrameLoad(address)) {
-            postToFrame(frame, { kind: 'go', href: message.href, replace: message.replace });
-          }
+          if (!reports.topFrameLoad(address)) return;
+          // The frame stays on its page: the notice says what a phone would show instead.
+          const unreachable = frameNoticeFor(address);
+          if (unreachable) setNotice(unreachable);
+          else postToFrame(frame, { kind: 'go', href: message.href, replace: message.replace });
           return;
         }
       }
@@ -82,6 +86,7 @@ export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContai
           style={{ border: 0, width: '100%', height: '100%' }}
         />
         <LoadingOverlay visible={overlay.visible} />
+        <PreviewFrameNotice notice={notice} onBack={() => setNotice(null)} />
       </View>
     );
   },

@@ -2,7 +2,7 @@
  * Whole-app journeys: the web export built against the demo, served on loopback and used in
  * headless Chromium as a player would. Each journey ends with a screenshot in test/app/artifacts.
  */
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
@@ -14,6 +14,7 @@ import { applyFault, type FaultName } from '../../demo/faultPresets';
 import { serveFolder, type StaticServer } from '../../scripts/staticServer';
 import { buildWebPreview, type WebPreviewBuild } from '../../scripts/webPreview';
 import { chromiumExecutable } from '../browser/chromium';
+import { until } from '../until';
 import { axeReport, expectAccessible } from './axe';
 
 const ARTIFACTS = join(__dirname, 'artifacts');
@@ -169,7 +170,7 @@ test('a second-factor log-in passes the code screen and shows the wallet in the 
 test('a log-in that asks for the birthday welcome shows it at once, then the app again', async () => {
   await openHome();
   await logIn('birthday@demo.test');
-  const message = page.getByText(demo.accounts.birthday!.birthdaySplash!);
+  const message = page.getByText(demo.accounts.birthday!.birthdaySplash!.en!);
   await message.waitFor();
   await shoot('welcome-after-login');
   await button('Continue').click();
@@ -544,7 +545,7 @@ describe('the site and the shell speak', () => {
     await button('Chats').click();
     await siteFrame().getByRole('heading', { name: 'Chat', exact: true }).waitFor();
     await button('Search').click();
-    await siteFrame().getByRole('heading', { name: 'Buscar', exact: true }).waitFor();
+    await siteFrame().getByRole('heading', { name: 'Search', exact: true }).waitFor();
     await shoot('site-chat-and-search');
   });
 
@@ -907,5 +908,80 @@ describe('what a player trips on', () => {
       );
       await expect(weakPairs()).resolves.toEqual([]);
     }
+  });
+});
+
+describe('a first look', () => {
+  // The draw-today dot's animation, which is being replaced, still asks for the native driver:
+  // the browser warns once for it. Every other animation asks only where there is one.
+  const pulsingDotAsksForNativeDriver = /useNativeDriver: true/.test(
+    readFileSync(join(__dirname, '../../src/components/chrome/PulsingDot.tsx'), 'utf8'),
+  );
+  const isPulsingDotWarning = (text: string) =>
+    pulsingDotAsksForNativeDriver &&
+    text.startsWith('Animated: `useNativeDriver` is not supported');
+
+  /** What the browser's console and network report as going wrong while `walk` runs. */
+  async function complaints(walk: () => Promise<void>): Promise<string[]> {
+    const heard: string[] = [];
+    page.on('console', (message) => {
+      if (['warning', 'error'].includes(message.type()) && !isPulsingDotWarning(message.text()))
+        heard.push(`${message.type()}: ${message.text()}`);
+    });
+    page.on('pageerror', (failure) => heard.push(`page error: ${failure.message}`));
+    page.on('requestfailed', (request) =>
+      heard.push(`failed: ${request.url()} ${request.failure()?.errorText ?? ''}`),
+    );
+    await walk();
+    return heard;
+  }
+
+  test('the home page starts with a clean console, a description and a robots file', async () => {
+    const heard = await complaints(async () => {
+      await openHome();
+      await siteFrame().getByText('in app', { exact: true }).waitFor();
+      await page.waitForTimeout(1_000);
+    });
+    expect(heard).toEqual([]);
+    const description = await page.locator('meta[name="description"]').getAttribute('content');
+    expect(description).toMatch(/\w{3,}/);
+    const robots = await fetch(`${app.url}/robots.txt`);
+    expect(robots.headers.get('content-type')).toMatch(/^text\/plain/);
+    await expect(robots.text()).resolves.toMatch(/^User-agent: \*$/m);
+    await shoot('first-look-english');
+  });
+
+  test('in Spanish, the site, the notices and the frames the preview cannot show speak Spanish', async () => {
+    const said: string[] = [];
+    page.on('dialog', (dialog) => {
+      said.push(dialog.message());
+      void dialog.dismiss();
+    });
+    const heard = await complaints(async () => {
+      await openHome();
+      await button('My account').click();
+      await button('Language EN, English').click();
+      await button('Español').click();
+      await drawerGone();
+      const site = page.locator('iframe[title="site"]').last().contentFrame();
+      await site.getByRole('heading', { name: 'Inicio', exact: true }).waitFor();
+      await site.getByText('en la app', { exact: true }).waitFor();
+      const words = await site.locator('main').innerText();
+      expect(words).not.toMatch(/\b(Links|Actions|Add to cart|page|Sign in|Events)\b/);
+      await shoot('first-look-spanish');
+
+      await site.getByTestId('link-tel').click();
+      await until(() => said.length > 0, 'the notice of the phone link');
+      expect(said).toEqual([expect.stringMatching(/^En un teléfono/)]);
+
+      await site.getByTestId('link-external').click();
+      await page.getByText(/^En un teléfono, .*www\.elsewhere\.test/).waitFor();
+      await shoot('first-look-elsewhere');
+      await button('Volver a la página').click();
+      await site.getByTestId('link-http').click();
+      await page.getByText(/^En un teléfono, .*HTTPS/).waitFor();
+      await shoot('first-look-plain-http');
+    });
+    expect(heard).toEqual([]);
   });
 });

@@ -8,14 +8,14 @@
  *   afterAll(async () => { await browser?.close(); await demo?.close(); });
  *   const context = await newTestContext(browser);
  */
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import {
   chromium,
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
 } from 'playwright-core';
+
+import { chromiumMissingText, findChromium } from './chromiumPath';
 
 /** Chromium flags that keep the browser quiet and on this machine. */
 const QUIET_FLAGS = [
@@ -27,27 +27,10 @@ const QUIET_FLAGS = [
   '--disable-sync',
 ];
 
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /** `CHROMIUM_PATH` when set, else the first `chromium` on PATH. */
 export function chromiumExecutable(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  // React Native's globals type process.env loosely when Expo's generated types are absent.
-  const searchPath: string = process.env.PATH ?? '';
-  const found = searchPath
-    .split(delimiter)
-    .filter((dir) => dir !== '')
-    .map((dir) => join(dir, 'chromium'))
-    .find(isExecutable);
-  if (!found) throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH.');
+  const found = findChromium();
+  if (!found) throw new Error(chromiumMissingText());
   return found;
 }
 

@@ -53,6 +53,25 @@ function brandAdd(...args: string[]) {
   );
 }
 
+/** The JSON lists brand:add adds a row to. */
+const LISTS = ['deployments/test.json', 'deployments/example.json', 'eas.json'];
+
+/** Lines of `before` that `after` no longer has in order (a comma added at a line's end aside). */
+function linesLost(before: string, after: string): string[] {
+  const bare = (line: string) => line.replace(/,$/, '');
+  const remaining = after.split('\n').map(bare);
+  let at = 0;
+  return before
+    .split('\n')
+    .map(bare)
+    .filter((line) => {
+      const found = remaining.indexOf(line, at);
+      if (found < 0) return true;
+      at = found + 1;
+      return false;
+    });
+}
+
 /** A fingerprint of every file brand:add may write. */
 function fingerprint(): string {
   const hash = createHash('sha256');
@@ -101,8 +120,16 @@ describe('brand:add', () => {
   });
 
   it('adds a brand that builds as itself around its own test hosts', async () => {
+    const before = new Map(LISTS.map((file) => [file, readFileSync(join(copy, file), 'utf8')]));
     const added = await brandAdd(KEY, '--name', 'Probe', '--web-host', `www.${KEY}.co.uk`);
     expect(added.code).toBe(0);
+    // The other brands' rows stay as their authors laid them out: only the new ones are added.
+    for (const [file, text] of before) {
+      expect({ file, lost: linesLost(text, readFileSync(join(copy, file), 'utf8')) }).toEqual({
+        file,
+        lost: [],
+      });
+    }
     expect(added.output).toMatch(new RegExp(`Left to do by hand:[\\s\\S]*www\\.${KEY}\\.co\\.uk`));
 
     const { stdout } = await run(

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '@/platform/nativeDriver';
+
 import { BootBackdrop } from './BootBackdrop';
 import { BootPillButton } from './BootPillButton';
 import { bootText } from './bootText';
@@ -46,7 +48,7 @@ function ShrinkingBar() {
       toValue: 0,
       duration: WELCOME_DURATION_MS,
       easing: Easing.linear,
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     shrink.start();
     return () => shrink.stop();

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '@/platform/nativeDriver';
+
 const FADE_MS = 400;
 
 /** From opaque to transparent once `started`; `faded` turns true when the fade has finished. */
@@ -12,7 +14,7 @@ export function useFadeOut(started: boolean): { opacity: Animated.Value; faded: 
     const fade = Animated.timing(opacity, {
       toValue: 0,
       duration: FADE_MS,
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     fade.start(({ finished }) => {
       if (finished) setFaded(true);

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '@/platform/nativeDriver';
+
 const LINE_HEIGHT = 15;
 const FLIP_EVERY_MS = 4000;
 const TRANSITION_MS = 500;
@@ -27,7 +29,7 @@ export function AnimatedJackpot({ primary, secondary, color }: AnimatedJackpotPr
         toValue: showingSecondary ? 1 : 0,
         duration: TRANSITION_MS,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: true,
+        useNativeDriver: USE_NATIVE_DRIVER,
       });
       transition.start();
     }, FLIP_EVERY_MS);

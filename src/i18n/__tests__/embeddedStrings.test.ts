@@ -22,6 +22,18 @@ const PLACEHOLDER_TEXTS: [string, string][] = [
     'preview.opens_elsewhere',
     'On a phone, this opens {address} outside the app. The preview does not open it.',
   ],
+  [
+    'preview.description',
+    '{brand}: lotteries, draw results and casino games, with your account always at hand.',
+  ],
+  [
+    'preview.frame_elsewhere',
+    "On a phone, {address} opens here, inside the app, as a page of another site that the app shares nothing with. The preview shows only the brand's own site.",
+  ],
+  [
+    'preview.frame_plain_http',
+    'On a phone, the app opens pages over HTTPS only: {address} would not load, and the web view would show its own error page. The preview does not load it either.',
+  ],
 ];
 
 /** Full keys ("section.entry") with their texts, in table order. */
@@ -45,7 +57,7 @@ describe('EMBEDDED_STRINGS', () => {
     const en = EMBEDDED_STRINGS['en'] ?? {};
     const enEntries = entries(en);
     expect(Object.keys(en)).toHaveLength(20);
-    expect(enEntries).toHaveLength(190);
+    expect(enEntries).toHaveLength(194);
     expect(enEntries.filter(([, text]) => placeholders(text).length > 0).map(([k]) => k)).toEqual(
       PLACEHOLDER_TEXTS.map(([k]) => k),
     );

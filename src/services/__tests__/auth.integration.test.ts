@@ -179,7 +179,7 @@ describe('login', () => {
     await signIn('birthday');
     expect(useAppStore.getState().pendingSplash).toEqual({
       type: 'birthday',
-      message: account('birthday').birthdaySplash,
+      message: account('birthday').birthdaySplash?.es,
     });
 
     useAppStore.setState({ pendingSplash: null });

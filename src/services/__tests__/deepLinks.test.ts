@@ -23,6 +23,9 @@ describe('resolveDeepLinkPath', () => {
     [`${scheme}://open/es/resultados/`, '/es/resultados/'],
     [`${scheme}:es/casino`, '/es/casino'],
     [`${scheme.toUpperCase()}://promociones`, '/promociones'],
+    // The word after the two slashes is a host, and host names are read in lower case.
+    [`${scheme}://Promociones?C=1#Top`, '/promociones?C=1#Top'],
+    [`${scheme}://Open/Es/Resultados/`, '/Es/Resultados/'],
   ])('%s opens %s', (url, path) => {
     expect(resolveDeepLinkPath(url)).toBe(path);
   });

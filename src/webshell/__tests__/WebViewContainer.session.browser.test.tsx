@@ -239,8 +239,8 @@ describe('after log-out', () => {
     await act(() => logout());
     await renderScreen(AccountPage);
     const page = await shownPage();
-    await page.getByLabel('Email').fill('player@demo.test');
-    await page.getByLabel('Password').fill(DEMO_PASSWORD);
+    await page.getByLabel('Correo electrónico').fill('player@demo.test');
+    await page.getByLabel('Contraseña').fill(DEMO_PASSWORD);
     await act(async () => {
       await page.getByTestId('site-login-submit').click();
       await storeReaches(useUserStore, (state) => state.user?.email === 'player@demo.test');

@@ -243,7 +243,7 @@ describe('before-content script on a brand page', () => {
       version: 0,
     });
     expect(await app.page.getByTestId('storage-user').textContent()).toBe(
-      'Signed in as Ana Player',
+      'Sesión iniciada como Ana Player',
     );
     expect(await app.run('window.__nativeAuthPaths')).toEqual([
       AUTH_PATHS.login,
@@ -433,7 +433,7 @@ describe('page session sync after load', () => {
     const reload = demo.requestLog.entries({ route: 'sitePage' }).at(-1)!;
     expect(reload.receivedAt).toBeGreaterThanOrEqual(post!.answeredAt!);
     expect(await app.page.getByTestId('server-session').textContent()).toBe(
-      `Server session: ${demo.accounts.plain!.name}`,
+      `Sesión del servidor: ${demo.accounts.plain!.name}`,
     );
   });
 
