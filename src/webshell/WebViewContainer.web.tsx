@@ -4,15 +4,17 @@
  * same page scripts and carries the bridge over window messages (previewFrame.web.ts), so the
  * shell's hooks work as on a device, on the brand's addresses.
  */
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ACTIVE_BRAND } from '@/config/brand';
 import { onPreviewSite, toBrandAddress } from '@/config/previewSite.web';
 
+import { LoadFailurePanel } from './LoadFailurePanel';
 import { LoadingOverlay } from './LoadingOverlay';
 import { INJECTED_JAVASCRIPT } from './pageScripts';
 import { postToFrame, usePreviewFrame, type FrameMessage } from './previewFrame.web';
+import { useFrameFailure } from './useFrameFailure.web';
 import type { PageScriptRunner } from './usePageChannel';
 import { useShellPage } from './useShellPage';
 // Type-only: erased from the bundle, so the web build never loads the native container.
@@ -29,6 +31,10 @@ export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContai
       path,
       { onNavigationRequest, onPageLoaded },
     );
+    const failure = useFrameFailure(frame);
+    const { goingTo } = failure;
+    const frameSource = onPreviewSite(source);
+    useEffect(() => goingTo(frameSource), [goingTo, frameSource]);
 
     /** Follows the frame to a page of the demo site, as the brand's address; false elsewhere. */
     const shownAt = (href: string): boolean => {
@@ -41,6 +47,7 @@ export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContai
     usePreviewFrame(frame, (message: FrameMessage) => {
       switch (message.kind) {
         case 'start':
+          failure.siteStarted();
           if (shownAt(message.href)) {
             postToFrame(frame, { kind: 'begin', script: beforeContentScript });
           }
@@ -58,6 +65,7 @@ export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContai
         case 'navigate': {
           const address = toBrandAddress(message.href, ACTIVE_BRAND.webBaseUrl) ?? message.href;
           if (reports.topFrameLoad(address)) {
+            goingTo(message.href);
             postToFrame(frame, { kind: 'go', href: message.href, replace: message.replace });
           }
           return;
@@ -77,11 +85,15 @@ export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContai
         <iframe
           ref={frame}
           title="site"
-          src={onPreviewSite(source)}
-          onLoad={overlay.hide}
+          src={frameSource}
+          onLoad={() => {
+            overlay.hide();
+            failure.frameLoaded();
+          }}
           style={{ border: 0, width: '100%', height: '100%' }}
         />
         <LoadingOverlay visible={overlay.visible} />
+        {failure.failed && <LoadFailurePanel onRetry={failure.retry} />}
       </View>
     );
   },
