@@ -29,9 +29,8 @@ export function useFrameFailure(frame: RefObject<HTMLIFrameElement | null>) {
   }, []);
 
   const retry = useCallback(() => {
-    const element = frame.current;
     // Setting the address navigates the frame even when it is the one it holds.
-    if (element && asked.current !== null) element.src = asked.current;
+    if (asked.current !== null) frame.current?.setAttribute('src', asked.current);
   }, [frame]);
 
   return { failed, siteStarted, frameLoaded, goingTo, retry };
