@@ -44,8 +44,8 @@ describe('EMBEDDED_STRINGS', () => {
 
     const en = EMBEDDED_STRINGS['en'] ?? {};
     const enEntries = entries(en);
-    expect(Object.keys(en)).toHaveLength(20);
-    expect(enEntries).toHaveLength(190);
+    expect(Object.keys(en)).toHaveLength(21);
+    expect(enEntries).toHaveLength(196);
     expect(enEntries.filter(([, text]) => placeholders(text).length > 0).map(([k]) => k)).toEqual(
       PLACEHOLDER_TEXTS.map(([k]) => k),
     );
