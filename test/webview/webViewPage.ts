@@ -12,6 +12,8 @@
  *   address whichever frame sent it (`SenderReport`, read when each message arrives);
  * - the load hook is asked for loads the page starts (links, scripts, server redirects), not for
  *   the loads asked for natively (source, reload, back).
+ * - a renderer that ends (DevTools' `Page.crash`) is reported once as `onRenderProcessGone`, and
+ *   the view stays blank; offline (DevTools' network emulation) every load fails as on Android.
  * Only document requests are held for the hook, through the DevTools fetch domain: intercepting
  * every request (as a Playwright route would) makes each script, image and fetch of the page wait
  * for Node, and lets `window.stop()` cancel a keepalive call that Chromium would otherwise send.
