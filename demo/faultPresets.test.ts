@@ -62,6 +62,16 @@ test.each<{ name: FaultName; ask: () => Promise<unknown>; during: unknown; after
     after: 200,
   },
   {
+    name: 'site-down',
+    // The site on loopback, as the preview frames it, and the API beside it.
+    ask: async () => [
+      await outcome(fetch(`http://127.0.0.1:${demo.httpPort}/en/`)),
+      await outcome(api('/bootstrap')),
+    ],
+    during: ['SocketError', 200],
+    after: [200, 200],
+  },
+  {
     name: 'server-error',
     ask: async () => [
       await outcome(api('/bootstrap')),

@@ -36,6 +36,11 @@ export const FAULT_PRESETS = {
     summary: 'the API is unreachable: every request to it is dropped without an answer',
     rules: [{ match: { party: 'api' }, behaviour: { kind: 'drop' } }],
   },
+  'site-down': {
+    summary:
+      "the brand's web site is unreachable: every request to it is dropped without an answer",
+    rules: [{ match: { party: 'site' }, behaviour: { kind: 'drop' } }],
+  },
   'server-error': {
     summary: "every GET of the API answers 500 (the browser's CORS pre-check still passes)",
     rules: [

@@ -10,9 +10,12 @@ import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
 import type { NativeToWebMessage } from './bridgeProtocol';
 import { LoadingOverlay } from './LoadingOverlay';
+import { PageProblemPanel } from './PageProblemPanel';
 import { INJECTED_JAVASCRIPT } from './pageScripts';
+import { useLibraryViews } from './useLibraryViews';
 import { usePageEvents, type PageCallbacks } from './usePageEvents';
 import { usePageHistoryBack } from './usePageHistoryBack';
+import { useRendererRecovery } from './useRendererRecovery';
 import { useShellPage } from './useShellPage';
 
 export interface WebViewContainerProps extends PageCallbacks {
@@ -48,11 +51,10 @@ const WEB_VIEW_SETTINGS: WebViewProps = {
 export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContainerProps>(
   function WebViewContainer({ path, style, onNavigationRequest, onPageLoaded }, ref) {
     const webView = useRef<WebView>(null);
-    const { focused, page, source, overlay, keys, beforeContentScript, reports } = useShellPage(
-      webView,
-      path,
-      { onNavigationRequest, onPageLoaded },
-    );
+    const { focused, page, source, forceReload, overlay, keys, beforeContentScript, reports } =
+      useShellPage(webView, path, { onNavigationRequest, onPageLoaded });
+    const recovery = useRendererRecovery(forceReload);
+    const libraryViews = useLibraryViews(webView);
     const events = usePageEvents(reports);
     const { hide: hideOverlay } = overlay;
     const { rotate: rotateKey } = keys;
@@ -80,9 +82,19 @@ export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContai
       [page],
     );
 
+    // A web view whose renderer is gone must leave the screen; a new one takes its place.
+    if (recovery.stopped) {
+      return (
+        <View style={[styles.frame, style]}>
+          <PageProblemPanel problem="gone" onRetry={recovery.retry} />
+        </View>
+      );
+    }
+
     return (
       <View style={[styles.frame, style]}>
         <WebView
+          key={recovery.generation}
           ref={webView}
           {...WEB_VIEW_SETTINGS}
           style={styles.frame}
@@ -91,6 +103,8 @@ export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContai
           injectedJavaScript={INJECTED_JAVASCRIPT}
           onLoadEnd={onLoadEnd}
           {...events}
+          {...libraryViews}
+          onRenderProcessGone={recovery.onRenderProcessGone}
           onNavigationStateChange={onNavigationStateChange}
         />
         <LoadingOverlay visible={overlay.visible} />

@@ -4,16 +4,18 @@
  * same page scripts and carries the bridge over window messages (previewFrame.web.ts), so the
  * shell's hooks work as on a device, on the brand's addresses.
  */
-import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ACTIVE_BRAND } from '@/config/brand';
 import { onPreviewSite, toBrandAddress } from '@/config/previewSite.web';
 
+import { LoadFailurePanel } from './LoadFailurePanel';
 import { LoadingOverlay } from './LoadingOverlay';
 import { INJECTED_JAVASCRIPT } from './pageScripts';
 import { postToFrame, usePreviewFrame, type FrameMessage } from './previewFrame.web';
 import { frameNoticeFor, PreviewFrameNotice, type FrameNotice } from './previewFrameNotice.web';
+import { useFrameFailure } from './useFrameFailure.web';
 import type { PageScriptRunner } from './usePageChannel';
 import { useShellPage } from './useShellPage';
 // Type-only: erased from the bundle, so the web build never loads the native container.
@@ -31,6 +33,10 @@ export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContai
       path,
       { onNavigationRequest, onPageLoaded },
     );
+    const failure = useFrameFailure(frame);
+    const { goingTo } = failure;
+    const frameSource = onPreviewSite(source);
+    useEffect(() => goingTo(frameSource), [goingTo, frameSource]);
 
     /** Follows the frame to a page of the demo site, as the brand's address; false elsewhere. */
     const shownAt = (href: string): boolean => {
@@ -43,6 +49,7 @@ export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContai
     usePreviewFrame(frame, (message: FrameMessage) => {
       switch (message.kind) {
         case 'start':
+          failure.siteStarted();
           if (shownAt(message.href)) {
             postToFrame(frame, { kind: 'begin', script: beforeContentScript });
           }
@@ -62,8 +69,12 @@ export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContai
           if (!reports.topFrameLoad(address)) return;
           // The frame stays on its page: the notice says what a phone would show instead.
           const unreachable = frameNoticeFor(address);
-          if (unreachable) setNotice(unreachable);
-          else postToFrame(frame, { kind: 'go', href: message.href, replace: message.replace });
+          if (unreachable) {
+            setNotice(unreachable);
+            return;
+          }
+          goingTo(message.href);
+          postToFrame(frame, { kind: 'go', href: message.href, replace: message.replace });
           return;
         }
       }
@@ -81,12 +92,16 @@ export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContai
         <iframe
           ref={frame}
           title="site"
-          src={onPreviewSite(source)}
-          onLoad={overlay.hide}
+          src={frameSource}
+          onLoad={() => {
+            overlay.hide();
+            failure.frameLoaded();
+          }}
           style={{ border: 0, width: '100%', height: '100%' }}
         />
         <LoadingOverlay visible={overlay.visible} />
         <PreviewFrameNotice notice={notice} onBack={() => setNotice(null)} />
+        {failure.failed && <LoadFailurePanel onRetry={failure.retry} />}
       </View>
     );
   },

@@ -706,6 +706,57 @@ describe('a start on a bad day', () => {
   });
 });
 
+describe('a page that cannot load', () => {
+  test.each([
+    {
+      locale: 'en-US',
+      panel: "This page didn't load",
+      retry: 'Try again',
+      home: 'Home',
+      shot: 'page-failed',
+    },
+    {
+      locale: 'es-ES',
+      panel: 'La página no se ha cargado',
+      retry: 'Reintentar',
+      home: 'Inicio',
+      shot: 'page-failed-es',
+    },
+  ])(
+    'with the site down a $locale browser sees the panel over the page, and its retry loads it once it is back',
+    async ({ locale, panel, retry, home, shot }) => {
+      await usePage(412, locale);
+      const fault = applyFault(demo.control, 'site-down');
+      try {
+        await page.goto(`${app.url}/`);
+        await page.getByRole('heading', { name: panel, exact: true }).waitFor();
+        await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
+        await checkAccess('page-failed');
+        await shoot(shot);
+      } finally {
+        fault.remove();
+      }
+      await button(retry).click();
+      await siteFrame().getByRole('heading', { name: home, exact: true }).waitFor();
+      await expect(page.getByRole('heading', { name: panel }).count()).resolves.toBe(0);
+    },
+  );
+
+  test('offline the panel says so, and the page loads by itself when the browser is online again', async () => {
+    await openHome();
+    await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
+    await page.context().setOffline(true);
+    await tab('Lotteries').click();
+    const panel = page.getByRole('heading', { name: "You're offline", exact: true });
+    await panel.waitFor();
+    await shoot('page-offline');
+    await page.context().setOffline(false);
+    await panel.waitFor({ state: 'detached' });
+    // The home tab's frame stays behind the lotteries tab's.
+    await page.frameLocator('iframe[src$="/en/lotteries"]').locator('h1').waitFor();
+  });
+});
+
 describe('what a player trips on', () => {
   /** The home tab, with the loading screen gone. */
   async function openChrome() {

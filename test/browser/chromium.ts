@@ -42,7 +42,13 @@ export function launchChromium(demo: { hostResolverRules: string }): Promise<Bro
   return chromium.launch({
     executablePath: chromiumExecutable(),
     headless: true,
-    args: [`--host-resolver-rules=${demo.hostResolverRules}`, ...QUIET_FLAGS],
+    args: [
+      `--host-resolver-rules=${demo.hostResolverRules}`,
+      ...QUIET_FLAGS,
+      // Android's web view leaves a failed page failed when the network returns; Chromium
+      // would load its error pages again by itself.
+      '--disable-auto-reload',
+    ],
   });
 }
 

@@ -14,6 +14,8 @@ jest.mock('react-native-webview', () => require('../doubles/reactNativeWebview')
 
 jest.mock('expo-crypto', () => require('../doubles/expoCrypto'));
 
+jest.mock('@react-native-community/netinfo', () => require('../doubles/netInfo'));
+
 // The date dialog answers as Android's does, a dismissal with the date it opened on included.
 jest.mock('@react-native-community/datetimepicker', () => require('../doubles/dateTimePicker'));
 

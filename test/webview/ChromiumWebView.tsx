@@ -7,6 +7,7 @@
 import { act, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useLibraryViewState } from './libraryViewState';
 import {
   behaviourForWebViews,
   browserContextForWebViews,
@@ -39,9 +40,10 @@ const deliverInAct =
 
 export const WebView = forwardRef<ChromiumWebViewHandle, Props>(
   function ChromiumWebView(props, ref) {
-    const latestProps = useRef(props);
+    const { around, reloading, overlay } = useLibraryViewState();
+    const latestProps = useRef(around(props));
     useEffect(() => {
-      latestProps.current = props;
+      latestProps.current = around(props);
     });
 
     const [view] = useState(() => {
@@ -78,13 +80,20 @@ export const WebView = forwardRef<ChromiumWebViewHandle, Props>(
       ref,
       () => ({
         injectJavaScript: (script) => view.injectJavaScript(script),
-        reload: () => view.reload(),
+        reload: () => {
+          reloading();
+          view.reload();
+        },
         goBack: () => view.goBack(),
       }),
-      [view],
+      [view, reloading],
     );
 
-    return <View testID={props.testID} style={props.style} />;
+    return (
+      <View testID={props.testID} style={props.style}>
+        {overlay(props)}
+      </View>
+    );
   },
 );
 

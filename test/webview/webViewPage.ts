@@ -12,6 +12,8 @@
  *   address whichever frame sent it (`SenderReport`, read when each message arrives);
  * - the load hook is asked for loads the page starts (links, scripts, server redirects), not for
  *   the loads asked for natively (source, reload, back).
+ * - a renderer that ends (DevTools' `Page.crash`) is reported once as `onRenderProcessGone`, and
+ *   the view stays blank; offline (DevTools' network emulation) every load fails as on Android.
  * Only document requests are held for the hook, through the DevTools fetch domain: intercepting
  * every request (as a Playwright route would) makes each script, image and fetch of the page wait
  * for Node, and lets `window.stop()` cancel a keepalive call that Chromium would otherwise send.
@@ -19,6 +21,7 @@
  * (Chromium hands such links to the system itself, which headless does nothing with).
  */
 import type { BrowserContext, CDPSession, Page, Request } from 'playwright-core';
+import type { ReactElement } from 'react';
 import type { NativeSyntheticEvent } from 'react-native';
 import type {
   ShouldStartLoadRequest,
@@ -26,6 +29,7 @@ import type {
   WebViewMessage,
   WebViewNativeEvent,
   WebViewNavigation,
+  WebViewRenderProcessGoneDetail,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { androidErrorCode } from './androidErrors';
@@ -44,6 +48,9 @@ export interface ChromiumWebViewProps {
   onLoadEnd?: (event: NativeSyntheticEvent<WebViewNativeEvent>) => void;
   onNavigationStateChange?: (state: WebViewNavigation) => void;
   onError?: (event: NativeSyntheticEvent<WebViewError>) => void;
+  onRenderProcessGone?: (event: NativeSyntheticEvent<WebViewRenderProcessGoneDetail>) => void;
+  renderError?: (domain: string | undefined, code: number, description: string) => ReactElement;
+  renderLoading?: () => ReactElement;
 }
 
 /**
@@ -71,6 +78,8 @@ export const BEFORE_CONTENT_MOMENTS: readonly BeforeContentMoment[] = [
 export interface WebViewBehaviour {
   senderReport: () => SenderReport;
   beforeContentMoment: BeforeContentMoment;
+  /** Whether the device is offline as the web view is created (online when absent). */
+  offline?: boolean;
 }
 
 /** Hands an event to the component's current callbacks. */
@@ -97,6 +106,16 @@ const FETCHED_SCHEME = /^https?:/i;
 /** A pattern that matches this address and no other. */
 function exactly(address: string): RegExp {
   return new RegExp(`^${address.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+}
+
+/** DevTools' network emulation: offline, a load fails with net::ERR_INTERNET_DISCONNECTED. */
+async function emulateOffline(cdp: CDPSession, offline: boolean): Promise<void> {
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
 }
 
 /** What the component asked of its web view and what the page sent back, for assertions. */
@@ -131,6 +150,8 @@ export class WebViewPage {
   /** Addresses of main-frame loads the hook refused, whose failure is no error. */
   private readonly refused = new Set<string>();
   private closed = false;
+  /** How the next end of the renderer is reported: Chromium's crash event says neither. */
+  private rendererLoss: { didCrash: boolean } = { didCrash: true };
   /** Navigation reports kept back while held: Android's arrive over an asynchronous bridge. */
   private heldReports: (() => void)[] | null = null;
   /** Whether the page has an earlier page of its own, as last read from Chromium's history. */
@@ -241,6 +262,21 @@ export class WebViewPage {
     });
   }
 
+  /**
+   * Ends the page's renderer through DevTools, as Android's ends when it crashes (`didCrash`) or
+   * when the system kills it for memory (not `didCrash`), which Chromium cannot tell apart.
+   */
+  loseRenderer(didCrash: boolean): void {
+    this.rendererLoss = { didCrash };
+    // The renderer never answers the call that ends it.
+    void this.ready.then(({ cdp }) => cdp.send('Page.crash').catch(() => undefined));
+  }
+
+  /** The device loses or regains its network: every load fails as Android's do offline. */
+  async setOffline(offline: boolean): Promise<void> {
+    await emulateOffline((await this.ready).cdp, offline);
+  }
+
   async close(): Promise<void> {
     this.closed = true;
     const { page } = await this.ready;
@@ -259,6 +295,7 @@ export class WebViewPage {
     await installNativeChannel(page, cdp, (frameOrigin, data) =>
       this.onChannelMessage(page, frameOrigin, data),
     );
+    if (this.behaviour.offline) await emulateOffline(cdp, true);
     await cdp.send('Page.enable');
     const { frameTree } = await cdp.send('Page.getFrameTree');
     const mainFrameId = frameTree.frame.id;
@@ -275,6 +312,7 @@ export class WebViewPage {
     }
     page.on('load', () => void this.afterLoad(page, cdp));
     page.on('requestfailed', (request) => this.onRequestFailed(page, request));
+    page.on('crash', () => this.onRendererGone(page));
     return { page, cdp };
   }
 
@@ -406,6 +444,13 @@ export class WebViewPage {
       props.onError?.(syntheticEvent(error));
       props.onLoadEnd?.(syntheticEvent(error));
     });
+  }
+
+  /** Android reports the end once and keeps the view, blank, until the app replaces it. */
+  private onRendererGone(page: Page): void {
+    if (this.closed) return;
+    const detail = { ...this.nativeState(page, false, ''), ...this.rendererLoss };
+    this.deliver((props) => props.onRenderProcessGone?.(syntheticEvent(detail)));
   }
 
   private emitNavigationState(page: Page, loading: boolean, title: string): void {

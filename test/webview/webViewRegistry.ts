@@ -16,6 +16,7 @@ import type {
 let activeContext: BrowserContext | null = null;
 let activeSenderReport: SenderReport = 'frameOrigin';
 let activeBeforeContentMoment: BeforeContentMoment = 'documentStart';
+let activeOffline = false;
 const mounted: WebViewPage[] = [];
 const waiting: (() => void)[] = [];
 
@@ -44,6 +45,7 @@ export function behaviourForWebViews(): WebViewBehaviour {
   return {
     senderReport: () => activeSenderReport,
     beforeContentMoment: activeBeforeContentMoment,
+    offline: activeOffline,
   };
 }
 
@@ -87,4 +89,25 @@ export async function webViewSettled(index = 0): Promise<void> {
 /** Holds the n-th web view's navigation reports until the returned function is called. */
 export async function holdNavigationReports(index = 0): Promise<() => void> {
   return (await mountedWebView(index)).holdNavigationReports();
+}
+
+/** Ends the n-th web view's renderer: by a crash, or (`didCrash` false) killed for memory. */
+export async function loseRenderer(index = 0, { didCrash = true } = {}): Promise<void> {
+  (await mountedWebView(index)).loseRenderer(didCrash);
+}
+
+/** Every web view, mounted now or later, loses (or regains) the network. */
+export async function setWebViewsOffline(offline: boolean): Promise<void> {
+  activeOffline = offline;
+  await Promise.all(mounted.map((view) => view.setOffline(offline)));
+}
+
+/** The web view mounted at `index` in place of the one that kept `previous`, once it mounts. */
+export async function replacementWebView(previous: WebViewRecord, index = 0): Promise<Page> {
+  let view = mounted[index];
+  while (!view || view.record === previous) {
+    await new Promise<void>((wake) => waiting.push(wake));
+    view = mounted[index];
+  }
+  return view.page();
 }

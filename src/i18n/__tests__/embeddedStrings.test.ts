@@ -56,8 +56,8 @@ describe('EMBEDDED_STRINGS', () => {
 
     const en = EMBEDDED_STRINGS['en'] ?? {};
     const enEntries = entries(en);
-    expect(Object.keys(en)).toHaveLength(20);
-    expect(enEntries).toHaveLength(194);
+    expect(Object.keys(en)).toHaveLength(21);
+    expect(enEntries).toHaveLength(200);
     expect(enEntries.filter(([, text]) => placeholders(text).length > 0).map(([k]) => k)).toEqual(
       PLACEHOLDER_TEXTS.map(([k]) => k),
     );

@@ -106,6 +106,16 @@ export const de: LocaleTable = {
     no_connection_retry:
       'Keine Verbindung. Bitte prüfen Sie Ihr Netzwerk und versuchen Sie es erneut.',
   },
+  page_problem: {
+    offline_title: 'Du bist offline',
+    offline_text:
+      'Diese Seite braucht eine Verbindung. Sie lädt von selbst neu, sobald du wieder online bist.',
+    failed_title: 'Die Seite wurde nicht geladen',
+    failed_text: 'Beim Laden ist etwas schiefgegangen. Bitte versuche es erneut.',
+    gone_title: 'Die Seite wurde beendet',
+    gone_text:
+      'Sie wurde unerwartet geschlossen. Versuche es erneut, um sie dort zu öffnen, wo du warst.',
+  },
   form: {
     'placeholder.password': 'Geben Sie Ihr Passwort ein',
     field_terms_checkbox:

@@ -101,6 +101,15 @@ export const en = {
     something_went_wrong: 'Something went wrong. Please try again.',
     no_connection_retry: 'No connection. Check your network and try again.',
   },
+  page_problem: {
+    offline_title: "You're offline",
+    offline_text:
+      'This page needs a connection. It loads again by itself as soon as you are back online.',
+    failed_title: "This page didn't load",
+    failed_text: 'Something went wrong while loading it. Please try again.',
+    gone_title: 'This page stopped',
+    gone_text: 'It closed unexpectedly. Try again to open it where you left it.',
+  },
   form: {
     'placeholder.password': 'Enter your password',
     field_terms_checkbox: 'I have read and accept the terms and conditions',

@@ -103,6 +103,16 @@ export const es: LocaleTable = {
     something_went_wrong: 'Algo ha salido mal. Inténtalo de nuevo.',
     no_connection_retry: 'Sin conexión. Comprueba tu red e inténtalo de nuevo.',
   },
+  page_problem: {
+    offline_title: 'Estás sin conexión',
+    offline_text:
+      'Esta página necesita conexión. Se cargará sola en cuanto vuelvas a estar en línea.',
+    failed_title: 'La página no se ha cargado',
+    failed_text: 'Algo ha fallado al cargarla. Inténtalo de nuevo.',
+    gone_title: 'La página se ha detenido',
+    gone_text:
+      'Se ha cerrado de forma inesperada. Vuelve a intentarlo para abrirla donde la dejaste.',
+  },
   form: {
     'placeholder.password': 'Introduce tu contraseña',
     field_terms_checkbox: 'He leído y acepto los términos y condiciones',

@@ -104,6 +104,16 @@ export const fr: LocaleTable = {
     something_went_wrong: "Une erreur s'est produite. Veuillez réessayer.",
     no_connection_retry: 'Pas de connexion. Vérifiez votre réseau et réessayez.',
   },
+  page_problem: {
+    offline_title: 'Vous êtes hors ligne',
+    offline_text:
+      "Cette page a besoin d'une connexion. Elle se recharge d'elle-même dès que vous êtes de nouveau en ligne.",
+    failed_title: "La page ne s'est pas chargée",
+    failed_text: 'Un problème est survenu pendant le chargement. Veuillez réessayer.',
+    gone_title: "La page s'est arrêtée",
+    gone_text:
+      "Elle s'est fermée de façon inattendue. Réessayez pour la rouvrir là où vous l'avez laissée.",
+  },
   form: {
     'placeholder.password': 'Saisissez votre mot de passe',
     field_terms_checkbox: "J'ai lu et j'accepte les conditions générales",

@@ -102,6 +102,15 @@ export const it: LocaleTable = {
     something_went_wrong: 'Qualcosa è andato storto. Riprova.',
     no_connection_retry: 'Nessuna connessione. Controlla la tua rete e riprova.',
   },
+  page_problem: {
+    offline_title: 'Sei offline',
+    offline_text:
+      'Questa pagina ha bisogno di una connessione. Si ricarica da sola non appena torni online.',
+    failed_title: 'La pagina non si è caricata',
+    failed_text: 'Qualcosa è andato storto durante il caricamento. Riprova.',
+    gone_title: 'La pagina si è interrotta',
+    gone_text: "Si è chiusa in modo imprevisto. Riprova per riaprirla dove l'avevi lasciata.",
+  },
   form: {
     'placeholder.password': 'Inserisci la tua password',
     field_terms_checkbox: 'Ho letto e accetto i termini e le condizioni',

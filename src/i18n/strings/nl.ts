@@ -102,6 +102,16 @@ export const nl: LocaleTable = {
     something_went_wrong: 'Er is iets misgegaan. Probeer het opnieuw.',
     no_connection_retry: 'Geen verbinding. Controleer je netwerk en probeer het opnieuw.',
   },
+  page_problem: {
+    offline_title: 'Je bent offline',
+    offline_text:
+      'Deze pagina heeft een verbinding nodig. Hij laadt vanzelf opnieuw zodra je weer online bent.',
+    failed_title: 'De pagina is niet geladen',
+    failed_text: 'Er ging iets mis bij het laden. Probeer het opnieuw.',
+    gone_title: 'De pagina is gestopt',
+    gone_text:
+      'Hij werd onverwacht gesloten. Probeer het opnieuw om hem te openen waar je was gebleven.',
+  },
   form: {
     'placeholder.password': 'Vul je wachtwoord in',
     field_terms_checkbox: 'Ik heb de algemene voorwaarden gelezen en ga ermee akkoord',

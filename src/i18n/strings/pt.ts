@@ -103,6 +103,15 @@ export const pt: LocaleTable = {
     something_went_wrong: 'Algo correu mal. Tente novamente.',
     no_connection_retry: 'Sem ligação. Verifique a sua rede e tente novamente.',
   },
+  page_problem: {
+    offline_title: 'Está sem ligação',
+    offline_text:
+      'Esta página precisa de ligação. Volta a carregar sozinha assim que estiver de novo online.',
+    failed_title: 'A página não carregou',
+    failed_text: 'Algo correu mal ao carregá-la. Tente novamente.',
+    gone_title: 'A página parou',
+    gone_text: 'Fechou-se inesperadamente. Tente novamente para a abrir onde a deixou.',
+  },
   form: {
     'placeholder.password': 'Introduza a sua palavra-passe',
     field_terms_checkbox: 'Li e aceito os termos e condições',
