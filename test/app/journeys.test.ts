@@ -980,9 +980,12 @@ describe('a first look', () => {
         heard.push(`${message.type()}: ${message.text()}`);
     });
     page.on('pageerror', (failure) => heard.push(`page error: ${failure.message}`));
-    page.on('requestfailed', (request) =>
-      heard.push(`failed: ${request.url()} ${request.failure()?.errorText ?? ''}`),
-    );
+    page.on('requestfailed', (request) => {
+      const error = request.failure()?.errorText ?? '';
+      // A load the app replaced before it finished (a language change starts the page anew)
+      // is cancelled by the browser, not failed.
+      if (error !== 'net::ERR_ABORTED') heard.push(`failed: ${request.url()} ${error}`);
+    });
     await walk();
     return heard;
   }

@@ -72,7 +72,7 @@ describe('a page whose renderer ends', () => {
       const page = await loseAndReplace(didCrash);
       expect(pathOf(page)).toBe('/es/loterias');
       await expect(page.getByTestId('storage-user').textContent()).resolves.toMatch(
-        /^Signed in as/,
+        /^Sesión iniciada como /,
       );
       expect(reports()).toEqual([goneReport(didCrash)]);
     },
