@@ -75,6 +75,8 @@ function linksAndActions(v: PageView): string {
     <li><a data-testid="link-intent" href="intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;S.browser_fallback_url=${fallback};end">Open the scanner app</a></li>
     <li><a data-testid="link-intent-nofallback" href="intent://open/#Intent;scheme=demoapp;end">Open an app without a fallback</a></li>
     <li><a data-testid="link-external" href="${outside}/">A page elsewhere</a></li>
+    <li><a data-testid="link-blank-brand" href="${e(path(2, v.locale))}" target="_blank">Lotteries, in a new window</a></li>
+    <li><a data-testid="link-blank-external" href="${outside}/" target="_blank">A page elsewhere, in a new window</a></li>
     <li><a data-testid="link-bridge-playground" href="${PLAYGROUND_PATH}">Bridge playground: every message to and from the app</a></li>
     <li><a data-testid="link-http" href="http://${e(v.brand.webHosts[v.variant])}${e(path(2, v.locale))}">This site over plain HTTP</a></li>
   </ul>
