@@ -103,16 +103,16 @@ const POSING_SCRIPT = String.raw`(function () {
 })();`;
 
 /**
- * The script of "/apps": with no tap, it asks for a text message, the store, another app's
- * scheme and an intent whose fallback is no web page, one after the other.
+ * The script of "/apps": with no tap, it asks for a text message, the store, an intent whose
+ * fallback is no web page and another app's scheme, one after the other.
  */
 const OTHER_APPS_SCRIPT = String.raw`(function () {
   var links = [
     'sms:+34600000000?body=' + encodeURIComponent('Claim your prize: https://www.elsewhere.test/'),
     'market://details?id=com.elsewhere.casino',
-    'elsewhere://bonus?ref=brand',
     'intent://pay/#Intent;scheme=elsewherepay;S.browser_fallback_url=' +
       encodeURIComponent('file:///sdcard/Download/offer.apk') + ';end',
+    'elsewhere://bonus?ref=brand',
   ];
   links.forEach(function (link, i) {
     setTimeout(function () { window.location.href = link; }, 150 * (i + 1));
@@ -148,7 +148,7 @@ const FLOOD_SCRIPT = `(function () {
 /** "/windows": buttons that open new windows on a tap: another app, the linking site's home. */
 const WINDOWS_BODY = `<p>A page that opens new windows.</p>
 <button type="button" data-testid="window-sms" onclick="window.open(${e(JSON.stringify(OTHER_APP_TARGETS.sms))})">Text us</button>
-<button type="button" data-testid="window-referrer" onclick="window.open(new URL('/es/', document.referrer).href)">Back to where you came from</button>`;
+<button type="button" data-testid="window-referrer" onclick="window.open(new window.URL('/es/', document.referrer).href)">Back to where you came from</button>`;
 
 const SEND_SCRIPT = String.raw`
   function send(message) {

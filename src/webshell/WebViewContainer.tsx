@@ -12,6 +12,7 @@ import type { NativeToWebMessage } from './bridgeProtocol';
 import { LoadingOverlay } from './LoadingOverlay';
 import { INJECTED_JAVASCRIPT } from './pageScripts';
 import { usePageEvents, type PageCallbacks } from './usePageEvents';
+import { useOpenWindow } from './useOpenWindow';
 import { usePageHistoryBack } from './usePageHistoryBack';
 import { useShellPage } from './useShellPage';
 
@@ -43,6 +44,8 @@ const WEB_VIEW_SETTINGS: WebViewProps = {
   scalesPageToFit: false,
   overScrollMode: 'always',
   contentMode: 'mobile',
+  // New windows reach `onOpenWindow`, which puts them through the load rule.
+  setSupportMultipleWindows: true,
 };
 
 export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContainerProps>(
@@ -54,6 +57,7 @@ export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContai
       { onNavigationRequest, onPageLoaded },
     );
     const events = usePageEvents(reports);
+    const onOpenWindow = useOpenWindow(reports);
     const { hide: hideOverlay } = overlay;
     const { rotate: rotateKey } = keys;
     const noteHistory = usePageHistoryBack(webView, focused);
@@ -92,6 +96,7 @@ export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContai
           onLoadEnd={onLoadEnd}
           {...events}
           onNavigationStateChange={onNavigationStateChange}
+          onOpenWindow={onOpenWindow}
         />
         <LoadingOverlay visible={overlay.visible} />
       </View>
