@@ -83,11 +83,12 @@ describe('a page that has just left the brand asks before it opens another app',
 
 describe('a page that asks for another app again and again', () => {
   /** The page that asks every 10 ms, 200 times; resolves once it has asked for the last time. */
-  async function showFlood(): Promise<void> {
+  async function showFlood(): Promise<Page> {
     const page = await showHome();
     await go(page, outside('/flood'));
     await page.waitForSelector('html.flood-done', { state: 'attached', timeout: 15_000 });
     await pause(300);
+    return page;
   }
 
   it('raises one question while that one is shown', async () => {
@@ -98,8 +99,12 @@ describe('a page that asks for another app again and again', () => {
 
   it('raises a few in its page load, however quickly the player answers', async () => {
     alerts.answerEachAsShown('cancel');
-    await showFlood();
+    const page = await showFlood();
     expect(alerts.alert).toHaveBeenCalledTimes(QUESTIONS_PER_PAGE_LOAD);
+
+    // The next page it loads may ask again.
+    await go(page, outside('/app-at-once'));
+    await waitFor(() => expect(alerts.alert).toHaveBeenCalledTimes(QUESTIONS_PER_PAGE_LOAD + 1));
     expect(openUrlMock).not.toHaveBeenCalled();
   });
 });
