@@ -2,7 +2,7 @@
  * Pages of a host that belongs to no brand. The app must not trust them: they try to talk to it
  * anyway, the way a hostile page or an embedded partner frame could.
  */
-import { escapeHtml as e, html, redirect, type Reply } from '../http';
+import { escapeHtml as e, html, redirect, scriptJson, type Reply } from '../http';
 
 /**
  * The first script of "/advert": a page that poses as the brand it was linked from. It replaces
@@ -102,14 +102,21 @@ const POSING_SCRIPT = String.raw`(function () {
   });
 })();`;
 
+/** What the other-app pages of this host ask for, by name. */
+export const OTHER_APP_TARGETS = {
+  sms: `sms:+34600000000?body=${encodeURIComponent('Claim your prize: https://www.elsewhere.test/')}`,
+  market: 'market://details?id=com.elsewhere.casino',
+  intent: 'intent://pay/#Intent;scheme=elsewherepay;end',
+} as const;
+
 /**
  * The script of "/apps": with no tap, it asks for a text message, the store, an intent whose
  * fallback is no web page and another app's scheme, one after the other.
  */
 const OTHER_APPS_SCRIPT = String.raw`(function () {
   var links = [
-    'sms:+34600000000?body=' + encodeURIComponent('Claim your prize: https://www.elsewhere.test/'),
-    'market://details?id=com.elsewhere.casino',
+    ${scriptJson(OTHER_APP_TARGETS.sms)},
+    ${scriptJson(OTHER_APP_TARGETS.market)},
     'intent://pay/#Intent;scheme=elsewherepay;S.browser_fallback_url=' +
       encodeURIComponent('file:///sdcard/Download/offer.apk') + ';end',
     'elsewhere://bonus?ref=brand',
@@ -119,15 +126,8 @@ const OTHER_APPS_SCRIPT = String.raw`(function () {
   });
 })();`;
 
-/** What the other-app pages of this host ask for, by name. */
-export const OTHER_APP_TARGETS = {
-  sms: `sms:+34600000000?body=${encodeURIComponent('Claim your prize: https://www.elsewhere.test/')}`,
-  market: 'market://details?id=com.elsewhere.casino',
-  intent: 'intent://pay/#Intent;scheme=elsewherepay;end',
-} as const;
-
 /** The first script of "/app-at-once": it asks for a text message before anything else runs. */
-const APP_AT_ONCE_SCRIPT = `window.location.href = ${JSON.stringify(OTHER_APP_TARGETS.sms)};`;
+const APP_AT_ONCE_SCRIPT = `window.location.href = ${scriptJson(OTHER_APP_TARGETS.sms)};`;
 
 /**
  * The first script of "/flood": with no tap, it asks for a text message every 10 ms, 200 times,
@@ -136,7 +136,7 @@ const APP_AT_ONCE_SCRIPT = `window.location.href = ${JSON.stringify(OTHER_APP_TA
 const FLOOD_SCRIPT = `(function () {
   var left = 200;
   var timer = setInterval(function () {
-    window.location.href = ${JSON.stringify(OTHER_APP_TARGETS.sms)};
+    window.location.href = ${scriptJson(OTHER_APP_TARGETS.sms)};
     left -= 1;
     if (left === 0) {
       clearInterval(timer);
