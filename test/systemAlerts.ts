@@ -12,6 +12,8 @@ export interface SystemAlerts {
   readonly alert: jest.SpiedFunction<typeof Alert.alert>;
   /** Presses a button of the n-th alert shown. */
   answer: (index: number, answer: Answer) => void;
+  /** The n-th alert goes without an answer, as Android dismisses it for another alert. */
+  dismiss: (index: number) => void;
   /** Presses a button of every alert shown so far. */
   answerEach: (answer: Answer) => void;
   /** From now on the player answers each alert a moment after it shows. */
@@ -35,6 +37,7 @@ export function watchSystemAlerts(): SystemAlerts {
   };
   const answer = (index: number, choice: Answer) =>
     settle(index, () => buttonFor(alert.mock.calls[index]?.[2], choice)?.onPress?.());
+  const dismiss = (index: number) => settle(index, (options) => options?.onDismiss?.());
 
   beforeEach(() => {
     settled.clear();
@@ -42,12 +45,13 @@ export function watchSystemAlerts(): SystemAlerts {
     alert.mockImplementation(() => undefined);
   });
   afterEach(() => {
-    alert.mock.calls.forEach((_call, index) => settle(index, (options) => options?.onDismiss?.()));
+    alert.mock.calls.forEach((_call, index) => dismiss(index));
   });
 
   return {
     alert,
     answer,
+    dismiss,
     answerEach: (choice) => alert.mock.calls.forEach((_call, index) => answer(index, choice)),
     answerEachAsShown: (choice) =>
       alert.mockImplementation(() => {

@@ -92,8 +92,13 @@ describe('a page that asks for another app again and again', () => {
   }
 
   it('raises one question while that one is shown', async () => {
-    await showFlood();
+    const page = await showFlood();
     expect(alerts.alert).toHaveBeenCalledTimes(1);
+
+    // Once it is gone unanswered (another alert took its place), the next page may ask.
+    alerts.dismiss(0);
+    await go(page, outside('/app-at-once'));
+    await waitFor(() => expect(alerts.alert).toHaveBeenCalledTimes(2));
     expect(openUrlMock).not.toHaveBeenCalled();
   });
 
