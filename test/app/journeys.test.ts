@@ -568,15 +568,14 @@ describe('the site and the shell speak', () => {
       href: new URL(loginHref!, site.url()).href,
       replace: false,
     };
-    const post = `top.postMessage(${JSON.stringify(message)}, ${JSON.stringify(app.url)})`;
+    const post = `top.postMessage(${JSON.stringify(message)}, ${JSON.stringify(app.url)});`;
     // A frame of the site's own origin inside the site's page asks the app to open the log-in.
-    await site.evaluate(`new Promise(function (resolve) {
+    await site.evaluate(`(function () {
       var frame = document.createElement('iframe');
-      frame.name = 'same-origin-sibling';
-      frame.onload = resolve;
+      frame.srcdoc = '<script>' + ${JSON.stringify(post)} + 'parent.siblingPosted = true;<' + '/script>';
       document.body.appendChild(frame);
-    })`);
-    await page.frame({ name: 'same-origin-sibling' })!.evaluate(post);
+    })()`);
+    await site.waitForFunction('window.siblingPosted === true');
     await page.waitForTimeout(500);
     expect(new URL(page.url()).pathname).toBe('/');
 
