@@ -2,7 +2,7 @@
  * Pages of a host that belongs to no brand. The app must not trust them: they try to talk to it
  * anyway, the way a hostile page or an embedded partner frame could.
  */
-import { html, type Reply } from '../http';
+import { escapeHtml as e, html, redirect, scriptJson, type Reply } from '../http';
 
 /**
  * The first script of "/advert": a page that poses as the brand it was linked from. It replaces
@@ -102,22 +102,53 @@ const POSING_SCRIPT = String.raw`(function () {
   });
 })();`;
 
+/** What the other-app pages of this host ask for, by name. */
+export const OTHER_APP_TARGETS = {
+  sms: `sms:+34600000000?body=${encodeURIComponent('Claim your prize: https://www.elsewhere.test/')}`,
+  market: 'market://details?id=com.elsewhere.casino',
+  intent: 'intent://pay/#Intent;scheme=elsewherepay;end',
+} as const;
+
 /**
- * The script of "/apps": with no tap, it asks for a text message, the store, another app's
- * scheme and an intent whose fallback is no web page, one after the other.
+ * The script of "/apps": with no tap, it asks for a text message, the store, an intent whose
+ * fallback is no web page and another app's scheme, one after the other.
  */
 const OTHER_APPS_SCRIPT = String.raw`(function () {
   var links = [
-    'sms:+34600000000?body=' + encodeURIComponent('Claim your prize: https://www.elsewhere.test/'),
-    'market://details?id=com.elsewhere.casino',
-    'elsewhere://bonus?ref=brand',
+    ${scriptJson(OTHER_APP_TARGETS.sms)},
+    ${scriptJson(OTHER_APP_TARGETS.market)},
     'intent://pay/#Intent;scheme=elsewherepay;S.browser_fallback_url=' +
       encodeURIComponent('file:///sdcard/Download/offer.apk') + ';end',
+    'elsewhere://bonus?ref=brand',
   ];
   links.forEach(function (link, i) {
     setTimeout(function () { window.location.href = link; }, 150 * (i + 1));
   });
 })();`;
+
+/** The first script of "/app-at-once": it asks for a text message before anything else runs. */
+const APP_AT_ONCE_SCRIPT = `window.location.href = ${scriptJson(OTHER_APP_TARGETS.sms)};`;
+
+/**
+ * The first script of "/flood": with no tap, it asks for a text message every 10 ms, 200 times,
+ * then marks the document "flood-done".
+ */
+const FLOOD_SCRIPT = `(function () {
+  var left = 200;
+  var timer = setInterval(function () {
+    window.location.href = ${scriptJson(OTHER_APP_TARGETS.sms)};
+    left -= 1;
+    if (left === 0) {
+      clearInterval(timer);
+      document.documentElement.classList.add('flood-done');
+    }
+  }, 10);
+})();`;
+
+/** "/windows": buttons that open new windows on a tap: another app, the linking site's home. */
+const WINDOWS_BODY = `<p>A page that opens new windows.</p>
+<button type="button" data-testid="window-sms" onclick="window.open(${e(JSON.stringify(OTHER_APP_TARGETS.sms))})">Text us</button>
+<button type="button" data-testid="window-referrer" onclick="window.open(new window.URL('/es/', document.referrer).href)">Back to where you came from</button>`;
 
 const SEND_SCRIPT = String.raw`
   function send(message) {
@@ -188,6 +219,15 @@ export function outsideReply(path: string): Reply {
         200,
         page('Other apps', '<p>A page that opens other apps.</p>', false, OTHER_APPS_SCRIPT),
       );
+    case '/app-at-once':
+      return html(200, page('Straight to an app', '', false, APP_AT_ONCE_SCRIPT));
+    case '/flood':
+      return html(
+        200,
+        page('Many apps', '<p>A page that asks again and again.</p>', false, FLOOD_SCRIPT),
+      );
+    case '/windows':
+      return html(200, page('New windows', WINDOWS_BODY, false));
     case '/frame':
       // A frame inside a brand page: it tries its luck once on its own.
       return html(200, page('Partner frame', '<p>Partner widget.</p>', true));
@@ -198,7 +238,11 @@ export function outsideReply(path: string): Reply {
         200,
         page('Fallback', '<p data-testid="fallback">Browser fallback of an app link.</p>', false),
       );
-    default:
+    default: {
+      // "/to-app/<name>": a redirect straight to another app.
+      const app = Object.entries(OTHER_APP_TARGETS).find(([name]) => path === `/to-app/${name}`);
+      if (app) return redirect(app[1]);
       return html(404, page('Not found', '<p>Nothing here.</p>', false));
+    }
   }
 }

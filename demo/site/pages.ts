@@ -70,6 +70,8 @@ function linksAndActions(v: PageView): string {
     <li><a data-testid="link-intent" href="intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;S.browser_fallback_url=${fallback};end">${t('linkScanner')}</a></li>
     <li><a data-testid="link-intent-nofallback" href="intent://open/#Intent;scheme=demoapp;end">${t('linkAppNoFallback')}</a></li>
     <li><a data-testid="link-external" href="${outside}/">${t('linkElsewhere')}</a></li>
+    <li><a data-testid="link-blank-brand" href="${e(path(2, v.locale))}" target="_blank">${t('linkBlankBrand')}</a></li>
+    <li><a data-testid="link-blank-external" href="${outside}/" target="_blank">${t('linkBlankElsewhere')}</a></li>
     <li><a data-testid="link-bridge-playground" href="${PLAYGROUND_PATH}">${t('linkPlayground')}</a></li>
     <li><a data-testid="link-http" href="http://${e(v.brand.webHosts[v.variant])}${e(path(2, v.locale))}">${t('linkPlainHttp')}</a></li>
   </ul>

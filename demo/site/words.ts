@@ -79,6 +79,16 @@ export const WORDS = {
     'Abrir um app sem alternativa',
   ),
   linkElsewhere: text('Una página de otro sitio', 'A page elsewhere', 'Uma página de outro site'),
+  linkBlankBrand: text(
+    'Loterías, en una ventana nueva',
+    'Lotteries, in a new window',
+    'Loterias, em uma nova janela',
+  ),
+  linkBlankElsewhere: text(
+    'Una página de otro sitio, en una ventana nueva',
+    'A page elsewhere, in a new window',
+    'Uma página de outro site, em uma nova janela',
+  ),
   linkPlayground: text(
     'Banco de pruebas del puente: cada mensaje desde y hacia la app',
     'Bridge playground: every message to and from the app',

@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { Alert, type AlertButton } from 'react-native';
 
 /** A system alert with a cancel button and one action. */
 export interface Choice {
@@ -7,11 +7,31 @@ export interface Choice {
   cancelLabel: string;
   actionLabel: string;
   onAction: () => void;
+  /**
+   * Called once the alert is gone: answered either way, or dismissed (Android's alert module
+   * dismisses the alert shown when another one is shown).
+   */
+  onClosed?: () => void;
 }
 
-export function showChoice({ title, message, cancelLabel, actionLabel, onAction }: Choice): void {
-  Alert.alert(title, message, [
-    { text: cancelLabel, style: 'cancel' },
-    { text: actionLabel, onPress: onAction },
-  ]);
+export function showChoice({
+  title,
+  message,
+  cancelLabel,
+  actionLabel,
+  onAction,
+  onClosed,
+}: Choice): void {
+  const buttons: AlertButton[] = [
+    { text: cancelLabel, style: 'cancel', onPress: onClosed },
+    {
+      text: actionLabel,
+      onPress: () => {
+        onClosed?.();
+        onAction();
+      },
+    },
+  ];
+  if (onClosed) Alert.alert(title, message, buttons, { onDismiss: onClosed });
+  else Alert.alert(title, message, buttons);
 }

@@ -14,6 +14,7 @@ import { PageProblemPanel } from './PageProblemPanel';
 import { INJECTED_JAVASCRIPT } from './pageScripts';
 import { useLibraryViews } from './useLibraryViews';
 import { usePageEvents, type PageCallbacks } from './usePageEvents';
+import { useOpenWindow } from './useOpenWindow';
 import { usePageHistoryBack } from './usePageHistoryBack';
 import { useRendererRecovery } from './useRendererRecovery';
 import { useShellPage } from './useShellPage';
@@ -46,6 +47,8 @@ const WEB_VIEW_SETTINGS: WebViewProps = {
   scalesPageToFit: false,
   overScrollMode: 'always',
   contentMode: 'mobile',
+  // New windows reach `onOpenWindow`, which puts them through the load rule.
+  setSupportMultipleWindows: true,
 };
 
 export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContainerProps>(
@@ -56,6 +59,7 @@ export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContai
     const recovery = useRendererRecovery(forceReload);
     const libraryViews = useLibraryViews(webView);
     const events = usePageEvents(reports);
+    const onOpenWindow = useOpenWindow(reports);
     const { hide: hideOverlay } = overlay;
     const { rotate: rotateKey } = keys;
     const noteHistory = usePageHistoryBack(webView, focused);
@@ -106,6 +110,7 @@ export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContai
           {...libraryViews}
           onRenderProcessGone={recovery.onRenderProcessGone}
           onNavigationStateChange={onNavigationStateChange}
+          onOpenWindow={onOpenWindow}
         />
         <LoadingOverlay visible={overlay.visible} />
       </View>

@@ -4,6 +4,8 @@ import { openUrl } from '@/platform/openUrl';
 import { captureError } from '@/services/errorReporting';
 import { translateNow } from '@/state/appSelectors';
 
+import { isWebAddress } from './trust';
+
 export interface IntentUrlParts {
   appUrl: string | null;
   fallbackUrl: string | null;
@@ -15,16 +17,6 @@ const SCHEME_KEY = 'scheme=';
 const FALLBACK_KEY = 'S.browser_fallback_url=';
 /** How much of a link the player reads in the confirmation; the rest is cut. */
 const TARGET_SHOWN_CHARS = 160;
-
-/** A browser fallback is opened only as a web page: any other scheme would be another app. */
-function isWebPage(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
 
 /** Splits an Android intent link into the app's own address and the browser fallback. */
 export function parseIntentUrl(url: string): IntentUrlParts {
@@ -59,7 +51,8 @@ export async function openExternalUrl(url: string): Promise<void> {
           // The app is not installed: the browser fallback, when there is one, takes over.
         }
       }
-      if (fallbackUrl && isWebPage(fallbackUrl)) await openUrl(fallbackUrl);
+      // A browser fallback is opened only as a web page: any other scheme would be another app.
+      if (fallbackUrl && isWebAddress(fallbackUrl)) await openUrl(fallbackUrl);
       return;
     }
     await openUrl(url);
@@ -74,16 +67,27 @@ function targetShown(url: string): string {
   return target.length > TARGET_SHOWN_CHARS ? `${target.slice(0, TARGET_SHOWN_CHARS)}…` : target;
 }
 
+/** Whether a question of `openExternalUrlOnConsent` is shown now. */
+let questionShown = false;
+
 /**
  * Opens a link in another app once the player agrees: for pages that are not the brand's, which
- * could otherwise send a text message or open the store or any app without a tap.
+ * could otherwise send a text message or open the store or any app without a tap. One question
+ * at a time: Android's alert module would dismiss the one shown for the next, and a tap meant for
+ * it would answer a question the player never read. False when it was not asked for that reason.
  */
-export function openExternalUrlOnConsent(url: string): void {
+export function openExternalUrlOnConsent(url: string): boolean {
+  if (questionShown) return false;
+  questionShown = true;
   showChoice({
     title: translateNow('other_app.title'),
     message: translateNow('other_app.message', { target: targetShown(url) }),
     cancelLabel: translateNow('common.cancel'),
     actionLabel: translateNow('other_app.open'),
     onAction: () => void openExternalUrl(url),
+    onClosed: () => {
+      questionShown = false;
+    },
   });
+  return true;
 }

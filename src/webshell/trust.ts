@@ -24,3 +24,9 @@ export function isTrustedPageUrl(url: string, domain: string = BRAND_DOMAIN): bo
     parsed !== null && parsed.protocol === 'https:' && isBrandDomainHost(parsed.hostname, domain)
   );
 }
+
+/** True for an HTTP or HTTPS address: a page any browser can show. */
+export function isWebAddress(url: string): boolean {
+  const parsed = parse(url);
+  return parsed !== null && (parsed.protocol === 'https:' || parsed.protocol === 'http:');
+}

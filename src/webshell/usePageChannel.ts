@@ -3,6 +3,7 @@ import { useMemo, useRef, type RefObject } from 'react';
 import { BRAND_DOMAIN } from '@/config/brand';
 
 import { sendToWebView, type NativeToWebMessage } from './bridgeProtocol';
+import { scriptLiteral } from './page/scriptLiteral';
 import { onlyInTrustedDocument } from './pageScripts';
 import { isTrustedPageUrl } from './trust';
 
@@ -16,6 +17,14 @@ export interface PageChannel {
   readonly lastPageAddress: RefObject<string | null>;
   /** The web view reports the page it shows now. */
   pageShown: (url: string) => void;
+  /**
+   * The top frame starts loading `url`, which the shell let go. An address outside the brand ends
+   * the page's trust at once: the web view's report of the new page may come after its first
+   * scripts ran. Only a report of a brand page gives trust back.
+   */
+  topFrameLoadStarts: (url: string) => void;
+  /** Has the page shown load `url` itself, as a link of it would (whatever the page is). */
+  load: (url: string) => void;
   /** The page reports its own address. */
   rememberPageAddress: (address: string) => void;
   isPageTrusted: () => boolean;
@@ -43,6 +52,10 @@ export function usePageChannel(webView: RefObject<PageScriptRunner | null>): Pag
         pageUrl.current = url;
         lastPageAddress.current = url;
       },
+      topFrameLoadStarts: (url) => {
+        if (!isTrustedPageUrl(url)) pageUrl.current = url;
+      },
+      load: (url) => webView.current?.injectJavaScript(`location.assign(${scriptLiteral(url)});`),
       rememberPageAddress: (address) => {
         lastPageAddress.current = address;
       },

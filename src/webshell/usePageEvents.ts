@@ -1,6 +1,6 @@
 /** The web view's reports about its page, turned into the shell's reactions. */
 import { useNavigationContainerRef, type Href } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
@@ -12,12 +12,12 @@ import { useAppStore } from '@/state/appStore';
 
 import { splitKeyedMessage } from './bridgeKeys';
 import { parseWebMessage, toWebToNativeMessage } from './bridgeProtocol';
-import { openExternalUrl, openExternalUrlOnConsent } from './externalLinks';
 import { handlePageMessage, type PageMessageContext } from './handlePageMessage';
 import { reportLoadError } from './loadErrors';
 import { decideLoad } from './loadRule';
 import { openNativeScreen } from './openNativeScreen';
-import { isTrustedPageUrl } from './trust';
+import { createOtherAppRequests } from './otherAppRequests';
+import { isTrustedPageUrl, isWebAddress } from './trust';
 import type { BridgeKey } from './useBridgeKey';
 import type { PageChannel } from './usePageChannel';
 
@@ -32,6 +32,8 @@ export interface PageReports {
   message: (sender: string, data: string) => void;
   /** The top frame is about to load `url` by itself: true to let it. */
   topFrameLoad: (url: string) => boolean;
+  /** The page asks for a new window on `url` (which Android would otherwise give the system). */
+  newWindow: (url: string) => void;
   /** The web view shows the page at `url` now. */
   shown: (url: string) => void;
 }
@@ -49,6 +51,7 @@ export function usePageReports(
 
   const acceptKey = keys.accept;
   const navigation = useNavigationContainerRef();
+  const [otherApps] = useState(createOtherAppRequests);
   return useMemo(() => {
     const pushRoute = (route: Href) => openNativeScreen(navigation, route);
     return {
@@ -71,20 +74,29 @@ export function usePageReports(
       },
       topFrameLoad: (url) => {
         const decision = decideLoad(url, useAppStore.getState().sitemapUrls);
-        // Only the brand's own pages open other apps at once; any other page asks the player.
-        if (decision.kind === 'external') {
-          if (page.isPageTrusted()) void openExternalUrl(url);
-          else openExternalUrlOnConsent(url);
-        }
+        if (decision.kind === 'external') otherApps.open(url, page.isPageTrusted());
         if (decision.kind === 'nativeScreen') pushRoute(decision.route);
-        return decision.kind === 'allow';
+        if (decision.kind !== 'allow') return false;
+        page.topFrameLoadStarts(url);
+        otherApps.pageLoadStarts();
+        return true;
+      },
+      // A new window is a load like any other: a brand page opens in this web view, any other
+      // address as a link to another app (the browser for a web page).
+      newWindow: (url) => {
+        const decision = decideLoad(url, useAppStore.getState().sitemapUrls);
+        if (decision.kind === 'nativeScreen') pushRoute(decision.route);
+        else if (isTrustedPageUrl(url)) page.load(url);
+        else if (decision.kind === 'external' || isWebAddress(url)) {
+          otherApps.open(url, page.isPageTrusted());
+        }
       },
       shown: (url) => {
         useAppStore.getState().setCurrentWebUrl(url);
         page.pageShown(url);
       },
     };
-  }, [page, acceptKey, navigation]);
+  }, [page, acceptKey, navigation, otherApps]);
 }
 
 /** Stable handlers for the web view. */

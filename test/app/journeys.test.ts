@@ -556,6 +556,35 @@ describe('the site and the shell speak', () => {
     await page.getByTestId('login-email').waitFor();
   });
 
+  test('only the frame’s own window is heard, not another window of the site’s origin', async () => {
+    await openHome();
+    await siteText('in app').waitFor();
+    const site = page
+      .frames()
+      .find((frame) => frame.url().startsWith(`http://127.0.0.1:${demo.httpPort}/`))!;
+    const loginHref = await siteLink('Log-in page').getAttribute('href');
+    const message = {
+      tag: 'lottery-preview',
+      kind: 'navigate',
+      href: new URL(loginHref!, site.url()).href,
+      replace: false,
+    };
+    const post = `top.postMessage(${JSON.stringify(message)}, ${JSON.stringify(app.url)});`;
+    // A frame of the site's own origin inside the site's page asks the app to open the log-in.
+    await site.evaluate(`(function () {
+      var frame = document.createElement('iframe');
+      frame.srcdoc = '<script>' + ${JSON.stringify(post)} + 'parent.siblingPosted = true;<' + '/script>';
+      document.body.appendChild(frame);
+    })()`);
+    await site.waitForFunction('window.siblingPosted === true');
+    await page.waitForTimeout(500);
+    expect(new URL(page.url()).pathname).toBe('/');
+
+    // The very same message from the frame's own window is heard.
+    await site.evaluate(post);
+    await page.waitForURL((url) => url.pathname === '/login');
+  });
+
   test('a currency change reloads the site in that currency', async () => {
     await openHome();
     await expect(siteFrame().getByTestId('cookie-kzo_currency').innerText()).resolves.toBe('');

@@ -10,8 +10,10 @@
  * - `ReactNativeWebView.postMessage` exists in every frame; a message names its sender as the
  *   sending frame's origin or, as web views without WEB_MESSAGE_LISTENER do, as the page's full
  *   address whichever frame sent it (`SenderReport`, read when each message arrives);
- * - the load hook is asked for loads the page starts (links, scripts, server redirects), not for
- *   the loads asked for natively (source, reload, back).
+ * - the load hook is asked for loads the page starts (links, scripts, server redirects, also
+ *   redirects to another app's scheme), not for the loads asked for natively (source, reload,
+ *   back);
+ * - new windows go where Android sends them (newWindows.ts);
  * - a renderer that ends (DevTools' `Page.crash`) is reported once as `onRenderProcessGone`, and
  *   the view stays blank; offline (DevTools' network emulation) every load fails as on Android.
  * Only document requests are held for the hook, through the DevTools fetch domain: intercepting
@@ -29,11 +31,13 @@ import type {
   WebViewMessage,
   WebViewNativeEvent,
   WebViewNavigation,
+  WebViewOpenWindow,
   WebViewRenderProcessGoneDetail,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { androidErrorCode } from './androidErrors';
 import { installNativeChannel } from './nativeChannel';
+import { watchNewWindows } from './newWindows';
 import { evaluateInTopDocument } from './topDocumentScript';
 import { syntheticEvent } from './syntheticEvent';
 
@@ -51,6 +55,9 @@ export interface ChromiumWebViewProps {
   onRenderProcessGone?: (event: NativeSyntheticEvent<WebViewRenderProcessGoneDetail>) => void;
   renderError?: (domain: string | undefined, code: number, description: string) => ReactElement;
   renderLoading?: () => ReactElement;
+  onOpenWindow?: (event: NativeSyntheticEvent<WebViewOpenWindow>) => void;
+  setSupportMultipleWindows?: boolean;
+  javaScriptCanOpenWindowsAutomatically?: boolean;
 }
 
 /**
@@ -103,6 +110,27 @@ function topFrameOnceOnly(script: string): string {
 
 const FETCHED_SCHEME = /^https?:/i;
 
+/** What the fetch domain tells of a document request it holds, at its request or its answer. */
+interface PausedDocument {
+  request: { url: string };
+  responseStatusCode?: number;
+  responseHeaders?: { name: string; value: string }[];
+}
+
+/** Where a paused answer redirects to, when that is an address of a scheme Chromium cannot fetch. */
+function otherSchemeRedirect(event: PausedDocument): string | null {
+  const status = event.responseStatusCode ?? 0;
+  if (status < 300 || status > 399) return null;
+  const location = event.responseHeaders?.find(({ name }) => name.toLowerCase() === 'location');
+  if (!location) return null;
+  try {
+    const target = new URL(location.value, event.request.url).href;
+    return FETCHED_SCHEME.test(target) ? null : target;
+  } catch {
+    return null;
+  }
+}
+
 /** A pattern that matches this address and no other. */
 function exactly(address: string): RegExp {
   return new RegExp(`^${address.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
@@ -133,6 +161,8 @@ export interface WebViewRecord {
   readonly messages: { frameOrigin: string; reported: string; data: string; handlingMs: number }[];
   /** Every navigation state handed to `onNavigationStateChange`, once the component had it. */
   readonly navigationStates: WebViewNavigation[];
+  /** Every address Android handed to the system itself, past the app (a new window's). */
+  readonly systemOpened: string[];
 }
 
 interface OpenPage {
@@ -162,6 +192,7 @@ export class WebViewPage {
     injected: [],
     messages: [],
     navigationStates: [],
+    systemOpened: [],
   };
 
   constructor(
@@ -301,6 +332,7 @@ export class WebViewPage {
     const mainFrameId = frameTree.frame.id;
     await this.holdDocumentRequests(page, cdp, mainFrameId);
     this.watchOtherSchemes(page, cdp, mainFrameId);
+    this.watchNewWindows(page, cdp);
     page.on('framenavigated', (frame) => {
       if (frame !== page.mainFrame()) return;
       // A commit ends any native load whose request never went out (a page from the cache).
@@ -337,7 +369,8 @@ export class WebViewPage {
     mainFrameId: string,
   ): Promise<void> {
     cdp.on('Fetch.requestPaused', (event) => {
-      const allowed = event.frameId !== mainFrameId || this.mayStart(page, event.request.url);
+      const mainFrame = event.frameId === mainFrameId;
+      const allowed = !mainFrame || this.mayGoOn(page, event);
       if (!allowed) this.refused.add(event.request.url);
       const answer = allowed
         ? cdp.send('Fetch.continueRequest', { requestId: event.requestId })
@@ -345,8 +378,22 @@ export class WebViewPage {
       answer.catch(() => undefined);
     });
     await cdp.send('Fetch.enable', {
-      patterns: [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Request' }],
+      patterns: [
+        { urlPattern: '*', resourceType: 'Document', requestStage: 'Request' },
+        { urlPattern: '*', resourceType: 'Document', requestStage: 'Response' },
+      ],
     });
+  }
+
+  /**
+   * A request is up to the hook before it goes out; its answer only when it redirects to a scheme
+   * Chromium fetches nothing for (sms:, market:, intent:), which Android asks the hook about as
+   * it asks about any redirect.
+   */
+  private mayGoOn(page: Page, event: PausedDocument): boolean {
+    if (event.responseStatusCode === undefined) return this.mayStart(page, event.request.url);
+    const target = otherSchemeRedirect(event);
+    return target === null || this.mayLoad(page, target);
   }
 
   /** A native load goes through; the page's own loads (and redirects) are up to the hook. */
@@ -364,6 +411,23 @@ export class WebViewPage {
       if (event.frameId !== mainFrameId || FETCHED_SCHEME.test(event.url)) return;
       this.mayLoad(page, event.url);
     });
+  }
+
+  private watchNewWindows(page: Page, cdp: CDPSession): void {
+    watchNewWindows(
+      page,
+      cdp,
+      () => {
+        const props = this.props();
+        return { ...props, hasOnOpenWindow: props.onOpenWindow !== undefined };
+      },
+      {
+        inPage: (url) => void evaluateInTopDocument(cdp, `location.href = ${JSON.stringify(url)}`),
+        toApp: (targetUrl) =>
+          this.deliver((props) => props.onOpenWindow?.(syntheticEvent({ targetUrl }))),
+        toSystem: (url) => this.record.systemOpened.push(url),
+      },
+    );
   }
 
   private isMainFrameNavigation(page: Page, request: Request): boolean {

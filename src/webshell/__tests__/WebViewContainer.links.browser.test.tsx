@@ -1,6 +1,5 @@
 import { screen, waitFor } from 'expo-router/testing-library';
 import type { Page } from 'playwright-core';
-import { Alert, type AlertButton } from 'react-native';
 
 import { openUrl } from '@/platform/openUrl';
 import * as errorReporting from '@/services/errorReporting';
@@ -13,6 +12,7 @@ import {
   withWebViewTestBed,
 } from '../../../test/webview/containerHarness';
 import { pause } from '../../../test/pause';
+import { watchSystemAlerts } from '../../../test/systemAlerts';
 import { WebViewContainer } from '../WebViewContainer';
 
 jest.mock('react-native-webview', () => require('../../../test/webview/ChromiumWebView'));
@@ -20,7 +20,8 @@ jest.mock('@/platform/openUrl', () => ({ openUrl: jest.fn() }));
 
 const bed = withWebViewTestBed();
 const openUrlMock = jest.mocked(openUrl);
-const alert = jest.spyOn(Alert, 'alert');
+const alerts = watchSystemAlerts();
+const { alert } = alerts;
 
 const HOME_PATH = '/es/';
 const Home = () => <WebViewContainer path={HOME_PATH} />;
@@ -45,9 +46,6 @@ const pushState = (sitemapKey: string) => (page: Page) =>
 beforeEach(() => {
   openUrlMock.mockReset();
   openUrlMock.mockResolvedValue(undefined);
-  // The player has not answered yet: the test presses the buttons itself.
-  alert.mockReset();
-  alert.mockImplementation(() => undefined);
 });
 
 const missingApp = (url: string) => Promise.reject(new Error(`No app for ${url}`)) as Promise<void>;
@@ -147,11 +145,13 @@ describe('links to other apps go to the system', () => {
 });
 
 describe('links to other apps from a page outside the brand', () => {
-  /** What "/apps" of the outside host asks for, with no tap, as the player reads each target. */
+  /**
+   * What "/apps" of the outside host asks for, with no tap, as the player reads each target; its
+   * fourth request is one more than a page load may ask.
+   */
   const TARGETS = [
     `sms:+34600000000?body=${encodeURIComponent('Claim your prize: https://www.elsewhere.test/')}`,
     'market://details?id=com.elsewhere.casino',
-    'elsewhere://bonus?ref=brand',
     'elsewherepay://pay/',
   ];
 
@@ -161,28 +161,20 @@ describe('links to other apps from a page outside the brand', () => {
     const apps = bed.demo.siteUrl(bed.demo.outsideHost, '/apps');
     await page.evaluate(`location.assign(${JSON.stringify(apps)})`);
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(TARGETS.length));
+    // The page's last request comes 150 ms after the one before.
+    await pause(300);
   }
 
-  /** Presses the button of each confirmation shown so far that has the given style. */
-  const answerEach = (answer: 'cancel' | 'open') =>
-    alert.mock.calls.forEach(([, , buttons]) => {
-      const button = (buttons ?? []).find(({ style }: AlertButton) =>
-        answer === 'cancel' ? style === 'cancel' : style !== 'cancel',
-      );
-      button?.onPress?.();
-    });
-
   it('asks the player first, naming each target, and opens nothing on a no', async () => {
+    alerts.answerEachAsShown('cancel');
     await showOtherAppsPage();
 
-    expect(openUrlMock).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledTimes(TARGETS.length);
     alert.mock.calls.forEach(([title, message, buttons], index) => {
       expect(title).not.toBe('');
       expect(message).toContain(TARGETS[index]);
       expect(buttons).toHaveLength(2);
     });
-    answerEach('cancel');
-    await pause(300);
     expect(openUrlMock).not.toHaveBeenCalled();
   });
 
@@ -191,9 +183,9 @@ describe('links to other apps from a page outside the brand', () => {
     openUrlMock.mockImplementation((url) =>
       url.startsWith('elsewherepay:') ? missingApp(url) : Promise.resolve(),
     );
+    alerts.answerEachAsShown('action');
     await showOtherAppsPage();
 
-    answerEach('open');
     await waitFor(() => expect(openUrlMock).toHaveBeenCalledTimes(TARGETS.length));
     await pause(300);
     expect(openUrlMock.mock.calls.map(([url]) => url)).toEqual(TARGETS);

@@ -38,6 +38,8 @@ import { isTrustedPageUrl } from '../trust';
 const BRAND = 'www.vantora.test';
 const OUTSIDE = 'www.elsewhere.test';
 const DOMAIN = 'vantora.test';
+/** A host as long as the brand's that differs from it only in its last letter. */
+const LAST_LETTER_OFF = 'www.vantora.tesx';
 const AUTH_PATHS = {
   login: '/es/login',
   recover: '/es/recuperar-contrasena',
@@ -81,6 +83,10 @@ beforeEach(async () => {
   // An instant loopback answer hides ordering faults around the site's token endpoint.
   demo.control.delay({ party: 'site', route: 'siteAuthToken' }, 100);
   demo.requestLog.clear();
+  // No demo address reaches that host: the browser serves it a plain page itself.
+  await context.route(`https://${LAST_LETTER_OFF}/**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Tesx</title><p>x</p>' }),
+  );
 });
 afterEach(() => context.close());
 
@@ -298,6 +304,12 @@ describe.each(BEFORE_CONTENT_MOMENTS)(
         `/advert?as=${BRAND}`,
       ],
       ['a look-alike host', 'https', 'evilvantora.test', '/es/'],
+      [
+        'a host that differs from the brand’s only in its last letter',
+        'https',
+        LAST_LETTER_OFF,
+        '/es/',
+      ],
       ['the domain under another one', 'https', 'vantora.test.elsewhere.test', '/es/'],
       ['the brand site over plain HTTP', 'http', BRAND, '/es/loterias'],
     ] as const)(
