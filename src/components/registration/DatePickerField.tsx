@@ -12,9 +12,6 @@ import {
 } from './dateField';
 import { BoxIcon, FieldFrame, PickerBox } from './fieldFrame';
 
-/** On a device the date is picked in a dialog: there is no text box for the keyboard to walk. */
-export const DATE_FIELD_HAS_TEXT_BOX = false;
-
 /** The date field on a device: a box that opens the platform's date dialog. */
 export function DatePickerField({
   label,

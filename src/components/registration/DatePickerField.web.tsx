@@ -18,9 +18,6 @@ import {
 } from './dateField';
 import { BoxIcon, FieldFrame, fieldStyles, GREY } from './fieldFrame';
 
-/** Here the date is typed: its box takes its turn in the keyboard's walk through the form. */
-export const DATE_FIELD_HAS_TEXT_BOX = true;
-
 // Out of sight at the box's lower left corner, under which the browser opens its calendar;
 // only the button reaches it, so it is neither in the focus order nor read out.
 const CALENDAR_INPUT: CSSProperties = {

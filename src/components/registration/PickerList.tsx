@@ -64,6 +64,13 @@ export function PickerList({
           data={shown}
           keyExtractor={(row) => row.key}
           keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            search.trim() === '' ? null : (
+              <Text style={styles.noMatch} accessibilityLiveRegion="polite" aria-live="polite">
+                {t('screens.picker_no_match', { search: search.trim() })}
+              </Text>
+            )
+          }
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
@@ -107,4 +114,5 @@ const styles = StyleSheet.create({
   },
   chosen: { backgroundColor: '#eef3ff' },
   rowText: { fontSize: 16, color: '#222' },
+  noMatch: { padding: 16, fontSize: 15, color: '#555' },
 });

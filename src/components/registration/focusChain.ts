@@ -4,7 +4,7 @@ import type { TextInput, TextInputProps } from 'react-native';
 
 import type { FormField } from '@/services/registrationForm/formConfig';
 
-import { DATE_FIELD_HAS_TEXT_BOX } from './DatePickerField';
+import { DATE_FIELD_HAS_TEXT_BOX } from './dateEntry';
 
 /** What a text box of the chain takes: its handle, and its action key. */
 export interface FieldFocus {

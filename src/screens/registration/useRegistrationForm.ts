@@ -2,6 +2,7 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { currentCurrencyCode } from '@/components/drawer/drawerContent';
 import { getCountries } from '@/services/appData';
 import { fetchForms, signup } from '@/services/auth/registration';
 import { playerMessage } from '@/services/playerMessage';
@@ -64,13 +65,20 @@ export function useRegistrationForm() {
     if ('error' in loaded) {
       setLoadError(loaded.error);
     } else {
-      const { preferredCurrency, availableCurrencies } = useAppStore.getState();
+      const { preferredCurrency, defaultCurrencyCode, availableCurrencies } =
+        useAppStore.getState();
+      // The currency the drawer shows as the player's, when the form offers it.
+      const shown = currentCurrencyCode(
+        preferredCurrency,
+        defaultCurrencyCode,
+        availableCurrencies,
+      );
       setCountries(loaded.countries);
       setConfig(loaded.config);
       setValues((entered) =>
         withInitialValues(
           orderedSteps(loaded.config),
-          { preferredCurrency, availableCurrencies },
+          { preferredCurrency: shown, availableCurrencies },
           entered,
         ),
       );

@@ -233,6 +233,15 @@ describe('the registration screen against the demo', () => {
     onStep(1);
   });
 
+  it('after the form’s own “Back”, one hardware back goes one step further back', async () => {
+    const hardwareBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await reachLastStep();
+    await press('Back');
+    onStep(2);
+    hardwareBack();
+    onStep(1);
+  });
+
   it('keeps the values of a later step after going back', async () => {
     await openRegistration();
     const player = newPlayer();
