@@ -882,7 +882,7 @@ describe('what a player trips on', () => {
     await birthDate.pressSequentially('31021990');
     await button('Continuar').click();
     await required.first().waitFor();
-    await expect(dateError()).resolves.toBe('Introduce una fecha válida');
+    await expect(dateError()).resolves.toBe('Introduce una fecha válida (DD/MM/AAAA)');
 
     await birthDate.fill('');
     await button('Continuar').click();

@@ -5,7 +5,7 @@ import { calendarDateText, parseCalendarDate } from '@/lib/calendarDate';
 
 import {
   dateFormHint,
-  EARLIEST_DATE,
+  earliestBirthDate,
   eighteenYearsAgo,
   shownDate,
   type DatePickerFieldProps,
@@ -27,6 +27,7 @@ export function DatePickerField({
 }: DatePickerFieldProps) {
   const [open, setOpen] = useState(false);
   const [latest] = useState(eighteenYearsAgo);
+  const [earliest] = useState(earliestBirthDate);
   const written = parseCalendarDate(value);
   const opensOn = written ? new Date(written.year, written.month - 1, written.day) : latest;
   const onPicked = (event: DatePickerEvent, date?: Date) => {
@@ -50,7 +51,7 @@ export function DatePickerField({
           accessibilityLabel={label}
           mode="date"
           value={opensOn}
-          minimumDate={EARLIEST_DATE}
+          minimumDate={earliest}
           maximumDate={latest}
           onChange={onPicked}
         />

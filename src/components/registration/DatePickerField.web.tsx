@@ -10,8 +10,9 @@ import { calendarDateText, parseCalendarDate } from '@/lib/calendarDate';
 
 import {
   dateFormHint,
-  EARLIEST_DATE,
+  earliestBirthDate,
   eighteenYearsAgo,
+  invalidDateMessage,
   shownDate,
   typedDateValue,
   type DatePickerFieldProps,
@@ -45,6 +46,7 @@ export function DatePickerField({
   onChange,
 }: DatePickerFieldProps) {
   const [latest] = useState(eighteenYearsAgo);
+  const [earliest] = useState(earliestBirthDate);
   const [typed, setTyped] = useState('');
   const calendar = useRef<HTMLInputElement>(null);
 
@@ -53,7 +55,8 @@ export function DatePickerField({
   const shown = typedDateValue(typed, locale) === value ? typed : shownDate(value, locale);
 
   // A text that gives no day leaves the form without one: say why, rather than that it is missing.
-  const shownError = error && value === '' && shown.trim() !== '' ? t('form.invalid_date') : error;
+  const shownError =
+    error && value === '' && shown.trim() !== '' ? invalidDateMessage(t, locale) : error;
 
   const type = (text: string) => {
     setTyped(text);
@@ -72,7 +75,7 @@ export function DatePickerField({
   };
 
   return (
-    <FieldFrame label={label} required={required} error={shownError}>
+    <FieldFrame label={label} required={required} error={shownError} hint={dateFormHint(t, locale)}>
       <BoxIcon icon={icon} />
       <TextInput
         ref={disabled ? undefined : focus?.ref}
@@ -103,7 +106,7 @@ export function DatePickerField({
         data-testid="date-picker"
         tabIndex={-1}
         aria-hidden
-        min={calendarDateText(EARLIEST_DATE)}
+        min={calendarDateText(earliest)}
         max={calendarDateText(latest)}
         style={CALENDAR_INPUT}
         onChange={(event) => {

@@ -51,7 +51,10 @@ export function AccountColumn({ children, page }: AccountColumnProps) {
 
 interface ErrorBoxProps {
   message: string | null;
-  /** Keeps a one-line box's room while there is no message, so the fields under it stay put. */
+  /**
+   * Keeps a two-line box's room, message or none, so the fields under it stay put: a refused
+   * password's sentence takes two lines on a 320-point screen.
+   */
   holdSpace?: boolean;
 }
 
@@ -134,9 +137,9 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 16,
   },
-  // A set line height makes the one-line box's height known: 2 x 12 padding, 20, 2 x 1 border.
+  // A set line height makes the box's height known: 2 x 12 padding, 20 a line, 2 x 1 border.
   errorText: { color: ERROR_COLOR, fontSize: 14, lineHeight: 20 },
-  errorSlot: { minHeight: 46, marginBottom: 16 },
+  errorSlot: { minHeight: 66, marginBottom: 16 },
   inSlot: { marginBottom: 0 },
   label: { fontSize: 14, fontWeight: '600', color: '#333', marginBottom: 6 },
   input: {
