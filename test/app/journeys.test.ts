@@ -582,7 +582,7 @@ describe('the site and the shell speak', () => {
     }
     // The last one opened the log-in screen; the others were heard on the way.
     await page.waitForURL((url) => url.pathname === '/login');
-    await expect(button('Cart').innerText()).resolves.toBe('7');
+    await expect(button('Cart, 7 items').innerText()).resolves.toBe('7');
     const sent = await siteFrame().getByTestId('playground-sent').locator('li').allInnerTexts();
     expect(sent).toHaveLength(11);
     expect(sent.filter((line) => line.includes('not sent'))).toEqual([]);
@@ -1134,6 +1134,9 @@ describe('the no-connection screen', () => {
       await site.waitForLoadState();
       expect(new URL(site.url()).pathname).toBe('/en/');
       await site.close();
+      // A retry that fails at once says so: the screen did try.
+      await button('Try again').click();
+      await page.getByText('Still no answer (attempt 2).', { exact: true }).waitFor();
     } finally {
       offline.remove();
     }

@@ -86,7 +86,14 @@ function AccountButton({ onPress, background }: { onPress?: () => void; backgrou
   const compact = useNarrowScreen();
   if (isAuthenticated && user) {
     return (
-      <IconButton onPress={onPress} label={t('nav.my_account')}>
+      <IconButton
+        onPress={onPress}
+        label={
+          hasPendingDocuments
+            ? t('screens.named_documents', { name: t('nav.my_account') })
+            : t('nav.my_account')
+        }
+      >
         <View style={styles.avatarRing}>
           <PlayerAvatar avatarUrl={avatarAddress(user)} seed={user.id} size={32} />
         </View>
@@ -133,13 +140,23 @@ export const Navbar = memo(function Navbar(props: NavbarProps) {
         <Logo onPress={onLogoPress} />
         <View style={styles.icons}>
           {onChatPress && chatUnread > 0 ? (
-            <IconButton onPress={onChatPress} label={t('nav.chats')}>
+            <IconButton
+              onPress={onChatPress}
+              label={t('screens.named_unread', { name: t('nav.chats'), count: chatUnread })}
+            >
               <NavChatIcon size={22} />
               <CountBadge count={chatUnread} max={9} />
             </IconButton>
           ) : null}
           {onPromosPress ? (
-            <IconButton onPress={onPromosPress} label={t('nav.promotions')}>
+            <IconButton
+              onPress={onPromosPress}
+              label={
+                hasPromosAlert
+                  ? t('screens.named_new_offers', { name: t('nav.promotions') })
+                  : t('nav.promotions')
+              }
+            >
               <NavGiftIcon size={22} />
               {hasPromosAlert ? (
                 <View
@@ -154,7 +171,14 @@ export const Navbar = memo(function Navbar(props: NavbarProps) {
               <NavSearchIcon size={22} />
             </IconButton>
           ) : null}
-          <IconButton onPress={onCartPress} label={t('nav.cart')}>
+          <IconButton
+            onPress={onCartPress}
+            label={
+              cartCount > 0
+                ? t('screens.named_items', { name: t('nav.cart'), count: cartCount })
+                : t('nav.cart')
+            }
+          >
             <NavCartIcon size={20} />
             {cartCount > 0 ? <CountBadge count={cartCount} max={99} /> : null}
           </IconButton>

@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useT } from '@/state/appSelectors';
+import { useLayerOpen } from '@/state/modalLayer';
 
 import { GREY } from './fieldFrame';
 
@@ -33,6 +34,7 @@ export function PickerList({
 }: PickerListProps) {
   const t = useT();
   const [search, setSearch] = useState('');
+  useLayerOpen(true);
   const shown = search.trim() === '' ? rows : rows.filter((row) => matches(row, search));
   return (
     <Modal visible animationType="slide" onRequestClose={onClose} accessibilityLabel={title}>

@@ -257,7 +257,7 @@ export const de: LocaleTable = {
     named_new_offers: '{name}, neue Angebote',
     named_documents: '{name}, Dokumente einzureichen',
     retrying: 'Neuer Versuch…',
-    retry_failed: 'Nach {count} Versuchen noch keine Antwort.',
+    retry_failed: 'Immer noch keine Antwort (Versuch {count}).',
     date_invalid_form: 'Gib ein gültiges Datum ein ({form})',
     date_too_old: 'Gib ein Datum aus den letzten {years} Jahren ein',
     step_error_one: 'Ein Feld braucht deine Aufmerksamkeit',

@@ -247,7 +247,7 @@ export const en = {
     named_new_offers: '{name}, new offers',
     named_documents: '{name}, documents to send',
     retrying: 'Trying again…',
-    retry_failed: 'Still no answer after {count} tries.',
+    retry_failed: 'Still no answer (attempt {count}).',
     date_invalid_form: 'Enter a valid date ({form})',
     date_too_old: 'Enter a date within the last {years} years',
     step_error_one: 'One field needs your attention',

@@ -251,7 +251,7 @@ export const es: LocaleTable = {
     named_new_offers: '{name}, nuevas ofertas',
     named_documents: '{name}, documentos por enviar',
     retrying: 'Reintentando…',
-    retry_failed: 'Sigue sin respuesta tras {count} intentos.',
+    retry_failed: 'Sigue sin respuesta (intento {count}).',
     date_invalid_form: 'Introduce una fecha válida ({form})',
     date_too_old: 'Introduce una fecha de los últimos {years} años',
     step_error_one: 'Un campo necesita tu atención',

@@ -253,7 +253,7 @@ export const fr: LocaleTable = {
     named_new_offers: '{name}, nouvelles offres',
     named_documents: '{name}, documents à envoyer',
     retrying: 'Nouvelle tentative…',
-    retry_failed: 'Toujours pas de réponse après {count} essais.',
+    retry_failed: 'Toujours pas de réponse (essai {count}).',
     date_invalid_form: 'Saisissez une date valide ({form})',
     date_too_old: 'Saisissez une date des {years} dernières années',
     step_error_one: 'Un champ demande votre attention',

@@ -249,7 +249,7 @@ export const it: LocaleTable = {
     named_new_offers: '{name}, nuove offerte',
     named_documents: '{name}, documenti da inviare',
     retrying: 'Nuovo tentativo…',
-    retry_failed: 'Ancora nessuna risposta dopo {count} tentativi.',
+    retry_failed: 'Ancora nessuna risposta (tentativo {count}).',
     date_invalid_form: 'Inserisci una data valida ({form})',
     date_too_old: 'Inserisci una data degli ultimi {years} anni',
     step_error_one: 'Un campo richiede la tua attenzione',

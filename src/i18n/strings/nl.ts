@@ -251,7 +251,7 @@ export const nl: LocaleTable = {
     named_new_offers: '{name}, nieuwe aanbiedingen',
     named_documents: '{name}, documenten in te sturen',
     retrying: 'Opnieuw proberen…',
-    retry_failed: 'Na {count} pogingen nog geen antwoord.',
+    retry_failed: 'Nog steeds geen antwoord (poging {count}).',
     date_invalid_form: 'Voer een geldige datum in ({form})',
     date_too_old: 'Voer een datum uit de afgelopen {years} jaar in',
     step_error_one: 'Eén veld vraagt je aandacht',

@@ -251,7 +251,7 @@ export const pt: LocaleTable = {
     named_new_offers: '{name}, novas ofertas',
     named_documents: '{name}, documentos por enviar',
     retrying: 'A tentar novamente…',
-    retry_failed: 'Ainda sem resposta após {count} tentativas.',
+    retry_failed: 'Ainda sem resposta (tentativa {count}).',
     date_invalid_form: 'Introduza uma data válida ({form})',
     date_too_old: 'Introduza uma data dos últimos {years} anos',
     step_error_one: 'Um campo precisa da sua atenção',

@@ -1,5 +1,5 @@
 /** The parts the account screens share: the column, the error box, fields and buttons. */
-import { useEffect, useRef, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -25,14 +25,40 @@ interface AccountColumnProps {
    * player had scrolled the last one to, under the bars.
    */
   page?: number;
+  handle?: Ref<AccountColumnHandle>;
+  /** A form of cards wider than the account screens' 480: the sign-up's 540. */
+  wide?: boolean;
 }
 
+export interface AccountColumnHandle {
+  /** Scrolls so that a view of the column shows near the top, with a little room above it. */
+  reveal: (view: View) => void;
+}
+
+const REVEAL_ROOM = 16;
+
 /** A centred column that scrolls and moves up with the keyboard; taps work with it open. */
-export function AccountColumn({ children, page }: AccountColumnProps) {
+export function AccountColumn({ children, page, handle, wide = false }: AccountColumnProps) {
   const scroll = useRef<ScrollView>(null);
+  const column = useRef<View>(null);
+  const columnTop = useRef(0);
   useEffect(() => {
     scroll.current?.scrollTo({ y: 0, animated: false });
   }, [page]);
+  useImperativeHandle(
+    handle,
+    () => ({
+      reveal: (view) => {
+        const inside = column.current;
+        if (!inside) return;
+        view.measureLayout(inside, (_x, y) => {
+          const top = Math.max(0, columnTop.current + y - REVEAL_ROOM);
+          scroll.current?.scrollTo({ y: top, animated: false });
+        });
+      },
+    }),
+    [],
+  );
   return (
     <KeyboardAvoidingView
       style={styles.fill}
@@ -43,7 +69,15 @@ export function AccountColumn({ children, page }: AccountColumnProps) {
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={styles.column}>{children}</View>
+        <View
+          ref={column}
+          style={[styles.column, wide && styles.wideColumn]}
+          onLayout={(event) => {
+            columnTop.current = event.nativeEvent.layout.y;
+          }}
+        >
+          {children}
+        </View>
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -129,6 +163,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#fff' },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   column: { width: '100%', maxWidth: 480, alignSelf: 'center' },
+  wideColumn: { maxWidth: 540 },
   errorBox: {
     backgroundColor: '#fdecea',
     borderColor: ERROR_COLOR,
