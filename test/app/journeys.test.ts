@@ -1072,6 +1072,10 @@ describe('what a screen reader hears', () => {
   test('the top bar’s names carry the unread chats, the cart, the promotions and documents dots', async () => {
     await openHome();
     await logIn('kyc@demo.test');
+    // The page loads again signed in; the playground is opened from that one.
+    await siteFrame()
+      .getByText(/^Signed in as /)
+      .waitFor();
     await siteFrame()
       .getByRole('link', { name: 'Bridge playground: every message to and from the app' })
       .click();
