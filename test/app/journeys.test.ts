@@ -1080,6 +1080,7 @@ describe('what a screen reader hears', () => {
       .getByRole('link', { name: 'Bridge playground: every message to and from the app' })
       .click();
     const counts = siteFrame().getByLabel('count', { exact: true });
+    await counts.first().waitFor();
     for (let at = 0; at < (await counts.count()); at += 1) await counts.nth(at).fill('3');
     await siteFrame().getByLabel('hasAlert', { exact: true }).check();
     await siteFrame().getByLabel('hasPendingDocuments', { exact: true }).check();

@@ -52,7 +52,7 @@ export function useRegistrationForm() {
   const [countries, setCountries] = useState<CountryMap>({});
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
-  const { current, goTo } = useStepRoute();
+  const { current, goTo } = useStepRoute(!loading);
   const [values, setValues] = useState<FieldValues>({});
   const [clientErrors, setClientErrors] = useState<FieldErrors>({});
   const [backendErrors, setBackendErrors] = useState<FieldErrors>({});
