@@ -39,7 +39,8 @@ export function useFocusChain() {
     input?.focus();
     return input !== undefined;
   };
-  const chain = (keys: readonly string[], onDone: () => void) =>
+  const chain =
+    (keys: readonly string[], onDone: () => void) =>
     (key: string): FieldFocus | undefined => {
       const at = keys.indexOf(key);
       if (at === -1) return undefined;
