@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ACTIVE_BRAND } from '@/config/brand';
+import type { TranslationKey } from '@/i18n/translationKeys';
 import { useAppStore } from '@/state/appStore';
 import {
   useCartCount,
@@ -10,6 +11,7 @@ import {
   useHasPendingDocuments,
   useHasPromosAlert,
   useT,
+  type TranslateFn,
 } from '@/state/appSelectors';
 import { avatarAddress, useIsAuthenticated, useUser } from '@/state/userSelectors';
 
@@ -33,6 +35,19 @@ export interface NavbarProps {
 
 const FALLBACK_COLOR = '#08866e';
 const BAR_HEIGHT = 50;
+
+/**
+ * A button's name as a screen reader says it: its word, then what its badge or dot shows to the
+ * eye ("Chats, 3 unread"); `mark` is false while there is none.
+ */
+function spokenName(
+  t: TranslateFn,
+  name: TranslationKey,
+  mark: TranslationKey | false,
+  count = 0,
+): string {
+  return mark ? t(mark, { name: t(name), count }) : t(name);
+}
 
 const dimmed = ({ pressed }: { pressed: boolean }) => (pressed ? styles.pressed : null);
 
@@ -88,11 +103,7 @@ function AccountButton({ onPress, background }: { onPress?: () => void; backgrou
     return (
       <IconButton
         onPress={onPress}
-        label={
-          hasPendingDocuments
-            ? t('screens.named_documents', { name: t('nav.my_account') })
-            : t('nav.my_account')
-        }
+        label={spokenName(t, 'nav.my_account', hasPendingDocuments && 'screens.named_documents')}
       >
         <View style={styles.avatarRing}>
           <PlayerAvatar avatarUrl={avatarAddress(user)} seed={user.id} size={32} />
@@ -142,7 +153,7 @@ export const Navbar = memo(function Navbar(props: NavbarProps) {
           {onChatPress && chatUnread > 0 ? (
             <IconButton
               onPress={onChatPress}
-              label={t('screens.named_unread', { name: t('nav.chats'), count: chatUnread })}
+              label={spokenName(t, 'nav.chats', 'screens.named_unread', chatUnread)}
             >
               <NavChatIcon size={22} />
               <CountBadge count={chatUnread} max={9} />
@@ -151,11 +162,7 @@ export const Navbar = memo(function Navbar(props: NavbarProps) {
           {onPromosPress ? (
             <IconButton
               onPress={onPromosPress}
-              label={
-                hasPromosAlert
-                  ? t('screens.named_new_offers', { name: t('nav.promotions') })
-                  : t('nav.promotions')
-              }
+              label={spokenName(t, 'nav.promotions', hasPromosAlert && 'screens.named_new_offers')}
             >
               <NavGiftIcon size={22} />
               {hasPromosAlert ? (
@@ -173,11 +180,7 @@ export const Navbar = memo(function Navbar(props: NavbarProps) {
           ) : null}
           <IconButton
             onPress={onCartPress}
-            label={
-              cartCount > 0
-                ? t('screens.named_items', { name: t('nav.cart'), count: cartCount })
-                : t('nav.cart')
-            }
+            label={spokenName(t, 'nav.cart', cartCount > 0 && 'screens.named_items', cartCount)}
           >
             <NavCartIcon size={20} />
             {cartCount > 0 ? <CountBadge count={cartCount} max={99} /> : null}
