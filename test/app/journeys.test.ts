@@ -538,10 +538,10 @@ describe('the site and the shell speak', () => {
     // The page says so once the after-load script has given it the bridge.
     await siteText('in app').waitFor();
     await siteButton('Add to cart').click();
-    await button('Cart').getByText('1', { exact: true }).waitFor();
+    await button('Cart, 1 item').getByText('1', { exact: true }).waitFor();
 
     await siteButton('3 chat messages').click();
-    await button('Chats').click();
+    await button('Chats, 3 unread').click();
     await siteFrame().getByRole('heading', { name: 'Chat', exact: true }).waitFor();
     await button('Search').click();
     await siteFrame().getByRole('heading', { name: 'Buscar', exact: true }).waitFor();

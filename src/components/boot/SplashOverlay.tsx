@@ -87,8 +87,13 @@ export function SplashOverlay({ children }: { children: ReactNode }) {
       const failedAgain = outcome.state === 'no_connection' || outcome.state === 'api_error';
       return { running: false, failed: failedAgain ? last.failed + 1 : last.failed };
     });
-    if (outcome.state === 'ready') setReady(true);
-    else setScreen(outcome);
+    if (outcome.state === 'ready') {
+      // A retry that got through fades out from the loading view, not from the failure it left.
+      setScreen({ state: 'loading' });
+      setReady(true);
+    } else {
+      setScreen(outcome);
+    }
   });
   const { opacity, faded } = useFadeOut(ready);
   const onFirstLayout = useHideLaunchScreenOnce();

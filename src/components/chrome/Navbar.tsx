@@ -49,6 +49,9 @@ function spokenName(
   return mark ? t(mark, { name: t(name), count }) : t(name);
 }
 
+const cartMark = (count: number): TranslationKey | false =>
+  count > 1 ? 'screens.named_items' : count === 1 && 'screens.named_one_item';
+
 const dimmed = ({ pressed }: { pressed: boolean }) => (pressed ? styles.pressed : null);
 
 function IconButton({
@@ -180,7 +183,7 @@ export const Navbar = memo(function Navbar(props: NavbarProps) {
           ) : null}
           <IconButton
             onPress={onCartPress}
-            label={spokenName(t, 'nav.cart', cartCount > 0 && 'screens.named_items', cartCount)}
+            label={spokenName(t, 'nav.cart', cartMark(cartCount), cartCount)}
           >
             <NavCartIcon size={20} />
             {cartCount > 0 ? <CountBadge count={cartCount} max={99} /> : null}

@@ -22,6 +22,16 @@ const PLACEHOLDER_TEXTS: [string, string][] = [
     'preview.opens_elsewhere',
     'On a phone, this opens {address} outside the app. The preview does not open it.',
   ],
+  ['screens.picker_no_match', 'Nothing matches “{search}”'],
+  ['screens.named_unread', '{name}, {count} unread'],
+  ['screens.named_items', '{name}, {count} items'],
+  ['screens.named_one_item', '{name}, 1 item'],
+  ['screens.named_new_offers', '{name}, new offers'],
+  ['screens.named_documents', '{name}, documents to send'],
+  ['screens.retry_failed', 'Still no answer (attempt {count}).'],
+  ['screens.date_invalid_form', 'Enter a valid date ({form})'],
+  ['screens.date_too_old', 'Enter a date within the last {years} years'],
+  ['screens.step_errors', '{count} fields need your attention'],
 ];
 
 /** Full keys ("section.entry") with their texts, in table order. */
@@ -44,8 +54,8 @@ describe('EMBEDDED_STRINGS', () => {
 
     const en = EMBEDDED_STRINGS['en'] ?? {};
     const enEntries = entries(en);
-    expect(Object.keys(en)).toHaveLength(20);
-    expect(enEntries).toHaveLength(190);
+    expect(Object.keys(en)).toHaveLength(21);
+    expect(enEntries).toHaveLength(203);
     expect(enEntries.filter(([, text]) => placeholders(text).length > 0).map(([k]) => k)).toEqual(
       PLACEHOLDER_TEXTS.map(([k]) => k),
     );

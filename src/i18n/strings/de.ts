@@ -254,6 +254,7 @@ export const de: LocaleTable = {
     picker_no_match: 'Keine Treffer für „{search}“',
     named_unread: '{name}, {count} ungelesen',
     named_items: '{name}, {count} Artikel',
+    named_one_item: '{name}, 1 Artikel',
     named_new_offers: '{name}, neue Angebote',
     named_documents: '{name}, Dokumente einzureichen',
     retrying: 'Neuer Versuch…',

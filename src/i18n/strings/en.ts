@@ -244,6 +244,7 @@ export const en = {
     picker_no_match: 'Nothing matches “{search}”',
     named_unread: '{name}, {count} unread',
     named_items: '{name}, {count} items',
+    named_one_item: '{name}, 1 item',
     named_new_offers: '{name}, new offers',
     named_documents: '{name}, documents to send',
     retrying: 'Trying again…',

@@ -248,6 +248,7 @@ export const es: LocaleTable = {
     picker_no_match: 'Nada coincide con «{search}»',
     named_unread: '{name}, {count} sin leer',
     named_items: '{name}, {count} artículos',
+    named_one_item: '{name}, 1 artículo',
     named_new_offers: '{name}, nuevas ofertas',
     named_documents: '{name}, documentos por enviar',
     retrying: 'Reintentando…',

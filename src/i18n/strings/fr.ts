@@ -250,6 +250,7 @@ export const fr: LocaleTable = {
     picker_no_match: 'Aucun résultat pour « {search} »',
     named_unread: '{name}, {count} non lues',
     named_items: '{name}, {count} articles',
+    named_one_item: '{name}, 1 article',
     named_new_offers: '{name}, nouvelles offres',
     named_documents: '{name}, documents à envoyer',
     retrying: 'Nouvelle tentative…',

@@ -246,6 +246,7 @@ export const it: LocaleTable = {
     picker_no_match: 'Nessun risultato per «{search}»',
     named_unread: '{name}, {count} non letti',
     named_items: '{name}, {count} articoli',
+    named_one_item: '{name}, 1 articolo',
     named_new_offers: '{name}, nuove offerte',
     named_documents: '{name}, documenti da inviare',
     retrying: 'Nuovo tentativo…',

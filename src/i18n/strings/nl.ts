@@ -248,6 +248,7 @@ export const nl: LocaleTable = {
     picker_no_match: 'Niets gevonden voor ‘{search}’',
     named_unread: '{name}, {count} ongelezen',
     named_items: '{name}, {count} artikelen',
+    named_one_item: '{name}, 1 artikel',
     named_new_offers: '{name}, nieuwe aanbiedingen',
     named_documents: '{name}, documenten in te sturen',
     retrying: 'Opnieuw proberen…',

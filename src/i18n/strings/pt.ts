@@ -248,6 +248,7 @@ export const pt: LocaleTable = {
     picker_no_match: 'Nada corresponde a «{search}»',
     named_unread: '{name}, {count} por ler',
     named_items: '{name}, {count} artigos',
+    named_one_item: '{name}, 1 artigo',
     named_new_offers: '{name}, novas ofertas',
     named_documents: '{name}, documentos por enviar',
     retrying: 'A tentar novamente…',

@@ -71,6 +71,7 @@ describe('spoken names', () => {
   it.each<[string, Partial<ReturnType<typeof useAppStore.getState>>, boolean, string]>([
     ['unread chats', { chatUnreadCount: 12 }, false, 'Chats, 12 unread'],
     ['a cart', { cartCount: 3 }, false, 'Cart, 3 items'],
+    ['a cart of one', { cartCount: 1 }, false, 'Cart, 1 item'],
     ['an empty cart', { cartCount: 0 }, false, 'Cart'],
     ['the promotions dot', { hasPromosAlert: true }, false, 'Promotions, new offers'],
     ['no promotions dot', { hasPromosAlert: false }, false, 'Promotions'],
