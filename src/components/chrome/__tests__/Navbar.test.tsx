@@ -107,7 +107,7 @@ describe('entries', () => {
   it('without a promotions action the gift is absent, alert or not', () => {
     useAppStore.setState({ hasPromosAlert: true });
     render(<Navbar {...actions()} onPromosPress={undefined} />);
-    expect(screen.queryByRole('button', { name: 'Promotions' })).toBeNull();
+    expect(screen.queryByRole('button', { name: named('Promotions') })).toBeNull();
   });
 
   it('the brand name stands in for a missing logo', () => {
