@@ -539,10 +539,10 @@ describe('the site and the shell speak', () => {
     // The page says so once the after-load script has given it the bridge.
     await siteText('in app').waitFor();
     await siteButton('Add to cart').click();
-    await button('Cart').getByText('1', { exact: true }).waitFor();
+    await button('Cart, 1 item').getByText('1', { exact: true }).waitFor();
 
     await siteButton('3 chat messages').click();
-    await button('Chats').click();
+    await button('Chats, 3 unread').click();
     await siteFrame().getByRole('heading', { name: 'Chat', exact: true }).waitFor();
     await button('Search').click();
     await siteFrame().getByRole('heading', { name: 'Search', exact: true }).waitFor();
@@ -612,7 +612,7 @@ describe('the site and the shell speak', () => {
     }
     // The last one opened the log-in screen; the others were heard on the way.
     await page.waitForURL((url) => url.pathname === '/login');
-    await expect(button('Cart').innerText()).resolves.toBe('7');
+    await expect(button('Cart, 7 items').innerText()).resolves.toBe('7');
     const sent = await siteFrame().getByTestId('playground-sent').locator('li').allInnerTexts();
     expect(sent).toHaveLength(11);
     expect(sent.filter((line) => line.includes('not sent'))).toEqual([]);
@@ -963,7 +963,7 @@ describe('what a player trips on', () => {
     await birthDate.pressSequentially('31021990');
     await button('Continuar').click();
     await required.first().waitFor();
-    await expect(dateError()).resolves.toBe('Introduce una fecha válida');
+    await expect(dateError()).resolves.toBe('Introduce una fecha válida (DD/MM/AAAA)');
 
     await birthDate.fill('');
     await button('Continuar').click();
@@ -1066,5 +1066,252 @@ describe('a first look', () => {
       await shoot('first-look-plain-http');
     });
     expect(heard).toEqual([]);
+  });
+});
+
+describe('the sign-up and log-in forms as a player meets them', () => {
+  const focusedTestId = () =>
+    page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+  const inView = (locator: Locator) =>
+    locator.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return box.top >= 0 && box.bottom <= window.innerHeight;
+    });
+
+  /** Fills the sign-up's second step for a player of Spain and goes on to the last. */
+  async function fillAboutYouStep() {
+    await page.getByTestId('field-name').fill('Nuria');
+    await page.getByTestId('field-last_name').fill('Vidal');
+    await page.getByLabel('Date of birth', { exact: true }).fill('03/15/1990');
+    await choose('Country of residence', 'Spain');
+    await page.getByLabel('Mobile phone').fill('600111222');
+    await page.getByTestId('identity-number').fill('12345678Z');
+    await button('Continue').click();
+    await page.getByRole('checkbox').first().waitFor();
+  }
+
+  test('Space ticks a sign-up box and presses a focused bottom tab, as Enter does', async () => {
+    await page.goto(`${app.url}/registration`);
+    await fillAccountStep(`space${Date.now() % 100_000}`);
+    await fillAboutYouStep();
+    const box = page.getByRole('checkbox', { name: 'I have read the responsible gaming rules' });
+    await box.focus();
+    await page.keyboard.press('Space');
+    await expect(box.getAttribute('aria-checked')).resolves.toBe('true');
+    await page.keyboard.press('Enter');
+    await expect(box.getAttribute('aria-checked')).resolves.toBe('false');
+
+    await tab('Lotteries').focus();
+    await page.keyboard.press('Space');
+    await page.waitForURL((url) => url.pathname === '/lotteries', { timeout: 5_000 });
+  });
+
+  test('a refused step at 320 points brings its first field in error into view and focus, and says so', async () => {
+    await usePage(320, 'en-US');
+    await page.goto(`${app.url}/registration`);
+    await fillAccountStep(`refused${Date.now() % 100_000}`);
+    await page.getByTestId('field-name').waitFor();
+    const continueButton = button('Continue');
+    await continueButton.scrollIntoViewIfNeeded();
+    await expect(inView(page.getByTestId('field-name'))).resolves.toBe(false);
+    await continueButton.click();
+    await page.getByText('This field is required').first().waitFor();
+    await expect(focusedTestId()).resolves.toBe('field-name');
+    await expect(inView(page.getByTestId('field-name'))).resolves.toBe(true);
+    // A live message counts what needs the player, so a screen reader hears of it at once.
+    await expect(
+      page
+        .getByRole('alert')
+        .filter({ hasText: /fields? need/ })
+        .innerText(),
+    ).resolves.toMatch(/^\d+ fields need your attention/);
+    await shoot('registration-refused-narrow');
+  });
+
+  test.each([
+    { locale: 'es-ES', placeholder: 'Buscar...', typed: 'espana', found: 'España' },
+    { locale: 'es-ES', placeholder: 'Buscar...', typed: 'MEX', found: 'México' },
+    { locale: 'en-US', placeholder: 'Search...', typed: 'ited', found: 'United Kingdom' },
+  ])(
+    'the $locale country list searches "$typed" anywhere, without case or accents',
+    async ({ locale, placeholder, typed, found }) => {
+      const english = locale === 'en-US';
+      await usePage(412, locale);
+      await page.goto(`${app.url}/registration`);
+      await fillAccountStep(`search${Date.now() % 100_000}`, {
+        currency: english ? 'Currency' : 'Moneda',
+        next: english ? 'Continue' : 'Continuar',
+      });
+      await pickerField(english ? 'Country of residence' : 'País de residencia').click();
+      const search = page.getByTestId('picker-search');
+      await expect(search.getAttribute('placeholder')).resolves.toBe(placeholder);
+      await search.fill(typed);
+      const rows = page.getByTestId('picker-rows').getByRole('button');
+      await expect(rows.allInnerTexts()).resolves.toContain(found);
+      await search.fill('zzz');
+      await page.getByText(english ? 'Nothing matches “zzz”' : 'Nada coincide con «zzz»').waitFor();
+      await shoot(`registration-search-${locale}`);
+    },
+  );
+
+  test('the sign-up’s currency starts as the one the drawer shows', async () => {
+    await page.goto(`${app.url}/registration`);
+    await expect(pickerField('Currency').innerText()).resolves.toContain('Euro (€)');
+  });
+
+  test('at 320 points a wrong password’s two-line error moves nothing', async () => {
+    await usePage(320, 'en-US');
+    await page.goto(`${app.url}/login`);
+    const email = page.getByTestId('login-email');
+    await email.waitFor();
+    const before = await email.boundingBox();
+    await email.fill('player@demo.test');
+    await page.getByTestId('login-password').fill('Wrong1234!');
+    await button('Access your account').click();
+    const alert = page.getByRole('alert');
+    await alert.waitFor();
+    const lines = await alert.evaluate((box) => {
+      const text = box.querySelector('div[dir]') ?? box;
+      return Math.round(text.getBoundingClientRect().height / 20);
+    });
+    expect(lines).toBeGreaterThanOrEqual(2);
+    expect(await email.boundingBox()).toEqual(before);
+    await shoot('login-error-narrow');
+  });
+
+  test('a date of birth is refused with the form it wants, and when over 120 years ago', async () => {
+    await usePage(412, 'es-ES');
+    await page.goto(`${app.url}/registration`);
+    await fillAccountStep(`dob${Date.now() % 100_000}`, { currency: 'Moneda', next: 'Continuar' });
+    const birthDate = page.getByLabel('Fecha de nacimiento', { exact: true });
+    await birthDate.fill('1/1/90');
+    await button('Continuar').click();
+    await page.getByText('Introduce una fecha válida (DD/MM/AAAA)', { exact: true }).waitFor();
+    await birthDate.fill('15/06/1890');
+    await button('Continuar').click();
+    await page.getByText('Introduce una fecha de los últimos 120 años', { exact: true }).waitFor();
+    await shoot('registration-date-refused');
+  });
+
+  test('an address with a step not reached shows the first step and says so', async () => {
+    await page.goto(`${app.url}/registration?step=2`);
+    await page.getByTestId('field-email').waitFor();
+    await page.waitForURL((url) => url.searchParams.get('step') !== '2', { timeout: 5_000 });
+  });
+
+  test('after the form’s own Back, the browser’s back goes one step further back', async () => {
+    await openHome();
+    await button('My account').click();
+    await button('Sign up').click();
+    await drawerGone();
+    await fillAccountStep(`walk${Date.now() % 100_000}`);
+    await fillAboutYouStep();
+    await button('Back').click();
+    await page.getByTestId('field-name').waitFor();
+    await page.goBack();
+    await page.getByTestId('field-email').waitFor({ timeout: 5_000 });
+    await page.goBack();
+    await homeHeading().waitFor({ timeout: 5_000 });
+  });
+
+  test('the sign-up card and its step indicator take up to 540 points on a wide screen', async () => {
+    await usePage(800, 'en-US');
+    await page.goto(`${app.url}/registration`);
+    const card = await page.getByTestId('registration-card').boundingBox();
+    const steps = await page.getByTestId('step-indicator').boundingBox();
+    expect(card?.width).toBe(540);
+    expect(steps?.width).toBe(540);
+  });
+});
+
+describe('what a screen reader hears', () => {
+  const siteButton = (name: string) =>
+    siteFrame().getByRole('button', { name, exact: true }).first();
+
+  test('the top bar’s names carry the unread chats, the cart, the promotions and documents dots', async () => {
+    await openHome();
+    await logIn('kyc@demo.test');
+    // The page loads again signed in; the playground is opened from that one.
+    await siteFrame()
+      .getByText(/^Signed in as /)
+      .waitFor();
+    await siteFrame()
+      .getByRole('link', { name: 'Bridge playground: every message to and from the app' })
+      .click();
+    const counts = siteFrame().getByLabel('count', { exact: true });
+    await counts.first().waitFor();
+    for (let at = 0; at < (await counts.count()); at += 1) await counts.nth(at).fill('3');
+    await siteFrame().getByLabel('hasAlert', { exact: true }).check();
+    await siteFrame().getByLabel('hasPendingDocuments', { exact: true }).check();
+    for (const message of [
+      'CHAT_UNREAD_CHANGED',
+      'CART_COUNT_CHANGED',
+      'PROMOS_ALERT',
+      'PENDING_DOCUMENTS',
+    ]) {
+      await siteButton(`Send ${message}`).click();
+    }
+    await button('Chats, 3 unread').waitFor();
+    await button('Promotions, new offers').waitFor();
+    await button('Cart, 3 items').waitFor();
+    await button('My account, documents to send').waitFor();
+  });
+
+  test('while a picker is open, what lies behind it is out of the accessibility tree', async () => {
+    await page.goto(`${app.url}/registration`);
+    await pickerField('Currency').click();
+    await page.getByRole('dialog', { name: 'Currency' }).waitFor();
+    const tree = await page.locator('body').ariaSnapshot();
+    expect(tree).not.toContain('tab "Home"');
+    expect(tree).not.toContain('My account');
+    expect(tree).toContain('Euro (€)');
+  });
+
+  test.each([
+    { width: 360, locale: 'es-ES', text: 'Nueva versión disponible' },
+    { width: 412, locale: 'en-US', text: 'New version available' },
+  ])(
+    'at $width points the update banner’s text keeps to one line',
+    async ({ width, locale, text }) => {
+      await usePage(width, locale);
+      await page.goto(`${app.url}/`);
+      const words = page.getByText(text, { exact: true });
+      await words.waitFor();
+      await expect(words.evaluate((element) => getComputedStyle(element).whiteSpace)).resolves.toBe(
+        'nowrap',
+      );
+    },
+  );
+});
+
+describe('the no-connection screen', () => {
+  test('opens the site in the player’s language and shows that a retry is trying', async () => {
+    await usePage(412, 'en-US');
+    const offline = applyFault(demo.control, 'offline');
+    try {
+      await page.goto(`${app.url}/`);
+      await page.getByText('No Connection', { exact: true }).waitFor({ timeout: 40_000 });
+      const [site] = await Promise.all([
+        page.context().waitForEvent('page'),
+        page.getByRole('link', { name: 'Go to web version' }).click(),
+      ]);
+      await site.waitForLoadState();
+      expect(new URL(site.url()).pathname).toBe('/en/');
+      await site.close();
+      // A retry that fails at once says so: the screen did try.
+      await button('Try again').click();
+      await page.getByText('Still no answer (attempt 2).', { exact: true }).waitFor();
+    } finally {
+      offline.remove();
+    }
+    // The retry's requests are held: the screen shows the attempt for as long as it runs.
+    const hang = applyFault(demo.control, 'hang');
+    try {
+      await button('Try again').click();
+      await page.getByRole('button', { name: 'Trying again…' }).waitFor({ timeout: 3_000 });
+      await shoot('no-connection-retrying');
+    } finally {
+      hang.remove();
+    }
   });
 });

@@ -4,6 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { createBootSequence, type BootOutcome } from '@/services/bootRun';
 import { useNotificationColdStart } from '@/services/push';
+import { useCoveredByLayer } from '@/state/modalLayer';
 
 import { bootCover } from './bootCover';
 import { ForceUpdateScreen } from './ForceUpdateScreen';
@@ -18,17 +19,31 @@ type OverlayScreen = Exclude<BootOutcome, { state: 'ready' }> | { state: 'loadin
 
 interface BootScreenProps {
   screen: OverlayScreen;
+  retries: RetryState;
   onRetry: () => void;
   onDismiss: () => void;
 }
 
-function BootScreen({ screen, onRetry, onDismiss }: BootScreenProps) {
+/** A retry keeps the error screen up while it runs, and counts the ones that ended there. */
+interface RetryState {
+  running: boolean;
+  failed: number;
+}
+
+function BootScreen({ screen, retries, onRetry, onDismiss }: BootScreenProps) {
   switch (screen.state) {
     case 'loading':
       return <SplashLoading />;
     case 'no_connection':
     case 'api_error':
-      return <SplashError type={screen.state} onRetry={onRetry} />;
+      return (
+        <SplashError
+          type={screen.state}
+          retrying={retries.running}
+          failedRetries={retries.failed}
+          onRetry={onRetry}
+        />
+      );
     case 'birthday':
       return <SplashBirthday message={screen.message} onDismiss={onDismiss} />;
     case 'force_update':
@@ -64,21 +79,39 @@ export function SplashOverlay({ children }: { children: ReactNode }) {
   const [screen, setScreen] = useState<OverlayScreen>({ state: 'loading' });
   const [ready, setReady] = useState(false);
   const [retryCount, setRetryCount] = useState(0);
+  const covered = useCoveredByLayer();
+  const [retries, setRetries] = useState<RetryState>({ running: false, failed: 0 });
   useBootRuns(retryCount, (outcome) => {
-    if (outcome.state === 'ready') setReady(true);
-    else setScreen(outcome);
+    setRetries((last) => {
+      if (!last.running) return last;
+      const failedAgain = outcome.state === 'no_connection' || outcome.state === 'api_error';
+      return { running: false, failed: failedAgain ? last.failed + 1 : last.failed };
+    });
+    if (outcome.state === 'ready') {
+      // A retry that got through fades out from the loading view, not from the failure it left.
+      setScreen({ state: 'loading' });
+      setReady(true);
+    } else {
+      setScreen(outcome);
+    }
   });
   const { opacity, faded } = useFadeOut(ready);
   const onFirstLayout = useHideLaunchScreenOnce();
+  // The error screen stays while the retry runs: a retry that fails at once would otherwise
+  // flash the loading screen for a moment and seem to have done nothing.
   const retry = useCallback(() => {
-    setScreen({ state: 'loading' });
+    setRetries((last) => ({ ...last, running: true }));
     setRetryCount((count) => count + 1);
   }, []);
   const dismiss = useCallback(() => setReady(true), []);
 
   return (
     <View style={styles.fill}>
-      {ready && children}
+      {ready && (
+        <View style={styles.fill} aria-hidden={covered}>
+          {children}
+        </View>
+      )}
       {!faded && (
         <Animated.View
           testID="splash-overlay"
@@ -86,7 +119,7 @@ export function SplashOverlay({ children }: { children: ReactNode }) {
           pointerEvents={ready ? 'none' : 'auto'}
           onLayout={onFirstLayout}
         >
-          <BootScreen screen={screen} onRetry={retry} onDismiss={dismiss} />
+          <BootScreen screen={screen} retries={retries} onRetry={retry} onDismiss={dismiss} />
         </Animated.View>
       )}
       {faded && <WelcomeAfterLogIn />}

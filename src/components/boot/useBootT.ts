@@ -4,20 +4,34 @@ import { EMBEDDED_STRINGS } from '@/i18n/embeddedStrings';
 import { translate } from '@/i18n/translate';
 import { deviceLanguageCode } from '@/platform/deviceLocale';
 import { useAppStore } from '@/state/appStore';
-import { useT, type TranslateFn } from '@/state/appSelectors';
+import { useLocale, useT, type TranslateFn } from '@/state/appSelectors';
 
 /**
- * The translation function of the boot screens. Until the brand has offered any language (a
- * first start that got no answer) the interface still holds the brand's default, which may not
- * be what the player reads: the device's language speaks for them when it is one of the embedded
- * ones. Only these screens follow it; the stored locale and tables stay as they are.
+ * The device's language, while the brand has offered none (a first start that got no answer)
+ * and it is one of the embedded ones: until then the interface still holds the brand's default,
+ * which may not be what the player reads. Only the boot screens follow it; the stored locale and
+ * tables stay as they are.
  */
+function useGuessedLanguage(): string | null {
+  const guessing = useAppStore((s) => s.availableLanguages.length === 0 && !s.localeExplicitlySet);
+  if (!guessing) return null;
+  const device = deviceLanguageCode();
+  return Object.hasOwn(EMBEDDED_STRINGS, device) ? device : null;
+}
+
+/** The language the boot screens speak, and the one the site opens in from them. */
+export function useBootLanguage(): string {
+  const locale = useLocale();
+  return useGuessedLanguage() ?? locale;
+}
+
+/** The translation function of the boot screens, in their language. */
 export function useBootT(): TranslateFn {
   const t = useT();
-  const guessing = useAppStore((s) => s.availableLanguages.length === 0 && !s.localeExplicitlySet);
+  const guessed = useGuessedLanguage();
   const fallback = useAppStore((s) => s.translationsFallback);
   return useMemo(() => {
-    const device = guessing ? EMBEDDED_STRINGS[deviceLanguageCode()] : undefined;
+    const device = guessed ? EMBEDDED_STRINGS[guessed] : undefined;
     return device ? (key, params) => translate(device, key, params, fallback) : t;
-  }, [guessing, fallback, t]);
+  }, [guessed, fallback, t]);
 }

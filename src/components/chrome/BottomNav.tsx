@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readableOn } from '@/lib/colorShading';
 import { optionalOr, parseOr, text } from '@/lib/schema';
+import { spaceKeyPress } from '@/platform/spaceKey';
 import { fetchMissingSitemap } from '@/services/appData';
 import { useAppStore } from '@/state/appStore';
 import {
@@ -79,9 +80,11 @@ const Entry = memo(function Entry({
   const color = active ? entry.activeColor || ACTIVE_FALLBACK : INACTIVE_COLOR;
   // The item's own colour marks the icon and the bar; its label takes a shade that reads.
   const labelColor = useMemo(() => readableOn(color, BAR_COLOR), [color]);
+  const press = () => onPress(entry);
   return (
     <Pressable
-      onPress={() => onPress(entry)}
+      onPress={press}
+      {...spaceKeyPress(press)}
       accessibilityRole="tab"
       accessibilityLabel={shown}
       aria-selected={active}

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ACTIVE_BRAND } from '@/config/brand';
+import type { TranslationKey } from '@/i18n/translationKeys';
 import { useAppStore } from '@/state/appStore';
 import {
   useCartCount,
@@ -10,6 +11,7 @@ import {
   useHasPendingDocuments,
   useHasPromosAlert,
   useT,
+  type TranslateFn,
 } from '@/state/appSelectors';
 import { avatarAddress, useIsAuthenticated, useUser } from '@/state/userSelectors';
 
@@ -33,6 +35,22 @@ export interface NavbarProps {
 
 const FALLBACK_COLOR = '#08866e';
 const BAR_HEIGHT = 50;
+
+/**
+ * A button's name as a screen reader says it: its word, then what its badge or dot shows to the
+ * eye ("Chats, 3 unread"); `mark` is false while there is none.
+ */
+function spokenName(
+  t: TranslateFn,
+  name: TranslationKey,
+  mark: TranslationKey | false,
+  count = 0,
+): string {
+  return mark ? t(mark, { name: t(name), count }) : t(name);
+}
+
+const cartMark = (count: number): TranslationKey | false =>
+  count > 1 ? 'screens.named_items' : count === 1 && 'screens.named_one_item';
 
 const dimmed = ({ pressed }: { pressed: boolean }) => (pressed ? styles.pressed : null);
 
@@ -86,7 +104,10 @@ function AccountButton({ onPress, background }: { onPress?: () => void; backgrou
   const compact = useNarrowScreen();
   if (isAuthenticated && user) {
     return (
-      <IconButton onPress={onPress} label={t('nav.my_account')}>
+      <IconButton
+        onPress={onPress}
+        label={spokenName(t, 'nav.my_account', hasPendingDocuments && 'screens.named_documents')}
+      >
         <View style={styles.avatarRing}>
           <PlayerAvatar avatarUrl={avatarAddress(user)} seed={user.id} size={32} />
         </View>
@@ -133,13 +154,19 @@ export const Navbar = memo(function Navbar(props: NavbarProps) {
         <Logo onPress={onLogoPress} />
         <View style={styles.icons}>
           {onChatPress && chatUnread > 0 ? (
-            <IconButton onPress={onChatPress} label={t('nav.chats')}>
+            <IconButton
+              onPress={onChatPress}
+              label={spokenName(t, 'nav.chats', 'screens.named_unread', chatUnread)}
+            >
               <NavChatIcon size={22} />
               <CountBadge count={chatUnread} max={9} />
             </IconButton>
           ) : null}
           {onPromosPress ? (
-            <IconButton onPress={onPromosPress} label={t('nav.promotions')}>
+            <IconButton
+              onPress={onPromosPress}
+              label={spokenName(t, 'nav.promotions', hasPromosAlert && 'screens.named_new_offers')}
+            >
               <NavGiftIcon size={22} />
               {hasPromosAlert ? (
                 <View
@@ -154,7 +181,10 @@ export const Navbar = memo(function Navbar(props: NavbarProps) {
               <NavSearchIcon size={22} />
             </IconButton>
           ) : null}
-          <IconButton onPress={onCartPress} label={t('nav.cart')}>
+          <IconButton
+            onPress={onCartPress}
+            label={spokenName(t, 'nav.cart', cartMark(cartCount), cartCount)}
+          >
             <NavCartIcon size={20} />
             {cartCount > 0 ? <CountBadge count={cartCount} max={99} /> : null}
           </IconButton>

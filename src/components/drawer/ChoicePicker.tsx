@@ -1,6 +1,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DrawerCheckIcon } from '@/components/icons/DrawerCheckIcon';
+import { useLayerOpen } from '@/state/modalLayer';
 
 import { DRAWER_HEADER_HEIGHT } from './DrawerHeader';
 
@@ -30,6 +31,7 @@ export function ChoicePicker({
   onPick,
   onClose,
 }: ChoicePickerProps) {
+  useLayerOpen(visible);
   return (
     <Modal
       visible={visible}

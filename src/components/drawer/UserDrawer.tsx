@@ -12,6 +12,7 @@ import {
   useTheme,
 } from '@/state/appSelectors';
 import { useIsAuthenticated, useUser } from '@/state/userSelectors';
+import { useLayerOpen } from '@/state/modalLayer';
 
 import { ChoicePicker, type Choice } from './ChoicePicker';
 import { DrawerFooter } from './DrawerFooter';
@@ -100,6 +101,7 @@ export function UserDrawer({ visible, onClose, onNavigate }: UserDrawerProps) {
     if (offers.type !== null) void enableBiometrics(offers.type);
   }, [offers.type, enableBiometrics]);
 
+  useLayerOpen(visible);
   return (
     <Modal
       visible={visible}

@@ -6,6 +6,7 @@ import { openUpdatePage } from '@/services/versionRules';
 import { useLocale, useT, useTheme } from '@/state/appSelectors';
 import type { VersionData } from '@/state/appTypes';
 
+import { useNarrowScreen } from '../chrome/useNarrowScreen';
 import { DownloadIcon } from '../icons/DownloadIcon';
 import { BannerClose, bannerStyles } from './bannerParts';
 
@@ -21,6 +22,7 @@ export function UpdateBanner({ versionData, onDismiss }: UpdateBannerProps) {
   const t = useT();
   const locale = useLocale();
   const { mainColor } = useTheme();
+  const narrow = useNarrowScreen();
   // The brand's colour fills the bar; the words on it and in the pill take shades that read.
   const colours = useMemo(
     () => ({ text: textOn(mainColor), pill: readableOn(mainColor, PILL_BACKGROUND) }),
@@ -29,8 +31,13 @@ export function UpdateBanner({ versionData, onDismiss }: UpdateBannerProps) {
   return (
     <View style={[bannerStyles.bar, { backgroundColor: mainColor }]}>
       <DownloadIcon size={18} color="#ffffff" />
-      {/* A second line rather than a cut: "Nueva versión disp..." at 320 points says nothing. */}
-      <Text style={[bannerStyles.text, { color: colours.text }]} numberOfLines={2}>
+      {/* One line, cut when too long, from 360 points up; at 320 a cut "Nueva versión disp..."
+          says nothing, so a narrower screen gives the words a second line. */}
+      <Text
+        style={[bannerStyles.text, { color: colours.text }]}
+        numberOfLines={narrow ? 2 : 1}
+        ellipsizeMode="tail"
+      >
         {t('update.available')}
       </Text>
       <Pressable

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spaceKeyPress } from '@/platform/spaceKey';
+
 import { ERROR_RED, FieldError, type FieldInputs } from './fieldFrame';
 
 interface CheckboxFieldProps extends FieldInputs<boolean> {
@@ -15,6 +17,7 @@ export function CheckboxField({
   disabled,
   onChange,
 }: CheckboxFieldProps) {
+  const toggle = () => onChange(!value);
   return (
     <View style={styles.field}>
       <Pressable
@@ -23,7 +26,8 @@ export function CheckboxField({
         aria-checked={value}
         aria-disabled={disabled}
         disabled={disabled}
-        onPress={() => onChange(!value)}
+        onPress={toggle}
+        {...(disabled ? {} : spaceKeyPress(toggle))}
         style={styles.row}
       >
         <View style={[styles.box, value && { backgroundColor: mainColor, borderColor: mainColor }]}>

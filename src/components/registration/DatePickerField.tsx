@@ -5,15 +5,12 @@ import { calendarDateText, parseCalendarDate } from '@/lib/calendarDate';
 
 import {
   dateFormHint,
-  EARLIEST_DATE,
+  earliestBirthDate,
   eighteenYearsAgo,
   shownDate,
   type DatePickerFieldProps,
 } from './dateField';
 import { BoxIcon, FieldFrame, PickerBox } from './fieldFrame';
-
-/** On a device the date is picked in a dialog: there is no text box for the keyboard to walk. */
-export const DATE_FIELD_HAS_TEXT_BOX = false;
 
 /** The date field on a device: a box that opens the platform's date dialog. */
 export function DatePickerField({
@@ -30,6 +27,7 @@ export function DatePickerField({
 }: DatePickerFieldProps) {
   const [open, setOpen] = useState(false);
   const [latest] = useState(eighteenYearsAgo);
+  const [earliest] = useState(earliestBirthDate);
   const written = parseCalendarDate(value);
   const opensOn = written ? new Date(written.year, written.month - 1, written.day) : latest;
   const onPicked = (event: DatePickerEvent, date?: Date) => {
@@ -53,7 +51,7 @@ export function DatePickerField({
           accessibilityLabel={label}
           mode="date"
           value={opensOn}
-          minimumDate={EARLIEST_DATE}
+          minimumDate={earliest}
           maximumDate={latest}
           onChange={onPicked}
         />

@@ -10,16 +10,14 @@ import { calendarDateText, parseCalendarDate } from '@/lib/calendarDate';
 
 import {
   dateFormHint,
-  EARLIEST_DATE,
+  earliestBirthDate,
   eighteenYearsAgo,
+  invalidDateMessage,
   shownDate,
   typedDateValue,
   type DatePickerFieldProps,
 } from './dateField';
 import { BoxIcon, FieldFrame, fieldStyles, GREY } from './fieldFrame';
-
-/** Here the date is typed: its box takes its turn in the keyboard's walk through the form. */
-export const DATE_FIELD_HAS_TEXT_BOX = true;
 
 // Out of sight at the box's lower left corner, under which the browser opens its calendar;
 // only the button reaches it, so it is neither in the focus order nor read out.
@@ -48,6 +46,7 @@ export function DatePickerField({
   onChange,
 }: DatePickerFieldProps) {
   const [latest] = useState(eighteenYearsAgo);
+  const [earliest] = useState(earliestBirthDate);
   const [typed, setTyped] = useState('');
   const calendar = useRef<HTMLInputElement>(null);
 
@@ -56,7 +55,8 @@ export function DatePickerField({
   const shown = typedDateValue(typed, locale) === value ? typed : shownDate(value, locale);
 
   // A text that gives no day leaves the form without one: say why, rather than that it is missing.
-  const shownError = error && value === '' && shown.trim() !== '' ? t('form.invalid_date') : error;
+  const shownError =
+    error && value === '' && shown.trim() !== '' ? invalidDateMessage(t, locale) : error;
 
   const type = (text: string) => {
     setTyped(text);
@@ -75,7 +75,7 @@ export function DatePickerField({
   };
 
   return (
-    <FieldFrame label={label} required={required} error={shownError}>
+    <FieldFrame label={label} required={required} error={shownError} hint={dateFormHint(t, locale)}>
       <BoxIcon icon={icon} />
       <TextInput
         ref={disabled ? undefined : focus?.ref}
@@ -106,7 +106,7 @@ export function DatePickerField({
         data-testid="date-picker"
         tabIndex={-1}
         aria-hidden
-        min={calendarDateText(EARLIEST_DATE)}
+        min={calendarDateText(earliest)}
         max={calendarDateText(latest)}
         style={CALENDAR_INPUT}
         onChange={(event) => {

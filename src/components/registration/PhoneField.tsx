@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
+import { matchesSearch } from '@/lib/searchText';
 import type { FieldValue, PhoneValue } from '@/services/registrationForm/formConfig';
 import { phoneCountryOf, type DialCountry } from '@/services/registrationForm/options';
 import type { FieldIcon } from '@/services/registrationForm/texts';
@@ -21,13 +22,12 @@ interface PhoneFieldProps extends FieldInputs<PhoneValue> {
   residence?: FieldValue;
 }
 
-/** A row matches by its country's name or code in any case, or by digits of its prefix. */
+/** A row matches by its country's name or code, in any case and accents, or by its prefix. */
 export function dialCountryMatches(country: DialCountry, search: string): boolean {
-  const lower = search.toLowerCase();
   return (
-    country.label.toLowerCase().includes(lower) ||
-    country.prefix.includes(search) ||
-    country.iso2.toLowerCase().includes(lower)
+    matchesSearch(country.label, search) ||
+    country.prefix.includes(search.trim()) ||
+    matchesSearch(country.iso2, search)
   );
 }
 

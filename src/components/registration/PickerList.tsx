@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useT } from '@/state/appSelectors';
+import { useLayerOpen } from '@/state/modalLayer';
 
 import { GREY } from './fieldFrame';
 
@@ -33,6 +34,7 @@ export function PickerList({
 }: PickerListProps) {
   const t = useT();
   const [search, setSearch] = useState('');
+  useLayerOpen(true);
   const shown = search.trim() === '' ? rows : rows.filter((row) => matches(row, search));
   return (
     <Modal visible animationType="slide" onRequestClose={onClose} accessibilityLabel={title}>
@@ -64,6 +66,13 @@ export function PickerList({
           data={shown}
           keyExtractor={(row) => row.key}
           keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            search.trim() === '' ? null : (
+              <Text style={styles.noMatch} accessibilityLiveRegion="polite" aria-live="polite">
+                {t('screens.picker_no_match', { search: search.trim() })}
+              </Text>
+            )
+          }
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
@@ -107,4 +116,5 @@ const styles = StyleSheet.create({
   },
   chosen: { backgroundColor: '#eef3ff' },
   rowText: { fontSize: 16, color: '#222' },
+  noMatch: { padding: 16, fontSize: 15, color: '#555' },
 });

@@ -1,5 +1,8 @@
 import { useState } from 'react';
 
+import { matchesSearch } from '@/lib/searchText';
+import { useT } from '@/state/appSelectors';
+
 import {
   getOptionLabel,
   getOptionValue,
@@ -32,6 +35,7 @@ export function SelectField({
   disabled,
   onChange,
 }: SelectFieldProps) {
+  const t = useT();
   const [open, setOpen] = useState(false);
   const list: FormOption[] = Array.isArray(options) ? options.filter(isOption) : [];
   const chosen = list.find((option) => getOptionValue(option) === value);
@@ -54,8 +58,8 @@ export function SelectField({
         <PickerList
           title={label}
           rows={rows}
-          searchPlaceholder={rows.length > SEARCH_ABOVE ? 'Search...' : undefined}
-          matches={(row, search) => row.label.toLowerCase().includes(search.toLowerCase())}
+          searchPlaceholder={rows.length > SEARCH_ABOVE ? t('screens.picker_search') : undefined}
+          matches={(row, search) => matchesSearch(row.label, search, locale)}
           onPick={(key) => {
             setOpen(false);
             onChange(key);

@@ -16,7 +16,7 @@ export function StepIndicator({ currentStep, totalSteps, mainColor, t }: StepInd
   if (totalSteps <= 1) return null;
   const steps = Array.from({ length: totalSteps }, (_, at) => at + 1);
   return (
-    <View style={styles.row}>
+    <View testID="step-indicator" style={styles.row}>
       {steps.map((n) => {
         const done = n < currentStep;
         const reached = done || n === currentStep;

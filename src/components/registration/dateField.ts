@@ -7,6 +7,7 @@ import {
   readTypedDate,
 } from '@/lib/calendarDate';
 import type { FieldIcon } from '@/services/registrationForm/texts';
+import { OLDEST_AGE } from '@/services/registrationForm/validation';
 import type { TranslateFn } from '@/state/appSelectors';
 
 import type { FieldInputs } from './fieldFrame';
@@ -22,12 +23,15 @@ export interface DatePickerFieldProps extends FieldInputs<string> {
   focus?: FieldFocus;
 }
 
-export const EARLIEST_DATE = new Date(1920, 0, 1);
-
-export function eighteenYearsAgo(): Date {
+const yearsAgo = (years: number) => {
   const now = new Date();
-  return new Date(now.getFullYear() - 18, now.getMonth(), now.getDate());
-}
+  return new Date(now.getFullYear() - years, now.getMonth(), now.getDate());
+};
+
+export const eighteenYearsAgo = () => yearsAgo(18);
+
+/** The earliest day the pickers offer: the oldest age the form's check takes. */
+export const earliestBirthDate = () => yearsAgo(OLDEST_AGE);
 
 /** The value, a "YYYY-MM-DD" day, as the locale writes it; nothing for no valid day. */
 export function shownDate(value: string, locale: string): string {
@@ -40,6 +44,10 @@ export function typedDateValue(text: string, locale: string): string {
   const day = readTypedDate(text, locale);
   return day ? isoDateText(day) : '';
 }
+
+/** A typed text that gives no day: the message names the form the locale writes. */
+export const invalidDateMessage = (t: TranslateFn, locale: string) =>
+  t('screens.date_invalid_form', { form: dateFormHint(t, locale) });
 
 /** How the locale writes a date, in the player's letters: "MM/DD/YYYY", "DD/MM/AAAA". */
 export function dateFormHint(t: TranslateFn, locale: string): string {

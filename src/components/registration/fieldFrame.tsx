@@ -40,14 +40,20 @@ interface FieldFrameProps {
   error: string | null | undefined;
   children: ReactNode;
   boxStyle?: StyleProp<ViewStyle>;
+  /** A helper text under the box, in the error's place while there is none. */
+  hint?: string;
 }
 
-export function FieldFrame({ label, required, error, children, boxStyle }: FieldFrameProps) {
+export function FieldFrame({ label, required, error, children, boxStyle, hint }: FieldFrameProps) {
   return (
     <View style={styles.field}>
       <FieldLabel label={label} required={required} />
       <View style={[styles.box, error ? styles.boxError : null, boxStyle]}>{children}</View>
-      <FieldError message={error} />
+      {error ? (
+        <FieldError message={error} />
+      ) : hint ? (
+        <Text style={styles.hint}>{hint}</Text>
+      ) : null}
     </View>
   );
 }
@@ -140,4 +146,5 @@ const styles = StyleSheet.create({
   pickerText: { paddingVertical: 4 },
   chevron: { fontSize: 16, color: '#222', paddingRight: 12 },
   error: { color: ERROR_RED, fontSize: 13, marginTop: 4 },
+  hint: { color: GREY, fontSize: 13, marginTop: 4 },
 });

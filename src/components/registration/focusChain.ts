@@ -4,7 +4,7 @@ import type { TextInput, TextInputProps } from 'react-native';
 
 import type { FormField } from '@/services/registrationForm/formConfig';
 
-import { DATE_FIELD_HAS_TEXT_BOX } from './DatePickerField';
+import { DATE_FIELD_HAS_TEXT_BOX } from './dateEntry';
 
 /** What a text box of the chain takes: its handle, and its action key. */
 export interface FieldFocus {
@@ -33,7 +33,14 @@ export const hasTextBox = (field: FormField) =>
  */
 export function useFocusChain() {
   const inputs = useRef(new Map<string, TextInput>());
-  return (keys: readonly string[], onDone: () => void) =>
+  /** Focuses the text box of a key; false when the key has none that can be typed in. */
+  const focusKey = (key: string): boolean => {
+    const input = inputs.current.get(key);
+    input?.focus();
+    return input !== undefined;
+  };
+  const chain =
+    (keys: readonly string[], onDone: () => void) =>
     (key: string): FieldFocus | undefined => {
       const at = keys.indexOf(key);
       if (at === -1) return undefined;
@@ -58,4 +65,5 @@ export function useFocusChain() {
         },
       };
     };
+  return { chain, focusKey };
 }

@@ -34,6 +34,16 @@ const PLACEHOLDER_TEXTS: [string, string][] = [
     'preview.frame_plain_http',
     'On a phone, the app opens pages over HTTPS only: {address} would not load, and the web view would show its own error page. The preview does not load it either.',
   ],
+  ['screens.picker_no_match', 'Nothing matches “{search}”'],
+  ['screens.named_unread', '{name}, {count} unread'],
+  ['screens.named_items', '{name}, {count} items'],
+  ['screens.named_one_item', '{name}, 1 item'],
+  ['screens.named_new_offers', '{name}, new offers'],
+  ['screens.named_documents', '{name}, documents to send'],
+  ['screens.retry_failed', 'Still no answer (attempt {count}).'],
+  ['screens.date_invalid_form', 'Enter a valid date ({form})'],
+  ['screens.date_too_old', 'Enter a date within the last {years} years'],
+  ['screens.step_errors', '{count} fields need your attention'],
 ];
 
 /** Full keys ("section.entry") with their texts, in table order. */
@@ -56,8 +66,8 @@ describe('EMBEDDED_STRINGS', () => {
 
     const en = EMBEDDED_STRINGS['en'] ?? {};
     const enEntries = entries(en);
-    expect(Object.keys(en)).toHaveLength(21);
-    expect(enEntries).toHaveLength(200);
+    expect(Object.keys(en)).toHaveLength(22);
+    expect(enEntries).toHaveLength(213);
     expect(enEntries.filter(([, text]) => placeholders(text).length > 0).map(([k]) => k)).toEqual(
       PLACEHOLDER_TEXTS.map(([k]) => k),
     );

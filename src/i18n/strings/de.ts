@@ -267,4 +267,20 @@ export const de: LocaleTable = {
     language: 'Sprache',
     currency: 'Währung',
   },
+  // The account forms, the pickers, the top bar's spoken names and the boot screen's retry.
+  screens: {
+    picker_search: 'Suchen...',
+    picker_no_match: 'Keine Treffer für „{search}“',
+    named_unread: '{name}, {count} ungelesen',
+    named_items: '{name}, {count} Artikel',
+    named_one_item: '{name}, 1 Artikel',
+    named_new_offers: '{name}, neue Angebote',
+    named_documents: '{name}, Dokumente einzureichen',
+    retrying: 'Neuer Versuch…',
+    retry_failed: 'Immer noch keine Antwort (Versuch {count}).',
+    date_invalid_form: 'Gib ein gültiges Datum ein ({form})',
+    date_too_old: 'Gib ein Datum aus den letzten {years} Jahren ein',
+    step_error_one: 'Ein Feld braucht deine Aufmerksamkeit',
+    step_errors: '{count} Felder brauchen deine Aufmerksamkeit',
+  },
 };

@@ -256,4 +256,20 @@ export const en = {
     language: 'Language',
     currency: 'Currency',
   },
+  // The account forms, the pickers, the top bar's spoken names and the boot screen's retry.
+  screens: {
+    picker_search: 'Search...',
+    picker_no_match: 'Nothing matches “{search}”',
+    named_unread: '{name}, {count} unread',
+    named_items: '{name}, {count} items',
+    named_one_item: '{name}, 1 item',
+    named_new_offers: '{name}, new offers',
+    named_documents: '{name}, documents to send',
+    retrying: 'Trying again…',
+    retry_failed: 'Still no answer (attempt {count}).',
+    date_invalid_form: 'Enter a valid date ({form})',
+    date_too_old: 'Enter a date within the last {years} years',
+    step_error_one: 'One field needs your attention',
+    step_errors: '{count} fields need your attention',
+  },
 } satisfies TranslationTable;

@@ -261,4 +261,20 @@ export const es: LocaleTable = {
     language: 'Idioma',
     currency: 'Moneda',
   },
+  // The account forms, the pickers, the top bar's spoken names and the boot screen's retry.
+  screens: {
+    picker_search: 'Buscar...',
+    picker_no_match: 'Nada coincide con «{search}»',
+    named_unread: '{name}, {count} sin leer',
+    named_items: '{name}, {count} artículos',
+    named_one_item: '{name}, 1 artículo',
+    named_new_offers: '{name}, nuevas ofertas',
+    named_documents: '{name}, documentos por enviar',
+    retrying: 'Reintentando…',
+    retry_failed: 'Sigue sin respuesta (intento {count}).',
+    date_invalid_form: 'Introduce una fecha válida ({form})',
+    date_too_old: 'Introduce una fecha de los últimos {years} años',
+    step_error_one: 'Un campo necesita tu atención',
+    step_errors: '{count} campos necesitan tu atención',
+  },
 };

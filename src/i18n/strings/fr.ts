@@ -263,4 +263,20 @@ export const fr: LocaleTable = {
     language: 'Langue',
     currency: 'Devise',
   },
+  // The account forms, the pickers, the top bar's spoken names and the boot screen's retry.
+  screens: {
+    picker_search: 'Rechercher...',
+    picker_no_match: 'Aucun résultat pour « {search} »',
+    named_unread: '{name}, {count} non lues',
+    named_items: '{name}, {count} articles',
+    named_one_item: '{name}, 1 article',
+    named_new_offers: '{name}, nouvelles offres',
+    named_documents: '{name}, documents à envoyer',
+    retrying: 'Nouvelle tentative…',
+    retry_failed: 'Toujours pas de réponse (essai {count}).',
+    date_invalid_form: 'Saisissez une date valide ({form})',
+    date_too_old: 'Saisissez une date des {years} dernières années',
+    step_error_one: 'Un champ demande votre attention',
+    step_errors: '{count} champs demandent votre attention',
+  },
 };

@@ -258,4 +258,20 @@ export const it: LocaleTable = {
     language: 'Lingua',
     currency: 'Valuta',
   },
+  // The account forms, the pickers, the top bar's spoken names and the boot screen's retry.
+  screens: {
+    picker_search: 'Cerca...',
+    picker_no_match: 'Nessun risultato per «{search}»',
+    named_unread: '{name}, {count} non letti',
+    named_items: '{name}, {count} articoli',
+    named_one_item: '{name}, 1 articolo',
+    named_new_offers: '{name}, nuove offerte',
+    named_documents: '{name}, documenti da inviare',
+    retrying: 'Nuovo tentativo…',
+    retry_failed: 'Ancora nessuna risposta (tentativo {count}).',
+    date_invalid_form: 'Inserisci una data valida ({form})',
+    date_too_old: 'Inserisci una data degli ultimi {years} anni',
+    step_error_one: 'Un campo richiede la tua attenzione',
+    step_errors: '{count} campi richiedono la tua attenzione',
+  },
 };

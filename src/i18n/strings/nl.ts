@@ -261,4 +261,20 @@ export const nl: LocaleTable = {
     language: 'Taal',
     currency: 'Valuta',
   },
+  // The account forms, the pickers, the top bar's spoken names and the boot screen's retry.
+  screens: {
+    picker_search: 'Zoeken...',
+    picker_no_match: 'Niets gevonden voor ‘{search}’',
+    named_unread: '{name}, {count} ongelezen',
+    named_items: '{name}, {count} artikelen',
+    named_one_item: '{name}, 1 artikel',
+    named_new_offers: '{name}, nieuwe aanbiedingen',
+    named_documents: '{name}, documenten in te sturen',
+    retrying: 'Opnieuw proberen…',
+    retry_failed: 'Nog steeds geen antwoord (poging {count}).',
+    date_invalid_form: 'Voer een geldige datum in ({form})',
+    date_too_old: 'Voer een datum uit de afgelopen {years} jaar in',
+    step_error_one: 'Eén veld vraagt je aandacht',
+    step_errors: '{count} velden vragen je aandacht',
+  },
 };

@@ -260,4 +260,20 @@ export const pt: LocaleTable = {
     language: 'Idioma',
     currency: 'Moeda',
   },
+  // The account forms, the pickers, the top bar's spoken names and the boot screen's retry.
+  screens: {
+    picker_search: 'Pesquisar...',
+    picker_no_match: 'Nada corresponde a «{search}»',
+    named_unread: '{name}, {count} por ler',
+    named_items: '{name}, {count} artigos',
+    named_one_item: '{name}, 1 artigo',
+    named_new_offers: '{name}, novas ofertas',
+    named_documents: '{name}, documentos por enviar',
+    retrying: 'A tentar novamente…',
+    retry_failed: 'Ainda sem resposta (tentativa {count}).',
+    date_invalid_form: 'Introduza uma data válida ({form})',
+    date_too_old: 'Introduza uma data dos últimos {years} anos',
+    step_error_one: 'Um campo precisa da sua atenção',
+    step_errors: '{count} campos precisam da sua atenção',
+  },
 };

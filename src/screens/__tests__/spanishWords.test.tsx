@@ -218,7 +218,7 @@ it("the tabs chrome's icon buttons and the drawer's cross", async () => {
     sitemapUrls: { Index: '/es/', Promos_index: '/es/promos/', Cart: '/es/carrito/' },
   });
   await renderApp('/');
-  expectOnlySpanish('Chats', 'Promociones', 'Buscar', 'Carrito');
+  expectOnlySpanish('Chats, 2 sin leer', 'Promociones', 'Buscar', 'Carrito');
 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mi cuenta' })));
   expectOnlySpanish('Cerrar');

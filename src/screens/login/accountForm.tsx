@@ -1,5 +1,5 @@
 /** The parts the account screens share: the column, the error box, fields and buttons. */
-import { useEffect, useRef, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -25,14 +25,40 @@ interface AccountColumnProps {
    * player had scrolled the last one to, under the bars.
    */
   page?: number;
+  handle?: Ref<AccountColumnHandle>;
+  /** A form of cards wider than the account screens' 480: the sign-up's 540. */
+  wide?: boolean;
 }
 
+export interface AccountColumnHandle {
+  /** Scrolls so that a view of the column shows near the top, with a little room above it. */
+  reveal: (view: View) => void;
+}
+
+const REVEAL_ROOM = 16;
+
 /** A centred column that scrolls and moves up with the keyboard; taps work with it open. */
-export function AccountColumn({ children, page }: AccountColumnProps) {
+export function AccountColumn({ children, page, handle, wide = false }: AccountColumnProps) {
   const scroll = useRef<ScrollView>(null);
+  const column = useRef<View>(null);
+  const columnTop = useRef(0);
   useEffect(() => {
     scroll.current?.scrollTo({ y: 0, animated: false });
   }, [page]);
+  useImperativeHandle(
+    handle,
+    () => ({
+      reveal: (view) => {
+        const inside = column.current;
+        if (!inside) return;
+        view.measureLayout(inside, (_x, y) => {
+          const top = Math.max(0, columnTop.current + y - REVEAL_ROOM);
+          scroll.current?.scrollTo({ y: top, animated: false });
+        });
+      },
+    }),
+    [],
+  );
   return (
     <KeyboardAvoidingView
       style={styles.fill}
@@ -43,7 +69,15 @@ export function AccountColumn({ children, page }: AccountColumnProps) {
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={styles.column}>{children}</View>
+        <View
+          ref={column}
+          style={[styles.column, wide && styles.wideColumn]}
+          onLayout={(event) => {
+            columnTop.current = event.nativeEvent.layout.y;
+          }}
+        >
+          {children}
+        </View>
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -51,7 +85,10 @@ export function AccountColumn({ children, page }: AccountColumnProps) {
 
 interface ErrorBoxProps {
   message: string | null;
-  /** Keeps a one-line box's room while there is no message, so the fields under it stay put. */
+  /**
+   * Keeps a two-line box's room, message or none, so the fields under it stay put: a refused
+   * password's sentence takes two lines on a 320-point screen.
+   */
   holdSpace?: boolean;
 }
 
@@ -126,6 +163,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#fff' },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   column: { width: '100%', maxWidth: 480, alignSelf: 'center' },
+  wideColumn: { maxWidth: 540 },
   errorBox: {
     backgroundColor: '#fdecea',
     borderColor: ERROR_COLOR,
@@ -134,9 +172,9 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 16,
   },
-  // A set line height makes the one-line box's height known: 2 x 12 padding, 20, 2 x 1 border.
+  // A set line height makes the box's height known: 2 x 12 padding, 20 a line, 2 x 1 border.
   errorText: { color: ERROR_COLOR, fontSize: 14, lineHeight: 20 },
-  errorSlot: { minHeight: 46, marginBottom: 16 },
+  errorSlot: { minHeight: 66, marginBottom: 16 },
   inSlot: { marginBottom: 0 },
   label: { fontSize: 14, fontWeight: '600', color: '#333', marginBottom: 6 },
   input: {

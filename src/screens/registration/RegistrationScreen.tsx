@@ -1,5 +1,6 @@
 /** Sign-up through the multi-step form the backend describes; success lands on the home tab. */
 import { router } from 'expo-router';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingSpinner } from '@/components/common/LoadingSpinner';
@@ -18,15 +19,28 @@ import { getLocalizedText } from '@/services/registrationForm/texts';
 import { useTheme } from '@/state/appSelectors';
 import { LOGIN_ROUTE } from '@/webshell/authRoutes';
 
-import { AccountColumn, ErrorBox, PrimaryButton } from '../login/accountForm';
+import {
+  AccountColumn,
+  ErrorBox,
+  PrimaryButton,
+  type AccountColumnHandle,
+} from '../login/accountForm';
 import { CaptchaChallenge } from '../login/CaptchaChallenge';
 import { useRegistrationForm } from './useRegistrationForm';
+import { useRevealRefusal } from './useRevealRefusal';
 
 export default function RegistrationScreen() {
   const { attachCaptcha, ...form } = useRegistrationForm();
   const { mainColor } = useTheme();
-  const focusChain = useFocusChain();
+  const { chain: focusChain, focusKey } = useFocusChain();
   const { t, locale, step, values, submitting } = form;
+  const column = useRef<AccountColumnHandle>(null);
+  const placeOf = useRevealRefusal({
+    refused: form.refused,
+    message: form.generalError,
+    column,
+    focusKey,
+  });
   const backToLogin = (
     <Pressable accessibilityRole="link" onPress={() => router.replace(LOGIN_ROUTE)}>
       <Text style={[styles.link, { color: mainColor }]}>{`‹ ${t('recover.back_to_login')}`}</Text>
@@ -73,56 +87,56 @@ export default function RegistrationScreen() {
   );
 
   return (
-    <AccountColumn page={form.current}>
+    <AccountColumn page={form.current} handle={column} wide>
       <StepIndicator
         currentStep={form.current}
         totalSteps={form.steps.length}
         mainColor={mainColor}
         t={t}
       />
-      <View style={styles.card}>
+      <View testID="registration-card" style={styles.card}>
         {title ? <Text style={styles.title}>{title}</Text> : null}
         <ErrorBox message={form.generalError} />
-        {shown.map(([key, field]) =>
-          IDENTITY_FIELD_KEYS.has(key) ? (
-            <IdentityDocumentField
-              key={key}
-              countries={form.countries}
-              countryId={idOf(values[RESIDENCE_KEY])}
-              documentCountryId={idOf(values.document_country_id)}
-              kycDocumentTypeId={idOf(values.kyc_document_type_id)}
-              identityNumber={
-                typeof values.identity_number === 'string' ? values.identity_number : ''
-              }
-              required={field.required}
-              errors={{
-                document_country_id: form.errorFor('document_country_id'),
-                kyc_document_type_id: form.errorFor('kyc_document_type_id'),
-                identity_number: form.errorFor('identity_number'),
-              }}
-              disabled={submitting}
-              locale={locale}
-              t={t}
-              focus={focusOf(key)}
-              onChange={form.setValue}
-            />
-          ) : (
-            <DynamicField
-              key={key}
-              fieldName={key}
-              field={field}
-              value={values[key]}
-              locale={locale}
-              error={form.errorFor(key)}
-              disabled={submitting}
-              mainColor={mainColor}
-              t={t}
-              focus={focusOf(key)}
-              residence={values[RESIDENCE_KEY]}
-              onChange={form.setValue}
-            />
-          ),
-        )}
+        {shown.map(([key, field]) => (
+          <View key={key} ref={placeOf(key)} collapsable={false}>
+            {IDENTITY_FIELD_KEYS.has(key) ? (
+              <IdentityDocumentField
+                countries={form.countries}
+                countryId={idOf(values[RESIDENCE_KEY])}
+                documentCountryId={idOf(values.document_country_id)}
+                kycDocumentTypeId={idOf(values.kyc_document_type_id)}
+                identityNumber={
+                  typeof values.identity_number === 'string' ? values.identity_number : ''
+                }
+                required={field.required}
+                errors={{
+                  document_country_id: form.errorFor('document_country_id'),
+                  kyc_document_type_id: form.errorFor('kyc_document_type_id'),
+                  identity_number: form.errorFor('identity_number'),
+                }}
+                disabled={submitting}
+                locale={locale}
+                t={t}
+                focus={focusOf(key)}
+                onChange={form.setValue}
+              />
+            ) : (
+              <DynamicField
+                fieldName={key}
+                field={field}
+                value={values[key]}
+                locale={locale}
+                error={form.errorFor(key)}
+                disabled={submitting}
+                mainColor={mainColor}
+                t={t}
+                focus={focusOf(key)}
+                residence={values[RESIDENCE_KEY]}
+                onChange={form.setValue}
+              />
+            )}
+          </View>
+        ))}
         {form.isLast && form.captcha.active && (
           <CaptchaChallenge
             siteKey={form.captcha.siteKey}

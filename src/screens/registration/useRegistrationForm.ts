@@ -2,6 +2,7 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { currentCurrencyCode } from '@/components/drawer/drawerContent';
 import { getCountries } from '@/services/appData';
 import { fetchForms, signup } from '@/services/auth/registration';
 import { playerMessage } from '@/services/playerMessage';
@@ -11,6 +12,7 @@ import {
   readSignupConfig,
   type FieldValue,
   type FieldValues,
+  type FormStep,
   type SignupConfig,
 } from '@/services/registrationForm/formConfig';
 import { withInitialValues } from '@/services/registrationForm/initialValues';
@@ -22,7 +24,7 @@ import { useAppStore } from '@/state/appStore';
 import { useT, type TranslateFn } from '@/state/appSelectors';
 
 import { useCaptcha } from '../login/useCaptcha';
-import { stepOfErrors } from './formState';
+import { firstFieldOfErrors, stepOfErrors } from './formState';
 import { useStepRoute } from './useStepRoute';
 
 type LoadedForm = { config: SignupConfig; countries: CountryMap } | { error: string };
@@ -40,6 +42,9 @@ async function loadForm(locale: string, t: TranslateFn): Promise<LoadedForm> {
   }
 }
 
+const errorCount = (count: number, t: TranslateFn) =>
+  count === 1 ? t('screens.step_error_one') : t('screens.step_errors', { count });
+
 export function useRegistrationForm() {
   const t = useT();
   const locale = useAppStore((s) => s.locale) || 'en';
@@ -47,12 +52,14 @@ export function useRegistrationForm() {
   const [countries, setCountries] = useState<CountryMap>({});
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
-  const { current, goTo } = useStepRoute();
+  const { current, goTo } = useStepRoute(!loading);
   const [values, setValues] = useState<FieldValues>({});
   const [clientErrors, setClientErrors] = useState<FieldErrors>({});
   const [backendErrors, setBackendErrors] = useState<FieldErrors>({});
   const [submitting, setSubmitting] = useState(false);
   const [generalError, setGeneralError] = useState<string | null>(null);
+  // A new record at each refusal, so that a second one moves to its field again.
+  const [refused, setRefused] = useState<{ key: string } | null>(null);
   // The token is renewed only when the sign-up is sent: a step gone back and forth keeps it.
   const { attachWidget, ...captcha } = useCaptcha({ resetOnFocus: false });
 
@@ -64,13 +71,20 @@ export function useRegistrationForm() {
     if ('error' in loaded) {
       setLoadError(loaded.error);
     } else {
-      const { preferredCurrency, availableCurrencies } = useAppStore.getState();
+      const { preferredCurrency, defaultCurrencyCode, availableCurrencies } =
+        useAppStore.getState();
+      // The currency the drawer shows as the player's, when the form offers it.
+      const shown = currentCurrencyCode(
+        preferredCurrency,
+        defaultCurrencyCode,
+        availableCurrencies,
+      );
       setCountries(loaded.countries);
       setConfig(loaded.config);
       setValues((entered) =>
         withInitialValues(
           orderedSteps(loaded.config),
-          { preferredCurrency, availableCurrencies },
+          { preferredCurrency: shown, availableCurrencies },
           entered,
         ),
       );
@@ -120,17 +134,31 @@ export function useRegistrationForm() {
         'registration.signup_failed',
       );
       setBackendErrors(fieldErrors);
-      setGeneralError(message);
       const target = stepOfErrors(steps, Object.keys(fieldErrors));
       if (target !== null) goTo(target);
+      refuse(steps[(target ?? current) - 1], fieldErrors, message);
     }
+  };
+
+  /**
+   * A refused step says what is wrong (the backend's words, else how many fields need the
+   * player) and names its first field in error for the screen to bring into view.
+   */
+  const refuse = (shownStep: FormStep | undefined, errors: FieldErrors, message: string | null) => {
+    const keys = Object.keys(errors);
+    setGeneralError(message ?? (keys.length > 0 ? errorCount(keys.length, t) : null));
+    const key = shownStep ? firstFieldOfErrors(shownStep, keys) : null;
+    setRefused(key === null ? null : { key });
   };
 
   const next = async () => {
     if (!step) return;
     const errors = validateStepClient(step, values, locale, t);
     setClientErrors(errors);
-    if (Object.keys(errors).length > 0) return;
+    if (Object.keys(errors).length > 0) {
+      refuse(step, errors, null);
+      return;
+    }
     setSubmitting(true);
     setGeneralError(null);
     if (isLast) {
@@ -138,8 +166,12 @@ export function useRegistrationForm() {
     } else {
       const check = await validateStepOnBackend(step, values, t);
       setBackendErrors(check.fieldErrors);
-      setGeneralError(check.generalError);
-      if (check.passed) goTo(current + 1);
+      if (check.passed) {
+        setGeneralError(check.generalError);
+        goTo(current + 1);
+      } else {
+        refuse(step, check.fieldErrors, check.generalError);
+      }
     }
     setSubmitting(false);
   };
@@ -165,6 +197,8 @@ export function useRegistrationForm() {
     current,
     isLast,
     values,
+    /** The field to bring into view and focus after a refused step. */
+    refused,
     submitting,
     generalError,
     /** The captcha of the last step: shown only while it is switched on for this platform. */

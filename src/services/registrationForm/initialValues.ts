@@ -21,6 +21,13 @@ function startingValue(field: FormField): FieldValue | undefined {
   return isPhoneOption(only) ? undefined : getOptionValue(only);
 }
 
+/** Whether one of the field's choices carries this value. */
+function offers(field: FormField, value: string): boolean {
+  return toOptionsArray(field.options).some(
+    (option) => isPlainObject(option) && 'value' in option && getOptionValue(option) === value,
+  );
+}
+
 export interface CurrencyPreset {
   preferredCurrency: string;
   availableCurrencies: readonly CurrencyRecord[];
@@ -41,7 +48,8 @@ export function withInitialValues(
   for (const step of steps) {
     for (const [key, field] of Object.entries(step.fields)) {
       if (field.type === 'phone') continue;
-      const value = currency && isCurrencyKey(key) ? String(currency.id) : startingValue(field);
+      const offered = currency && isCurrencyKey(key) && offers(field, String(currency.id));
+      const value = offered ? String(currency.id) : startingValue(field);
       if (value !== undefined) initial[key] = value;
     }
   }

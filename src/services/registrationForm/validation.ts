@@ -17,6 +17,9 @@ import { getLocalizedText } from './texts';
 
 export { TEXT_MAX_LENGTH };
 
+/** The oldest age a date of birth may give: one further back is a slip of the keyboard. */
+export const OLDEST_AGE = 120;
+
 export type FieldErrors = Record<string, string>;
 
 function asText(value: FieldValue | undefined): string {
@@ -35,7 +38,9 @@ export function validateUseCase(
       if (text === '') return null;
       const birth = parseCalendarDate(text);
       if (!birth) return t('register.birthdate_hastobevalid');
-      return ageOn(birth, today()) < 18 ? t('register.birthdate_legal_age') : null;
+      const age = ageOn(birth, today());
+      if (age > OLDEST_AGE) return t('screens.date_too_old', { years: OLDEST_AGE });
+      return age < 18 ? t('register.birthdate_legal_age') : null;
     }
     case 'privacyPolicy':
       return value === undefined || value === false ? t('form.terms_required') : null;

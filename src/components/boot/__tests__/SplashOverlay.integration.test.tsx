@@ -96,7 +96,8 @@ describe('the splash overlay', () => {
       ACTIVE_BRAND.apiBaseUrl = reachable;
       backend.demo.requestLog.clear();
       fireEvent.press(screen.getByText('Try again'));
-      expect(screen.getByText('Loading...')).toBeTruthy();
+      // The screen stays while the retry runs, and says that it is trying.
+      expect(screen.getByRole('button', { name: 'Trying again…', busy: true })).toBeTruthy();
       await watch.until(routeTreeShown);
       await lifted();
       expect(useAppStore.getState().reviewSessionCount).toBe(2);

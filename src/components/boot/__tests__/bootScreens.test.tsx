@@ -99,7 +99,7 @@ describe('SplashError', () => {
     expect(onRetry).toHaveBeenCalledTimes(3);
   });
 
-  it('opens the web base address as it stands when pressed, and stays', async () => {
+  it('opens the site on the web base as it stands when pressed, and stays', async () => {
     const onRetry = jest.fn();
     render(<SplashError type="no_connection" onRetry={onRetry} />);
     fireEvent.press(screen.getByText('Go to web version'));
@@ -107,7 +107,10 @@ describe('SplashError', () => {
     opened.mockRejectedValueOnce(new Error('no browser'));
     fireEvent.press(screen.getByText('Go to web version'));
     await act(() => Promise.resolve());
-    expect(opened.mock.calls).toEqual([[initialWebBase], ['https://www.vantora.test']]);
+    expect(opened.mock.calls).toEqual([
+      [`${initialWebBase}/en/`],
+      ['https://www.vantora.test/en/'],
+    ]);
     expect(onRetry).not.toHaveBeenCalled();
     expect(screen.getByText('No Connection')).toBeTruthy();
   });
@@ -191,16 +194,19 @@ describe('the boot screens before the brand has offered a language', () => {
     useAppStore.setState({ ...initialAppData(), translations: EMBEDDED_STRINGS.es, ...state });
 
   it.each([
-    ['en', 'No Connection', 'Try again', 'Loading...'],
-    ['de', 'Keine Verbindung', 'Erneut versuchen', 'Wird geladen...'],
+    ['en', 'No Connection', 'Try again', 'Loading...', 'en'],
+    ['de', 'Keine Verbindung', 'Erneut versuchen', 'Wird geladen...', 'de'],
     // A language without tables of its own leaves the brand's.
-    ['pl', 'Sin conexión', 'Reintentar', 'Cargando...'],
-  ])('speak the device language %s when it is embedded', (device, title, retry, loading) => {
+    ['pl', 'Sin conexión', 'Reintentar', 'Cargando...', 'es'],
+  ])('speak the device language %s when it is embedded', (device, title, retry, loading, site) => {
     deviceSpeaks(device);
     firstStart();
     render(<SplashError type="no_connection" onRetry={jest.fn()} />);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(retry)).toBeTruthy();
+    // The site opens in the language the screen speaks.
+    fireEvent.press(screen.getByRole('link'));
+    expect(opened).toHaveBeenLastCalledWith(`${initialWebBase}/${site}/`);
     screen.unmount();
     render(<SplashLoading />);
     expect(screen.getByText(loading)).toBeTruthy();

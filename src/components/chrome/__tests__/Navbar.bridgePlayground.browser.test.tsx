@@ -32,8 +32,8 @@ function PlaygroundTab() {
 
 const cartBadge = () =>
   screen
-    // The store starts in the first brand's language, Spanish.
-    .getByRole('button', { name: 'Carrito' })
+    // The store starts in the first brand's language, Spanish; the name carries the count.
+    .getByRole('button', { name: /^Carrito(, |$)/ })
     .findAllByType(Text)
     .map((text) => text.props.children)
     .join('');

@@ -21,8 +21,11 @@ const actions = () => ({
   onAvatarPress: jest.fn(),
 });
 
+// A button's name begins with its own word; a count or a dot may follow it.
+const named = (name: string) => new RegExp(`^${name}(, |$)`);
+
 const badgeOf = (name: string) => {
-  const texts = screen.getByRole('button', { name }).findAllByType(Text);
+  const texts = screen.getByRole('button', { name: named(name) }).findAllByType(Text);
   return texts.map((t) => t.props.children).join('') || null;
 };
 
@@ -56,10 +59,29 @@ describe('count badges', () => {
 
   it('no unread chats, or no chat action, leave the chat icon out', () => {
     const { rerender } = render(<Navbar {...actions()} />);
-    expect(screen.queryByRole('button', { name: 'Chats' })).toBeNull();
+    expect(screen.queryByRole('button', { name: named('Chats') })).toBeNull();
     act(() => useAppStore.setState({ chatUnreadCount: 3 }));
     rerender(<Navbar {...actions()} onChatPress={undefined} />);
-    expect(screen.queryByRole('button', { name: 'Chats' })).toBeNull();
+    expect(screen.queryByRole('button', { name: named('Chats') })).toBeNull();
+  });
+});
+
+describe('spoken names', () => {
+  const signedIn = () => useUserStore.getState().setAuth('token', { id: 1, name: 'Ana' });
+  it.each<[string, Partial<ReturnType<typeof useAppStore.getState>>, boolean, string]>([
+    ['unread chats', { chatUnreadCount: 12 }, false, 'Chats, 12 unread'],
+    ['a cart', { cartCount: 3 }, false, 'Cart, 3 items'],
+    ['a cart of one', { cartCount: 1 }, false, 'Cart, 1 item'],
+    ['an empty cart', { cartCount: 0 }, false, 'Cart'],
+    ['the promotions dot', { hasPromosAlert: true }, false, 'Promotions, new offers'],
+    ['no promotions dot', { hasPromosAlert: false }, false, 'Promotions'],
+    ['the documents dot', { hasPendingDocuments: true }, true, 'My account, documents to send'],
+    ['no documents dot', { hasPendingDocuments: false }, true, 'My account'],
+  ])('with %s the button says so in its name', (_, state, authenticated, name) => {
+    useAppStore.setState(state);
+    if (authenticated) signedIn();
+    render(<Navbar {...actions()} />);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 });
 
@@ -70,7 +92,7 @@ describe('entries', () => {
     render(<Navbar {...given} />);
     const pairs = [
       [ACTIVE_BRAND.appName, given.onLogoPress],
-      ['Chats', given.onChatPress],
+      ['Chats, 1 unread', given.onChatPress],
       ['Promotions', given.onPromosPress],
       ['Search', given.onSearchPress],
       ['Cart', given.onCartPress],
@@ -85,7 +107,7 @@ describe('entries', () => {
   it('without a promotions action the gift is absent, alert or not', () => {
     useAppStore.setState({ hasPromosAlert: true });
     render(<Navbar {...actions()} onPromosPress={undefined} />);
-    expect(screen.queryByRole('button', { name: 'Promotions' })).toBeNull();
+    expect(screen.queryByRole('button', { name: named('Promotions') })).toBeNull();
   });
 
   it('the brand name stands in for a missing logo', () => {

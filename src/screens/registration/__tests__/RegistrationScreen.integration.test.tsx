@@ -33,8 +33,8 @@ const BareTabs = () => (
 );
 
 /** Opens the screen and waits until it shows the button named `ready`. */
-async function openRegistration(ready = 'Continue') {
-  renderRouter(
+async function openRegistration(ready = 'Continue', address = '/(tabs)/registration') {
+  const view = renderRouter(
     {
       _layout: () => <Slot />,
       '(tabs)/_layout': BareTabs,
@@ -42,12 +42,13 @@ async function openRegistration(ready = 'Continue') {
       '(tabs)/login': () => <Text>login screen</Text>,
       '(tabs)/registration': RegistrationScreen,
     },
-    { initialUrl: '/(tabs)/registration' },
+    { initialUrl: address },
   );
   // The router's start-up timers run; the form request's time limit is not due.
   act(() => jest.advanceTimersByTime(0));
   jest.useRealTimers();
   await screen.findByRole('button', { name: ready }, { timeout: 5000 });
+  return view;
 }
 
 const type = (key: string, text: string) =>
@@ -231,6 +232,21 @@ describe('the registration screen against the demo', () => {
     await screen.findByRole('button', { name: /^Date of birth, / }, { timeout: 5000 });
     hardwareBack();
     onStep(1);
+  });
+
+  it('after the form’s own “Back”, one hardware back goes one step further back', async () => {
+    const hardwareBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await reachLastStep();
+    await press('Back');
+    onStep(2);
+    hardwareBack();
+    onStep(1);
+  });
+
+  it('opened on a step not reached, shows the first and puts the address right', async () => {
+    const view = await openRegistration('Continue', '/(tabs)/registration?step=2');
+    onStep(1);
+    await waitFor(() => expect(view.getSearchParams()).toMatchObject({ step: '1' }));
   });
 
   it('keeps the values of a later step after going back', async () => {

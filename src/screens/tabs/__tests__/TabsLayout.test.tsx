@@ -144,7 +144,7 @@ describe('top bar actions', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cart' }));
     await settled();
     expect(view.getPathname()).toBe('/lotteries');
-    expect(screen.queryByRole('button', { name: 'Promotions' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Promotions/ })).toBeNull();
   });
 });
 
@@ -165,12 +165,12 @@ it('a log-out returns to the home tab with no unread chats', async () => {
   useUserStore.getState().setAuth('token', USER);
   await renderTabs('/lotteries');
   await settled(() => app().setChatUnreadCount(4));
-  expect(screen.getByRole('button', { name: 'Chats' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Chats, 4 unread' })).toBeTruthy();
 
   await settled(() => useUserStore.getState().logout());
   expect(view.getPathname()).toBe('/');
   expect(app().chatUnreadCount).toBe(0);
-  expect(screen.queryByRole('button', { name: 'Chats' })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^Chats/ })).toBeNull();
 });
 
 describe('fullscreen', () => {

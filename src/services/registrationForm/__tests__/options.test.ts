@@ -151,7 +151,14 @@ describe('initial values', () => {
     step({
       terms: { type: 'checkbox', default_value: false },
       source: { type: 'hidden', default_value: 'app' },
-      currency_id: { type: 'select', default_value: 1, options: [{ label: 'EUR', value: 1 }] },
+      currency_id: {
+        type: 'select',
+        default_value: 1,
+        options: [
+          { label: 'EUR', value: 1 },
+          { label: 'GBP', value: 9 },
+        ],
+      },
       jurisdiction: { type: 'select', options: [{ label: 'ES', value: 'es-dgoj' }] },
       only_phone: { type: 'select', options: [phone] },
       two: { type: 'select', options: [{ value: 1 }, { value: 2 }] },
@@ -162,6 +169,7 @@ describe('initial values', () => {
   const currencies = [
     { id: 1, code: 'EUR' },
     { id: 9, code: 'GBP' },
+    { id: 4, code: 'CHF' },
   ];
 
   it('starts with defaults and single choices, keeping what is entered', () => {
@@ -178,7 +186,9 @@ describe('initial values', () => {
 
   it.each<[string, unknown]>([
     ['gbp', '9'],
+    // Unknown to the app, or known but not offered by the form: the form's own default stays.
     ['USD', 1],
+    ['CHF', 1],
   ])('presets currency fields for the preferred %s', (preferredCurrency, expected) => {
     const values = withInitialValues(
       form,

@@ -39,6 +39,10 @@ describe('use cases', () => {
     ['minAge18', '2008-06-16', 't:register.birthdate_legal_age'],
     ['minAge18', '2008-07-01', 't:register.birthdate_legal_age'],
     ['minAge18', '1920-01-01', null],
+    // 120 years old today is the oldest age taken; a year more is no date of birth.
+    ['minAge18', '1906-06-15', null],
+    ['minAge18', '1905-06-15', 't:screens.date_too_old'],
+    ['minAge18', '1890-06-15', 't:screens.date_too_old'],
     ['minAge18', '', null],
     ['minAge18', undefined, null],
     ['minAge18', '2001-02-30', 't:register.birthdate_hastobevalid'],
