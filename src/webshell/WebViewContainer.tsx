@@ -48,11 +48,8 @@ const WEB_VIEW_SETTINGS: WebViewProps = {
 export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContainerProps>(
   function WebViewContainer({ path, style, onNavigationRequest, onPageLoaded }, ref) {
     const webView = useRef<WebView>(null);
-    const { focused, page, source, overlay, keys, beforeContentScript, reports } = useShellPage(
-      webView,
-      path,
-      { onNavigationRequest, onPageLoaded },
-    );
+    const { focused, page, source, documentStarted, overlay, keys, beforeContentScript, reports } =
+      useShellPage(webView, path, { onNavigationRequest, onPageLoaded });
     const events = usePageEvents(reports);
     const { hide: hideOverlay } = overlay;
     const { rotate: rotateKey } = keys;
@@ -89,6 +86,7 @@ export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContai
           source={{ uri: source }}
           injectedJavaScriptBeforeContentLoaded={beforeContentScript}
           injectedJavaScript={INJECTED_JAVASCRIPT}
+          onLoadStart={documentStarted}
           onLoadEnd={onLoadEnd}
           {...events}
           onNavigationStateChange={onNavigationStateChange}

@@ -24,11 +24,16 @@ export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContai
     const view = useRef<PageScriptRunner>({
       injectJavaScript: (script) => postToFrame(frame, { kind: 'run', script }),
     });
-    const { page, source, forceReload, overlay, keys, beforeContentScript, reports } = useShellPage(
-      view,
-      path,
-      { onNavigationRequest, onPageLoaded },
-    );
+    const {
+      page,
+      source,
+      forceReload,
+      documentStarted,
+      overlay,
+      keys,
+      beforeContentScript,
+      reports,
+    } = useShellPage(view, path, { onNavigationRequest, onPageLoaded });
 
     /** Follows the frame to a page of the demo site, as the brand's address; false elsewhere. */
     const shownAt = (href: string): boolean => {
@@ -42,6 +47,7 @@ export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContai
       switch (message.kind) {
         case 'start':
           if (shownAt(message.href)) {
+            documentStarted();
             postToFrame(frame, { kind: 'begin', script: beforeContentScript });
           }
           return;

@@ -29,11 +29,13 @@ export async function fetchBalance(): Promise<BalanceRecord | null> {
 /** Pages may ask many times a second; the balance is read about once a second at most. */
 export const BALANCE_REFRESH_SPACING_MS = 1000;
 
+const coalescedRefresh = coalescedTask(fetchBalance, BALANCE_REFRESH_SPACING_MS);
+
 /**
  * A refresh asked for by a page or an emptied cart: asks that come together share one request,
- * and the last of them is always served by a request sent after it. Never raises.
+ * and the last of them is always served by a request sent after it. Signed out there is nothing
+ * to ask. Never raises.
  */
-export const requestBalanceRefresh: () => Promise<void> = coalescedTask(
-  fetchBalance,
-  BALANCE_REFRESH_SPACING_MS,
-);
+export function requestBalanceRefresh(): Promise<void> {
+  return heldSession() ? coalescedRefresh() : Promise.resolve();
+}
