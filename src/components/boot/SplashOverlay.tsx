@@ -11,6 +11,7 @@ import { SplashBirthday } from './SplashBirthday';
 import { SplashError } from './SplashError';
 import { SplashLoading } from './SplashLoading';
 import { useFadeOut } from './useFadeOut';
+import { useForcedUpdateAfterPause } from './useForcedUpdateAfterPause';
 import { WelcomeAfterLogIn } from './WelcomeAfterLogIn';
 
 /** What the overlay shows while it is up; on "ready" it keeps the last of these as it fades. */
@@ -69,6 +70,7 @@ export function SplashOverlay({ children }: { children: ReactNode }) {
     else setScreen(outcome);
   });
   const { opacity, faded } = useFadeOut(ready);
+  const forcedLater = useForcedUpdateAfterPause(ready);
   const onFirstLayout = useHideLaunchScreenOnce();
   const retry = useCallback(() => {
     setScreen({ state: 'loading' });
@@ -90,6 +92,11 @@ export function SplashOverlay({ children }: { children: ReactNode }) {
         </Animated.View>
       )}
       {faded && <WelcomeAfterLogIn />}
+      {forcedLater && (
+        <View testID="forced-update-cover" style={bootCover.cover}>
+          <ForceUpdateScreen versionData={forcedLater} />
+        </View>
+      )}
     </View>
   );
 }

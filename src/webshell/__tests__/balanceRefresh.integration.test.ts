@@ -1,8 +1,8 @@
 import { login } from '@/services/auth/session';
 import { useAppStore } from '@/state/appStore';
 import { useUserStore } from '@/state/userStore';
-import { handlePageMessage } from '@/webshell/handlePageMessage';
-import type { WebToNativeMessage } from '@/webshell/bridgeProtocol';
+import { handlePageMessage } from '../handlePageMessage';
+import type { WebToNativeMessage } from '../bridgeProtocol';
 
 import { DEMO_PASSWORD } from '../../../demo';
 import { withDemoBackend } from '../../../test/integration/demoBackend';
