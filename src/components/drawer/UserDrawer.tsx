@@ -13,6 +13,7 @@ import {
 } from '@/state/appSelectors';
 import { useIsAuthenticated, useUser } from '@/state/userSelectors';
 
+import { useSafeAreaPadding } from '../common/useSafeAreaPadding';
 import { ChoicePicker, type Choice } from './ChoicePicker';
 import { DrawerFooter } from './DrawerFooter';
 import { DrawerHeader } from './DrawerHeader';
@@ -33,6 +34,7 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 /** The account sheet: session, wallet and menu, or the ways in; language, currency, legal. */
 export function UserDrawer({ visible, onClose, onNavigate }: UserDrawerProps) {
   const t = useT();
+  const safeArea = useSafeAreaPadding();
   const theme = useTheme();
   const color = theme.mainColor || DEFAULT_THEME.mainColor;
   const locale = useLocale();
@@ -107,7 +109,7 @@ export function UserDrawer({ visible, onClose, onNavigate }: UserDrawerProps) {
       onRequestClose={onClose}
       accessibilityLabel={t('nav.my_account')}
     >
-      <View style={styles.sheet}>
+      <View testID="drawer-sheet" style={[styles.sheet, safeArea]}>
         <DrawerHeader
           locale={locale}
           languageName={languageChoices.find((choice) => choice.chosen)?.title ?? ''}
