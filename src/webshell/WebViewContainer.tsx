@@ -54,8 +54,17 @@ const WEB_VIEW_SETTINGS: WebViewProps = {
 export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContainerProps>(
   function WebViewContainer({ path, style, onNavigationRequest, onPageLoaded }, ref) {
     const webView = useRef<WebView>(null);
-    const { focused, page, source, forceReload, overlay, keys, beforeContentScript, reports } =
-      useShellPage(webView, path, { onNavigationRequest, onPageLoaded });
+    const {
+      focused,
+      page,
+      source,
+      forceReload,
+      documentStarted,
+      overlay,
+      keys,
+      beforeContentScript,
+      reports,
+    } = useShellPage(webView, path, { onNavigationRequest, onPageLoaded });
     const recovery = useRendererRecovery(forceReload);
     const libraryViews = useLibraryViews(webView);
     const events = usePageEvents(reports);
@@ -105,6 +114,7 @@ export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContai
           source={{ uri: source }}
           injectedJavaScriptBeforeContentLoaded={beforeContentScript}
           injectedJavaScript={INJECTED_JAVASCRIPT}
+          onLoadStart={documentStarted}
           onLoadEnd={onLoadEnd}
           {...events}
           {...libraryViews}

@@ -28,11 +28,16 @@ export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContai
       injectJavaScript: (script) => postToFrame(frame, { kind: 'run', script }),
     });
     const [notice, setNotice] = useState<FrameNotice | null>(null);
-    const { page, source, forceReload, overlay, keys, beforeContentScript, reports } = useShellPage(
-      view,
-      path,
-      { onNavigationRequest, onPageLoaded },
-    );
+    const {
+      page,
+      source,
+      forceReload,
+      documentStarted,
+      overlay,
+      keys,
+      beforeContentScript,
+      reports,
+    } = useShellPage(view, path, { onNavigationRequest, onPageLoaded });
     const failure = useFrameFailure(frame);
     const { goingTo } = failure;
     const frameSource = onPreviewSite(source);
@@ -51,6 +56,7 @@ export const WebViewContainer = forwardRef<WebViewContainerHandle, WebViewContai
         case 'start':
           failure.siteStarted();
           if (shownAt(message.href)) {
+            documentStarted();
             postToFrame(frame, { kind: 'begin', script: beforeContentScript });
           }
           return;

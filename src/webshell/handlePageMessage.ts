@@ -1,7 +1,7 @@
 /** What the shell does with each message a trusted page sends. */
 import type { Href } from 'expo-router';
 
-import { fetchBalance } from '@/services/auth/balance';
+import { requestBalanceRefresh } from '@/services/auth/balance';
 import { logout } from '@/services/auth/session';
 import { completeSession } from '@/services/auth/sessionStart';
 import { parseOr } from '@/lib/schema';
@@ -16,11 +16,6 @@ export interface PageMessageContext {
   rememberPageAddress: (address: string) => void;
   onNavigationRequest?: (url: string) => void;
   onPageLoaded?: (url: string, title: string, type: string) => void;
-}
-
-// Background refreshes swallow their failures; fetchBalance reports what it reports.
-function refreshBalance(): Promise<unknown> {
-  return fetchBalance().catch(() => null);
 }
 
 function authRouteFor(path: string): Href {
@@ -39,7 +34,7 @@ export function handlePageMessage(message: WebToNativeMessage, context: PageMess
       app.setCartCount(message.payload.count);
       // Emptying the cart means a purchase: the balance moved and the player may be pleased.
       if (previous > 0 && message.payload.count === 0) {
-        void refreshBalance();
+        void requestBalanceRefresh();
         app.bumpReviewTrigger();
       }
       return;
@@ -57,7 +52,7 @@ export function handlePageMessage(message: WebToNativeMessage, context: PageMess
       return;
     }
     case 'BALANCE_REFRESH_NEEDED':
-      void refreshBalance().then(() => useAppStore.getState().bumpReviewTrigger());
+      void requestBalanceRefresh().then(() => useAppStore.getState().bumpReviewTrigger());
       return;
     case 'PENDING_DOCUMENTS':
       app.setHasPendingDocuments(message.payload.hasPendingDocuments);

@@ -17,6 +17,7 @@ import { useLvdata } from './useLvdata';
 import { usePageChannel, type PageScriptRunner } from './usePageChannel';
 import { usePageReports, type PageCallbacks } from './usePageEvents';
 import { useChatAndSearchRequests, useFullscreenExit, useSessionToPage } from './usePageSync';
+import { useSessionReload } from './useSessionReload';
 
 export function useShellPage(
   view: RefObject<PageScriptRunner | null>,
@@ -36,6 +37,17 @@ export function useShellPage(
   useFullscreenExit(page);
   useChatAndSearchRequests(page, focused);
   useCurrencyReload(page, focused, forceReload);
+  const { documentStarted } = useSessionReload(focused, forceReload);
 
-  return { focused, page, source, forceReload, overlay, keys, beforeContentScript, reports };
+  return {
+    focused,
+    page,
+    source,
+    forceReload,
+    documentStarted,
+    overlay,
+    keys,
+    beforeContentScript,
+    reports,
+  };
 }

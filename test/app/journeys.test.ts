@@ -506,21 +506,37 @@ describe('the site and the shell speak', () => {
   const siteLink = (name: string) => siteFrame().getByRole('link', { name, exact: true });
   const { name: playerName, email: playerEmail } = SEED_ACCOUNTS.find((a) => a.handle === 'plain')!;
 
-  test('a native log-in signs the site in, and a log-out in the chrome signs it out', async () => {
+  test('a native log-in signs the site in, and a log-out in the drawer leaves no tab signed in', async () => {
+    const shownSite = () => page.frameLocator('iframe[title="site"]:visible');
+    const shownText = (text: string) => shownSite().getByText(text, { exact: true });
     await openHome();
     await logIn(playerEmail);
     await siteText(`Signed in as ${playerName}`).waitFor();
     await expect(siteText(`Server session: ${playerName}`).isVisible()).resolves.toBe(true);
     await shoot('site-signed-in');
+    for (const name of ['Lotteries', 'Casino']) {
+      await tab(name).click();
+      await shownText(`Signed in as ${playerName}`).waitFor();
+    }
+    await tab('Home').click();
 
     await button('My account').click();
     await page.getByText('Log out').click();
     await drawerGone();
-    // The page is only stopped at the log-out; the next one shows the site signed out.
-    await siteLink('EuroMillions').click();
-    await siteFrame().getByRole('heading', { name: 'EuroMillions' }).waitFor();
-    await expect(siteText('Not signed in').isVisible()).resolves.toBe(true);
-    await expect(siteText('Server session: none').isVisible()).resolves.toBe(true);
+    // The page in front loads again at once, the others when they are shown.
+    await shownText('Not signed in').waitFor();
+    await shownText('Server session: none').waitFor();
+    for (const name of ['Lotteries', 'Casino']) {
+      await tab(name).click();
+      await shownText('Not signed in').waitFor();
+      await shownText('Server session: none').waitFor();
+      await expect(
+        shownSite()
+          .getByText(/Signed in as/)
+          .count(),
+      ).resolves.toBe(0);
+    }
+    await shoot('site-signed-out-other-tab');
   });
 
   test('a log-in on the site’s own form signs the chrome in', async () => {

@@ -118,19 +118,25 @@ function Gate({ Screen }: { Screen: ComponentType }) {
 const StackLayout = () => <Stack screenOptions={{ headerShown: false }} />;
 
 /**
- * Renders a screen as the app's first route, with the account routes beside it, in a stack (or
- * the given layout: the app's tabs switch to an account screen rather than stacking it). renderRouter
+ * Renders a screen as the app's first route, with the account routes (and any given ones) beside
+ * it, in a stack (or the given layout: the app's tabs switch to an account screen rather than
+ * stacking it). renderRouter
  * turns on fake timers, which would stall Playwright and the demo and hold the screen's own
  * timers back; so the screen mounts only once the clock is real again.
  */
 export async function renderScreen(
   Screen: ComponentType,
-  { layout = StackLayout }: { layout?: () => ReactElement } = {},
+  {
+    layout = StackLayout,
+    routes = {},
+  }: { layout?: () => ReactElement; routes?: Record<string, ComponentType> } = {},
 ) {
   const rendered = renderRouter(
     {
       _layout: layout,
       index: () => <Gate Screen={Screen} />,
+      // Further screens mount only when first shown, once the clock is real.
+      ...routes,
       '(tabs)/login': accountScreen('login'),
       '(tabs)/recover-password': accountScreen('recover-password'),
       '(tabs)/registration': accountScreen('registration'),

@@ -49,6 +49,7 @@ export interface ChromiumWebViewProps {
   applicationNameForUserAgent?: string;
   onMessage?: (event: NativeSyntheticEvent<WebViewMessage>) => void;
   onShouldStartLoadWithRequest?: (request: ShouldStartLoadRequest) => boolean;
+  onLoadStart?: (event: NativeSyntheticEvent<WebViewNativeEvent>) => void;
   onLoadEnd?: (event: NativeSyntheticEvent<WebViewNativeEvent>) => void;
   onNavigationStateChange?: (state: WebViewNavigation) => void;
   onError?: (event: NativeSyntheticEvent<WebViewError>) => void;
@@ -337,6 +338,9 @@ export class WebViewPage {
       if (frame !== page.mainFrame()) return;
       // A commit ends any native load whose request never went out (a page from the cache).
       this.nativeLoadsPending = 0;
+      // Android's onPageStarted: every main-frame document, the page's own reloads among them.
+      const started = this.nativeState(page, true, '');
+      this.deliver((props) => props.onLoadStart?.(syntheticEvent(started)));
       this.emitNavigationState(page, true, '');
     });
     if (this.behaviour.beforeContentMoment === 'afterPageScripts') {

@@ -12,6 +12,7 @@ import { SplashBirthday } from './SplashBirthday';
 import { SplashError } from './SplashError';
 import { SplashLoading } from './SplashLoading';
 import { useFadeOut } from './useFadeOut';
+import { useForcedUpdateAfterPause } from './useForcedUpdateAfterPause';
 import { WelcomeAfterLogIn } from './WelcomeAfterLogIn';
 
 /** What the overlay shows while it is up; on "ready" it keeps the last of these as it fades. */
@@ -96,6 +97,7 @@ export function SplashOverlay({ children }: { children: ReactNode }) {
     }
   });
   const { opacity, faded } = useFadeOut(ready);
+  const forcedLater = useForcedUpdateAfterPause(ready);
   const onFirstLayout = useHideLaunchScreenOnce();
   // The error screen stays while the retry runs: a retry that fails at once would otherwise
   // flash the loading screen for a moment and seem to have done nothing.
@@ -123,6 +125,11 @@ export function SplashOverlay({ children }: { children: ReactNode }) {
         </Animated.View>
       )}
       {faded && <WelcomeAfterLogIn />}
+      {forcedLater && (
+        <View testID="forced-update-cover" style={bootCover.cover}>
+          <ForceUpdateScreen versionData={forcedLater} />
+        </View>
+      )}
     </View>
   );
 }

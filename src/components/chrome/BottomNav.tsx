@@ -1,6 +1,6 @@
 import type { Tabs } from 'expo-router';
 import * as v from 'valibot';
-import { memo, useCallback, useMemo, type ComponentProps } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -117,11 +117,20 @@ export const BottomNav = memo(function BottomNav({ state, navigation }: BottomNa
 
   const focused = state.routes[state.index];
   const webPath = parseOr(routeParams, focused?.params ?? {}, { path: undefined }).path;
+  // Read at the press, so a change of route leaves the entries' handler as it was.
+  const shown = useRef({ focused, webPath });
+  useEffect(() => {
+    shown.current = { focused, webPath };
+  }, [focused, webPath]);
 
   const onPress = useCallback(
     (entry: BottomNavEntry) => {
       void fetchMissingSitemap();
-      if (entry.tabRoute) navigation.navigate(entry.tabRoute);
+      const { focused: front, webPath: frontPath } = shown.current;
+      // The entry of the tab in front: the navigator's tab press, which brings its start back.
+      if (front && isEntryActive(entry, front.name, frontPath)) {
+        navigation.emit({ type: 'tabPress', target: front.key, canPreventDefault: true });
+      } else if (entry.tabRoute) navigation.navigate(entry.tabRoute);
       else if (entry.path) navigation.navigate('webview', { path: entry.path });
     },
     [navigation],

@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { DrawerCheckIcon } from '@/components/icons/DrawerCheckIcon';
 import { useLayerOpen } from '@/state/modalLayer';
 
+import { useModalInsets } from '../common/useSafeAreaPadding';
 import { DRAWER_HEADER_HEIGHT } from './DrawerHeader';
 
 export interface Choice {
@@ -32,6 +33,8 @@ export function ChoicePicker({
   onClose,
 }: ChoicePickerProps) {
   useLayerOpen(visible);
+  // The card opens below the drawer's header, which sits below the status bar.
+  const { top } = useModalInsets();
   return (
     <Modal
       visible={visible}
@@ -41,7 +44,7 @@ export function ChoicePicker({
       accessibilityLabel={title}
     >
       <Pressable testID="picker-veil" style={styles.veil} onPress={onClose} />
-      <View style={styles.card}>
+      <View testID="picker-card" style={[styles.card, { top: CARD_TOP + top }]}>
         <ScrollView bounces={false}>
           {choices.map((choice, index) => (
             <Pressable
@@ -65,11 +68,12 @@ export function ChoicePicker({
   );
 }
 
+const CARD_TOP = DRAWER_HEADER_HEIGHT + 4;
+
 const styles = StyleSheet.create({
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   card: {
     position: 'absolute',
-    top: DRAWER_HEADER_HEIGHT + 4,
     left: 16,
     right: 16,
     maxHeight: 360,

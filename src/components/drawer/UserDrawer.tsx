@@ -14,6 +14,7 @@ import {
 import { useIsAuthenticated, useUser } from '@/state/userSelectors';
 import { useLayerOpen } from '@/state/modalLayer';
 
+import { useSafeAreaPadding } from '../common/useSafeAreaPadding';
 import { ChoicePicker, type Choice } from './ChoicePicker';
 import { DrawerFooter } from './DrawerFooter';
 import { DrawerHeader } from './DrawerHeader';
@@ -34,6 +35,7 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 /** The account sheet: session, wallet and menu, or the ways in; language, currency, legal. */
 export function UserDrawer({ visible, onClose, onNavigate }: UserDrawerProps) {
   const t = useT();
+  const safeArea = useSafeAreaPadding();
   const theme = useTheme();
   const color = theme.mainColor || DEFAULT_THEME.mainColor;
   const locale = useLocale();
@@ -109,7 +111,7 @@ export function UserDrawer({ visible, onClose, onNavigate }: UserDrawerProps) {
       onRequestClose={onClose}
       accessibilityLabel={t('nav.my_account')}
     >
-      <View style={styles.sheet}>
+      <View testID="drawer-sheet" style={[styles.sheet, safeArea]}>
         <DrawerHeader
           locale={locale}
           languageName={languageChoices.find((choice) => choice.chosen)?.title ?? ''}

@@ -5,6 +5,7 @@ import { ACTIVE_BRAND } from '@/config/brand';
 import { recordPrompt, requestNativeReview, type ReviewOutcome } from '@/services/reviewRules';
 import { useT, useTheme } from '@/state/appSelectors';
 
+import { useSafeAreaPadding } from '../common/useSafeAreaPadding';
 import { CloseIcon } from '../icons/CloseIcon';
 
 interface ReviewPrePromptProps {
@@ -14,6 +15,8 @@ interface ReviewPrePromptProps {
 }
 
 type Step = 'ask' | 'feedback';
+
+const SCREEN_MARGIN = 24;
 
 /**
  * Asks whether the player enjoys the app before the store's own review: a happy player goes on
@@ -27,6 +30,7 @@ export function ReviewPrePrompt({
 }: ReviewPrePromptProps) {
   const t = useT();
   const { mainColor } = useTheme();
+  const safeArea = useSafeAreaPadding(SCREEN_MARGIN);
   const [step, setStep] = useState<Step>('ask');
 
   const finish = (outcome: ReviewOutcome, then?: () => void) => {
@@ -45,7 +49,7 @@ export function ReviewPrePrompt({
       statusBarTranslucent
       onRequestClose={close}
     >
-      <View style={styles.screen}>
+      <View testID="review-screen" style={[styles.screen, safeArea]}>
         <Pressable
           testID="review-backdrop"
           style={[StyleSheet.absoluteFill, styles.backdrop]}
@@ -114,7 +118,7 @@ export function ReviewPrePrompt({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   card: {
     width: '100%',

@@ -27,10 +27,21 @@ type TabBar = NonNullable<TabsProps['tabBar']>;
 
 const SCREEN_OPTIONS = { headerShown: false };
 
-// A tab press restarts a main tab's page; the bottom bar navigates without raising one.
-const SCREEN_LISTENERS = ({ route }: { route: { name: string } }) => ({
+type ScreenListeners = Extract<
+  NonNullable<TabsProps['screenListeners']>,
+  (...args: never) => unknown
+>;
+
+/**
+ * A press on the bottom bar's entry of the tab in front brings its start page back: a main tab
+ * starts its site-map page again, the generic web tab its entry's path (a new page for it).
+ */
+const SCREEN_LISTENERS: ScreenListeners = ({ route, navigation }) => ({
   tabPress: () => {
-    if (MAIN_WEB_TABS.has(route.name)) useAppStore.getState().bumpTabResetKey(route.name);
+    if (!navigation.isFocused()) return;
+    const app = useAppStore.getState();
+    if (MAIN_WEB_TABS.has(route.name)) app.bumpTabResetKey(route.name);
+    else if (route.name === 'webview') navigation.setParams({ nav: String(app.bumpWebviewNav()) });
   },
 });
 

@@ -1,10 +1,13 @@
 /**
- * The way back through the tabs: every screen the player saw, in order, as a browser keeps it
- * (the navigator's "fullHistory"), with three changes to its router. A replace takes the place of
- * the screen it leaves instead of adding to the way back; the sign-in passage (log-in, code,
- * sign-up) is left as a whole: once a replace leaves it, none of its screens is a step back (the
- * player is signed in, or the code screen's challenge is gone); and each step of the sign-up is
- * a step back of its own.
+ * The way back through the tabs: the screens the player saw, in order, as a browser keeps them
+ * (the navigator's "fullHistory", which keeps each entry's parameters: a page of the web tab is a
+ * step back of its own), with four changes to its router. A screen seen again moves to the end
+ * instead of being added once more, and the way back keeps at most MAX_BACK_STEPS entries: it
+ * stays short and meaningful, and on the web, where each state is kept per browser entry, it no
+ * longer grows with every switch. A replace takes the place of the screen it leaves instead of
+ * adding to the way back; the sign-in passage (log-in, code, sign-up) is left as a whole: once a
+ * replace leaves it, none of its screens is a step back (the player is signed in, or the code
+ * screen's challenge is gone); and each step of the sign-up is a step back of its own.
  */
 import type { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
@@ -14,6 +17,11 @@ import { stepOf } from '../registration/stepParam';
 type RouterOverride = NonNullable<ComponentProps<typeof Tabs>['UNSTABLE_router']>;
 
 export const TAB_BACK_BEHAVIOR = 'fullHistory';
+
+const HOME_ROUTE = 'index';
+
+/** The longest way back; older entries are forgotten. */
+export const MAX_BACK_STEPS = 20;
 
 const SIGN_IN_PASSAGE: ReadonlySet<string> = new Set([
   'login',
@@ -83,8 +91,34 @@ function historyAfterStep<E extends HistoryEntry>(
   return [...history.slice(0, start), ...earlierSteps, { ...last, params }];
 }
 
-export const tabHistoryRouter: RouterOverride = (original) => ({
-  getStateForAction(state, action, options) {
+function sameParams(a: object | undefined, b: object | undefined): boolean {
+  const left = Object.entries(a ?? {});
+  const right = new Map(Object.entries(b ?? {}));
+  return left.length === right.size && left.every(([name, value]) => right.get(name) === value);
+}
+
+const sameVisit = (a: HistoryEntry, b: HistoryEntry) =>
+  a.key === b.key && sameParams(a.params, b.params);
+
+/**
+ * Each visit once, at its latest place, and no more than MAX_BACK_STEPS of them. A way back that
+ * began at home still ends there: that first entry stays where it is.
+ */
+function boundedHistory<E extends HistoryEntry>(history: readonly E[], homeKey?: string): E[] {
+  const [first, ...rest] = history;
+  if (!first) return [];
+  const base = first.key === homeKey ? [first] : [];
+  const visits = base.length ? rest : history;
+  const latest = visits
+    .filter((entry, at) => !visits.slice(at + 1).some((later) => sameVisit(entry, later)))
+    .slice(-(MAX_BACK_STEPS - base.length));
+  // Home right after home would take a second press.
+  if (first === base[0] && latest[0] && sameVisit(first, latest[0])) return latest;
+  return [...base, ...latest];
+}
+
+export const tabHistoryRouter: RouterOverride = (original) => {
+  const ruled: typeof original.getStateForAction = (state, action, options) => {
     if (action.type === 'SET_PARAMS') {
       const next = original.getStateForAction(state, action, options);
       const shown = next?.routes[next.index ?? 0];
@@ -96,5 +130,15 @@ export const tabHistoryRouter: RouterOverride = (original) => ({
     const next = original.getStateForAction(state, { ...action, type: 'JUMP_TO' }, options);
     if (next === null || !('history' in next) || !Array.isArray(next.history)) return next;
     return { ...next, history: historyAfterReplace(state, next, next.history) };
-  },
-});
+  };
+  return {
+    getStateForAction(state, action, options) {
+      const next = ruled(state, action, options);
+      if (next === null || !('history' in next) || !Array.isArray(next.history)) return next;
+      if (next.history === state.history) return next;
+      const homeKey = next.routes.find((route) => route.name === HOME_ROUTE)?.key;
+      const history = boundedHistory(next.history, homeKey);
+      return history.length === next.history.length ? next : { ...next, history };
+    },
+  };
+};

@@ -1,3 +1,4 @@
+import { coalescedTask } from '@/lib/coalescedTask';
 import { balanceRecord, type BalanceRecord } from '@/state/userRecord';
 import { useUserStore } from '@/state/userStore';
 
@@ -24,4 +25,18 @@ export async function fetchBalance(): Promise<BalanceRecord | null> {
     if (!isApiError(failure, 401)) captureError(failure, { op: 'fetchBalance' });
     return null;
   }
+}
+
+/** Pages may ask many times a second; the balance is read about once a second at most. */
+export const BALANCE_REFRESH_SPACING_MS = 1000;
+
+const coalescedRefresh = coalescedTask(fetchBalance, BALANCE_REFRESH_SPACING_MS);
+
+/**
+ * A refresh asked for by a page or an emptied cart: asks that come together share one request,
+ * and the last of them is always served by a request sent after it. Signed out there is nothing
+ * to ask. Never raises.
+ */
+export function requestBalanceRefresh(): Promise<void> {
+  return heldSession() ? coalescedRefresh() : Promise.resolve();
 }

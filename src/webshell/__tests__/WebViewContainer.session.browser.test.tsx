@@ -37,7 +37,7 @@ const tokenCalls = () => bed.demo.requestLog.entries({ route: 'siteAuthToken' })
 describe('session sync with the page', () => {
   beforeEach(() => bed.demo.control.delay('siteAuthToken', 100));
 
-  it('signs the shown page in with POST then a reload, and out with DELETE and no reload', async () => {
+  it('signs the shown page in with POST then a reload, and out with DELETE then a reload', async () => {
     await renderScreen(Home);
     const page = await shownPage();
     expect(pageLoads()).toHaveLength(1);
@@ -54,13 +54,21 @@ describe('session sync with the page', () => {
     await afterLoadRan(page);
     await expect(page.getByTestId('server-session').textContent()).resolves.not.toContain('none');
 
+    const signedOut = page.waitForEvent('load');
     await act(async () => useUserStore.getState().logout());
-    await bed.demo.requestLog.waitFor(
+    const deleted = await bed.demo.requestLog.waitFor(
       { route: 'siteAuthToken', method: 'DELETE' },
       { includePast: true },
     );
+    await signedOut;
+    await afterLoadRan(page);
+    // Loaded again once the site's cookie is cleared: nothing of the player is left on it.
     await pause(400);
-    expect(pageLoads()).toHaveLength(2);
+    expect(pageLoads()).toHaveLength(3);
+    expect(pageLoads()[2]!.receivedAt).toBeGreaterThanOrEqual(deleted.answeredAt!);
+    expect(pageLoads()[2]!.headers.cookie ?? '').not.toContain('demo_session');
+    await expect(page.getByTestId('storage-user').textContent()).resolves.toBe('Not signed in');
+    await expect(page.getByTestId('server-session').textContent()).resolves.toContain('none');
     expect((await storedSession(page))?.state).toMatchObject({
       token: null,
       user: null,
@@ -209,11 +217,15 @@ describe('after log-out', () => {
     await waitFor(() => expect(secureStoreContents.has(OWNER)).toBe(true));
     await renderScreen(Home);
     const page = await shownPage();
+    const reloaded = page.waitForEvent('load');
     await act(() => logout());
     await bed.demo.requestLog.waitFor(
       { route: 'siteAuthToken', method: 'DELETE' },
       { includePast: true },
     );
+    // The page loads again signed out; the purchase happens on that page.
+    await reloaded;
+    await afterLoadRan(page);
     for (let added = 1; added <= 3; added += 1) {
       await page.getByTestId('cart-add-1').click();
       await waitFor(() => expect(useAppStore.getState().cartCount).toBe(added));

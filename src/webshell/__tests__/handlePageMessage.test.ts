@@ -1,4 +1,4 @@
-import { fetchBalance } from '@/services/auth/balance';
+import { fetchBalance, requestBalanceRefresh } from '@/services/auth/balance';
 import { logout } from '@/services/auth/session';
 import { initialAppData, useAppStore } from '@/state/appStore';
 import { useUserStore } from '@/state/userStore';
@@ -6,10 +6,14 @@ import { useUserStore } from '@/state/userStore';
 import { parseWebMessage, toWebToNativeMessage } from '../bridgeProtocol';
 import { handlePageMessage, type PageMessageContext } from '../handlePageMessage';
 
-jest.mock('@/services/auth/balance', () => ({ fetchBalance: jest.fn() }));
+jest.mock('@/services/auth/balance', () => ({
+  fetchBalance: jest.fn(),
+  requestBalanceRefresh: jest.fn(),
+}));
 jest.mock('@/services/auth/session', () => ({ logout: jest.fn() }));
 
 const fetchBalanceMock = jest.mocked(fetchBalance);
+const refreshMock = jest.mocked(requestBalanceRefresh);
 const SITE_MAP = {
   Account_login: '/es/login',
   Account_recover: '/es/recuperar',
@@ -32,6 +36,8 @@ beforeEach(() => {
   useUserStore.getState().logout();
   fetchBalanceMock.mockReset();
   fetchBalanceMock.mockResolvedValue(null);
+  refreshMock.mockReset();
+  refreshMock.mockResolvedValue(undefined);
   jest.mocked(logout).mockReset();
   jest.mocked(logout).mockResolvedValue(undefined);
   context = {
@@ -55,7 +61,7 @@ describe('page reports stored as they come', () => {
   ])('%j', (message, stored) => {
     receive(message);
     expect(useAppStore.getState()).toMatchObject(stored);
-    expect(fetchBalanceMock).not.toHaveBeenCalled();
+    expect(refreshMock).not.toHaveBeenCalled();
   });
 
   it('PAGE_LOADED stores the address, remembers it and tells the parent', () => {
@@ -82,7 +88,7 @@ describe('cart counts', () => {
     useAppStore.setState({ cartCount: from });
     receive({ type: 'CART_COUNT_CHANGED', payload: { count: to } });
     expect(useAppStore.getState().cartCount).toBe(to);
-    expect(fetchBalanceMock).toHaveBeenCalledTimes(bumps ? 1 : 0);
+    expect(refreshMock).toHaveBeenCalledTimes(bumps ? 1 : 0);
     expect(useAppStore.getState().reviewTriggerSignal).toBe(bumps ? 1 : 0);
   });
 });
@@ -115,10 +121,14 @@ describe('session messages', () => {
     expect(logout).toHaveBeenCalledTimes(1);
   });
 
-  it('BALANCE_REFRESH_NEEDED refreshes, then bumps the review trigger even when the refresh fails', async () => {
-    fetchBalanceMock.mockRejectedValue(new Error('offline'));
+  it('BALANCE_REFRESH_NEEDED asks for a refresh, then bumps the review trigger once it is over', async () => {
+    let served = () => undefined as void;
+    refreshMock.mockReturnValue(new Promise<void>((resolve) => (served = resolve)));
     receive({ type: 'BALANCE_REFRESH_NEEDED' });
-    expect(fetchBalanceMock).toHaveBeenCalledTimes(1);
+    expect(refreshMock).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(useAppStore.getState().reviewTriggerSignal).toBe(0);
+    served();
     await settle();
     expect(useAppStore.getState().reviewTriggerSignal).toBe(1);
   });

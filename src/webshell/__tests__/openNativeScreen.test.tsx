@@ -41,11 +41,11 @@ it('opens an account screen once while it is in front, and again after the playe
   expect(view.getPathname()).toBe('/registration');
   expect(navigations).toHaveBeenCalledTimes(1);
 
-  // The way back is the one the screens were seen in.
+  // The way back is the one the screens were seen in, a screen seen again at its latest place.
   const seen: string[] = [];
   for (let step = 0; step < 3; step += 1) {
     await settled(() => DeviceEventEmitter.emit('hardwareBackPress'));
     seen.push(view.getPathname());
   }
-  expect(seen).toEqual(['/', '/registration', '/login']);
+  expect(seen).toEqual(['/', '/login', '/lotteries']);
 });

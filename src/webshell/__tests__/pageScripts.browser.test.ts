@@ -449,7 +449,7 @@ describe('page session sync after load', () => {
     );
   });
 
-  it('signs a stored session out: keeps other fields, DELETEs, stops loads, no reload', async () => {
+  it('signs a stored session out: keeps other fields, DELETEs, stops loads, reloads once after', async () => {
     const token = await signIn();
     const app = await InAppPage.open();
     await app.goto(BRAND, '/es/');
@@ -492,9 +492,12 @@ describe('page session sync after load', () => {
       async () => ((await app.cookies()).demo_session ? null : true),
       'the cleared cookie',
     );
+    // Then the page loads again, once, without the player.
+    await until(() => app.loads === 2, 'the reload');
     await pause(200);
-    expect(app.loads).toBe(1);
-    expect(app.count('PAGE_LOADED')).toBe(1);
+    expect(app.loads).toBe(2);
+    const [, reload] = demo.requestLog.entries({ route: 'sitePage' }).slice(-2);
+    expect(reload?.headers.cookie ?? '').not.toContain('demo_session');
   });
 
   it('leaves a page that already holds the token alone: no write, no call, no reload', async () => {

@@ -7,8 +7,9 @@ export const SYNC_PAGE_SESSION = String.raw`
 var SESSION_KEY = 'lotto-user-storage';
 var TOKEN_ENDPOINT = '/api/auth/token';
 
-// reloading: the after-load variant, which reloads after a sign-in and stops after a sign-out;
-// the before-content variant runs before the page's own scripts and has nothing to reload.
+// reloading: the after-load variant, which reloads once the site's token call is over, so the
+// page shows the new session (or none) with the site's cookie already set or cleared; the
+// before-content variant runs before the page's own scripts and has nothing to reload.
 function syncPageSession(token, user, reloading) {
   var raw = window.localStorage.getItem(SESSION_KEY);
   var envelope = raw === null ? { state: {}, version: 0 } : JSON.parse(raw);
@@ -42,20 +43,26 @@ function postSessionToken(token, reloading) {
   }
 }
 
-// After a sign-out the shell leaves the page, so it is only stopped, never reloaded.
+// After a sign-out the page's pending loads stop at once (they carry the ended session), and the
+// page loads again signed out once the site has cleared its cookie.
 function deleteSessionToken(reloading) {
-  try {
-    // keepalive: the stop below would otherwise cancel this call, and with it the answer that
-    // clears the site's HttpOnly cookie.
-    fetch(TOKEN_ENDPOINT, { method: 'DELETE', credentials: 'same-origin', keepalive: true })
-      .catch(function () {});
-  } catch (e) {
-    // The site keeps its cookie until it expires; nothing else to do.
+  function reloadIfAsked() {
+    if (reloading) window.location.reload();
   }
-  if (!reloading) return;
+  if (reloading) {
+    try {
+      // Before the call: a stop would cancel it, and with it the answer that clears the cookie.
+      window.stop();
+    } catch (e) {
+      // Nothing was loading.
+    }
+  }
   try {
-    window.stop();
+    // keepalive: the call outlives the page if it is left meanwhile.
+    fetch(TOKEN_ENDPOINT, { method: 'DELETE', credentials: 'same-origin', keepalive: true })
+      .then(reloadIfAsked, reloadIfAsked);
   } catch (e) {
-    // Nothing was loading.
+    // The site keeps its cookie until it expires; the page still loads again signed out.
+    reloadIfAsked();
   }
 }`;

@@ -45,6 +45,30 @@ describe('bottom bar', () => {
     expect(selected('Home')).toBe(true);
   });
 
+  it('a press on the entry in front brings its start page back; a press elsewhere only switches', async () => {
+    const view = await renderApp('/');
+    const press = (name: string) =>
+      settled(() => fireEvent.press(screen.getByRole('tab', { name })));
+    const homeResets = () => useAppStore.getState().tabResetKeys.index ?? 0;
+
+    await press('Home');
+    expect(homeResets()).toBe(1);
+    await press('Results');
+    await press('Home');
+    expect(homeResets()).toBe(1);
+    expect(view.getPathname()).toBe('/');
+
+    await press('Results');
+    const first = view.getSearchParams();
+    await press('Results');
+    expect(view.getPathname()).toBe('/webview');
+    // The same path, on a page of its own.
+    expect(view.getSearchParams()).toMatchObject({ path: '/en/results' });
+    expect(view.getSearchParams().nav).toBeDefined();
+    expect(view.getSearchParams().nav).not.toBe(first.nav);
+    expect(homeResets()).toBe(1);
+  });
+
   it('an entry without a page or a tab does nothing', async () => {
     const view = await renderApp('/lotteries');
     await settled(() => fireEvent.press(screen.getByRole('tab', { name: 'Unknown' })));

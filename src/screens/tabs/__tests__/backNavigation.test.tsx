@@ -11,6 +11,7 @@ import { usePendingSignInStore } from '@/state/pendingSignIn';
 import { useUserStore } from '@/state/userStore';
 
 import { renderApp, resetStores, settled } from '../../../../test/render/appRouter';
+import { MAX_BACK_STEPS } from '../tabHistory';
 import { quietRequestFailureLog } from '../../../../test/requestFailureLog';
 
 const SITE_MAP = { Index: '/en/', Lotteries_index: '/en/lotteries/', Account_register: '/en/join' };
@@ -80,19 +81,55 @@ describe('back to the log-in screen, with the e-mail still typed', () => {
   });
 });
 
+/** The screens the hardware back walks through from here, until it stops moving. */
+async function wayBack(): Promise<string[]> {
+  const seen: string[] = [];
+  const where = () => `${view.getPathname()} ${JSON.stringify(view.getSearchParams())}`;
+  for (let step = 0; step < 30; step += 1) {
+    const before = where();
+    await hardwareBack();
+    if (where() === before) break;
+    seen.push(view.getPathname());
+  }
+  return seen;
+}
+
 it('the hardware back walks the screens seen, a page opened on a tab among them', async () => {
   view = await renderApp('/');
   await go('/lotteries');
   await go({ pathname: '/webview', params: { path: '/en/results/', nav: '1' } });
   await go('/games');
+  // A tab seen again is one step back, at its latest place.
   await go('/lotteries');
+  expect(await wayBack()).toEqual(['/games', '/webview', '/']);
+});
 
-  const seen: string[] = [];
-  for (let step = 0; step < 4; step += 1) {
-    await hardwareBack();
-    seen.push(view.getPathname());
+it('many switches leave a short way back of the screens seen, ending at home', async () => {
+  view = await renderApp('/');
+  for (let round = 0; round < 150; round += 1) {
+    await go('/lotteries');
+    await go('/games');
   }
-  expect(seen).toEqual(['/games', '/webview', '/lotteries', '/']);
+  // Each page of the web tab is a step of its own, the games tab one step however often seen.
+  for (let page = 1; page <= 40; page += 1) {
+    await go({ pathname: '/webview', params: { path: `/en/p${page}/`, nav: String(page) } });
+    await go('/games');
+  }
+  const seen = await wayBack();
+  // Bounded: the oldest pages are forgotten, and home stays the last step.
+  expect(seen).toHaveLength(MAX_BACK_STEPS - 1);
+  expect(seen.at(-1)).toBe('/');
+  expect(seen.slice(0, -1).every((path) => path === '/webview')).toBe(true);
+});
+
+it('rounds through the tabs leave each tab once on the way back, which ends at home', async () => {
+  view = await renderApp('/');
+  for (let round = 0; round < 50; round += 1) {
+    await go('/games');
+    await go('/');
+    await go('/lotteries');
+  }
+  expect(await wayBack()).toEqual(['/', '/games', '/']);
 });
 
 it('a back link of a screen the site opened leads to the log-in, and back from there to the site', async () => {

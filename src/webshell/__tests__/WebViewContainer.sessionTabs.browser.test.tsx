@@ -1,0 +1,103 @@
+import { act, waitFor } from '@testing-library/react-native';
+import { router, Tabs } from 'expo-router';
+import type { Page } from 'playwright-core';
+
+import { logout } from '@/services/auth/session';
+import { useAppStore } from '@/state/appStore';
+
+import {
+  afterLoadRan,
+  countMainFrameLoads,
+  renderScreen,
+  shownPage,
+  signIn,
+  withWebViewTestBed,
+} from '../../../test/webview/containerHarness';
+import { pause } from '../../../test/pause';
+import { WebViewContainer } from '../WebViewContainer';
+import { SESSION_RELOAD_GRACE_MS } from '../useSessionReload';
+
+jest.mock('react-native-webview', () => require('../../../test/webview/ChromiumWebView'));
+
+withWebViewTestBed();
+
+const TabsOfTwo = () => (
+  <Tabs screenOptions={{ headerShown: false }}>
+    <Tabs.Screen name="index" />
+    <Tabs.Screen name="lotteries" />
+  </Tabs>
+);
+
+const Home = () => <WebViewContainer path="/es/" />;
+const Lotteries = () => (
+  <WebViewContainer path={useAppStore.getState().sitemapUrls.Lotteries_index} />
+);
+
+const sessionLine = (page: Page) => page.getByTestId('storage-user').textContent();
+const serverLine = (page: Page) => page.getByTestId('server-session').textContent();
+
+/** Home in front and the lotteries tab visited once, both signed in. */
+async function twoTabsSignedIn() {
+  await signIn();
+  await renderScreen(Home, { layout: TabsOfTwo, routes: { lotteries: Lotteries } });
+  const home = await shownPage(0);
+  await act(() => router.navigate('/lotteries'));
+  const lotteries = await shownPage(1);
+  await act(() => router.navigate('/'));
+  for (const page of [home, lotteries]) {
+    await waitFor(async () => expect(await sessionLine(page)).toMatch(/^Signed in as/));
+  }
+  return { home, lotteries };
+}
+
+describe('a session that ends', () => {
+  it('leaves no page showing the player: the one in front at once, the other when shown', async () => {
+    const { home, lotteries } = await twoTabsSignedIn();
+    const loads = { home: countMainFrameLoads(home), lotteries: countMainFrameLoads(lotteries) };
+
+    await act(() => logout());
+    await waitFor(() => expect(loads.home.loads).toBe(1), { timeout: SESSION_RELOAD_GRACE_MS * 3 });
+    await afterLoadRan(home);
+    expect(await sessionLine(home)).toBe('Not signed in');
+    await waitFor(async () => expect(await serverLine(home)).toBe('Server session: none'));
+
+    await act(() => router.navigate('/lotteries'));
+    await waitFor(() => expect(loads.lotteries.loads).toBe(1), {
+      timeout: SESSION_RELOAD_GRACE_MS * 3,
+    });
+    await afterLoadRan(lotteries);
+    expect(await sessionLine(lotteries)).toBe('Not signed in');
+    await waitFor(async () => expect(await serverLine(lotteries)).toBe('Server session: none'));
+
+    // Each page loaded once for the change, and no more when shown again.
+    await act(() => router.navigate('/'));
+    await act(() => router.navigate('/lotteries'));
+    await pause(SESSION_RELOAD_GRACE_MS + 300);
+    expect([loads.home.loads, loads.lotteries.loads]).toEqual([1, 1]);
+  });
+});
+
+describe('a session that begins', () => {
+  it('shows the new player on every page, each loaded once', async () => {
+    await renderScreen(Home, { layout: TabsOfTwo, routes: { lotteries: Lotteries } });
+    const home = await shownPage(0);
+    await act(() => router.navigate('/lotteries'));
+    const lotteries = await shownPage(1);
+    const loads = { home: countMainFrameLoads(home), lotteries: countMainFrameLoads(lotteries) };
+
+    await signIn();
+    await waitFor(() => expect(loads.lotteries.loads).toBe(1), {
+      timeout: SESSION_RELOAD_GRACE_MS * 3,
+    });
+    await afterLoadRan(lotteries);
+    expect(await sessionLine(lotteries)).toMatch(/^Signed in as/);
+    await waitFor(async () => expect(await serverLine(lotteries)).not.toContain('none'));
+
+    await act(() => router.navigate('/'));
+    await waitFor(() => expect(loads.home.loads).toBe(1), { timeout: SESSION_RELOAD_GRACE_MS * 3 });
+    await afterLoadRan(home);
+    expect(await sessionLine(home)).toMatch(/^Signed in as/);
+    await pause(SESSION_RELOAD_GRACE_MS + 300);
+    expect([loads.home.loads, loads.lotteries.loads]).toEqual([1, 1]);
+  });
+});
