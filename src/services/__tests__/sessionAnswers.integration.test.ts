@@ -155,7 +155,8 @@ describe('a session check answered after the session changed', () => {
     await signOut();
     control().setBalance(email('plain'), 99_00);
     await signIn('plain');
-    expect(session().balance).toMatchObject({ balance: 99_00 });
+    // The demo has answered; the client stores the answer a moment later.
+    await until(() => session().balance?.balance === 99_00, "the new session's balance");
 
     hold.release();
     await expect(late).resolves.toBeNull();

@@ -52,7 +52,9 @@ describe('session sync with the page', () => {
     // A message sent before the new document's after-load script has run is lost.
     await reloaded;
     await afterLoadRan(page);
-    await expect(page.getByTestId('server-session').textContent()).resolves.not.toContain('none');
+    await expect(page.getByTestId('server-session').textContent()).resolves.not.toContain(
+      'ninguna',
+    );
 
     const signedOut = page.waitForEvent('load');
     await act(async () => useUserStore.getState().logout());
@@ -67,8 +69,10 @@ describe('session sync with the page', () => {
     expect(pageLoads()).toHaveLength(3);
     expect(pageLoads()[2]!.receivedAt).toBeGreaterThanOrEqual(deleted.answeredAt!);
     expect(pageLoads()[2]!.headers.cookie ?? '').not.toContain('demo_session');
-    await expect(page.getByTestId('storage-user').textContent()).resolves.toBe('Not signed in');
-    await expect(page.getByTestId('server-session').textContent()).resolves.toContain('none');
+    await expect(page.getByTestId('storage-user').textContent()).resolves.toBe(
+      'Sin sesión iniciada',
+    );
+    await expect(page.getByTestId('server-session').textContent()).resolves.toContain('ninguna');
     expect((await storedSession(page))?.state).toMatchObject({
       token: null,
       user: null,

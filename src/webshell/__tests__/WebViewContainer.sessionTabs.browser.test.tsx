@@ -45,7 +45,7 @@ async function twoTabsSignedIn() {
   const lotteries = await shownPage(1);
   await act(() => router.navigate('/'));
   for (const page of [home, lotteries]) {
-    await waitFor(async () => expect(await sessionLine(page)).toMatch(/^Signed in as/));
+    await waitFor(async () => expect(await sessionLine(page)).toMatch(/^Sesión iniciada como /));
   }
   return { home, lotteries };
 }
@@ -58,16 +58,18 @@ describe('a session that ends', () => {
     await act(() => logout());
     await waitFor(() => expect(loads.home.loads).toBe(1), { timeout: SESSION_RELOAD_GRACE_MS * 3 });
     await afterLoadRan(home);
-    expect(await sessionLine(home)).toBe('Not signed in');
-    await waitFor(async () => expect(await serverLine(home)).toBe('Server session: none'));
+    expect(await sessionLine(home)).toBe('Sin sesión iniciada');
+    await waitFor(async () => expect(await serverLine(home)).toBe('Sesión del servidor: ninguna'));
 
     await act(() => router.navigate('/lotteries'));
     await waitFor(() => expect(loads.lotteries.loads).toBe(1), {
       timeout: SESSION_RELOAD_GRACE_MS * 3,
     });
     await afterLoadRan(lotteries);
-    expect(await sessionLine(lotteries)).toBe('Not signed in');
-    await waitFor(async () => expect(await serverLine(lotteries)).toBe('Server session: none'));
+    expect(await sessionLine(lotteries)).toBe('Sin sesión iniciada');
+    await waitFor(async () =>
+      expect(await serverLine(lotteries)).toBe('Sesión del servidor: ninguna'),
+    );
 
     // Each page loaded once for the change, and no more when shown again.
     await act(() => router.navigate('/'));
@@ -90,13 +92,13 @@ describe('a session that begins', () => {
       timeout: SESSION_RELOAD_GRACE_MS * 3,
     });
     await afterLoadRan(lotteries);
-    expect(await sessionLine(lotteries)).toMatch(/^Signed in as/);
-    await waitFor(async () => expect(await serverLine(lotteries)).not.toContain('none'));
+    expect(await sessionLine(lotteries)).toMatch(/^Sesión iniciada como /);
+    await waitFor(async () => expect(await serverLine(lotteries)).not.toContain('ninguna'));
 
     await act(() => router.navigate('/'));
     await waitFor(() => expect(loads.home.loads).toBe(1), { timeout: SESSION_RELOAD_GRACE_MS * 3 });
     await afterLoadRan(home);
-    expect(await sessionLine(home)).toMatch(/^Signed in as/);
+    expect(await sessionLine(home)).toMatch(/^Sesión iniciada como /);
     await pause(SESSION_RELOAD_GRACE_MS + 300);
     expect([loads.home.loads, loads.lotteries.loads]).toEqual([1, 1]);
   });
