@@ -35,7 +35,7 @@ export async function timeOneStart(): Promise<StartTimes> {
   };
   const view = render(
     <CommitMark onCommit={onMount}>
-      <SplashOverlay>
+      <SplashOverlay sessionRestored>
         <CommitMark onCommit={onReady} />
       </SplashOverlay>
     </CommitMark>,

@@ -14,8 +14,9 @@ import * as links from '../../test/doubles/platformLinks';
 jest.mock('@/platform/links', () => require('../../test/doubles/platformLinks'));
 // The boot has tests of its own against the demo; here the overlay simply stays on its loading
 // screen, so no boot outcome lands outside the tests' act.
+const mockBootStart = jest.fn();
 jest.mock('@/services/bootRun', () => ({
-  createBootSequence: () => ({ start: () => undefined, stop: () => undefined }),
+  createBootSequence: () => ({ start: mockBootStart, stop: () => undefined }),
 }));
 
 const PLAYER = { id: 7, email: 'player@demo.test' };
@@ -80,12 +81,17 @@ describe('the root layout', () => {
   const renderRoot = () =>
     renderRouter({ _layout: () => <RootLayout />, ...ROUTES }, { initialUrl: '/' });
 
-  it('draws nothing until the session is restored, then the boot overlay', () => {
+  it('draws the loading cover before the session is restored; the boot starts after, under it', () => {
     useUserStore.setState({ isHydrated: false });
+    mockBootStart.mockClear();
     renderRoot();
-    expect(screen.queryByTestId('splash-overlay')).toBeNull();
+    const cover = screen.getByTestId('splash-overlay');
+    expect(screen.getByLabelText('Loading...')).toBeTruthy();
+    expect(mockBootStart).not.toHaveBeenCalled();
     act(() => useUserStore.getState().setHydrated(true));
-    expect(screen.getByTestId('splash-overlay')).toBeTruthy();
+    expect(mockBootStart).toHaveBeenCalledTimes(1);
+    // The same cover, not a new one drawn in its place.
+    expect(screen.getByTestId('splash-overlay')).toBe(cover);
     expect(screen.queryByText('home')).toBeNull();
   });
 

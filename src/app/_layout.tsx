@@ -14,13 +14,13 @@ function RootLayout() {
   const isHydrated = useIsHydrated();
   useEffect(followSessionUser, []);
   useEffect(listenForDeepLinks, []);
-  // Until the session is restored the platform's launch screen stays up.
-  if (!isHydrated) return <DocumentTitle />;
+  // The cover is the first frame, before the session is restored: in the web export's HTML, and
+  // on a device in place of the launch screen; the same element stays up through the boot.
   return (
     <SafeAreaProvider>
       <DocumentTitle />
       <StatusBar style="light" />
-      <SplashOverlay>
+      <SplashOverlay sessionRestored={isHydrated}>
         <AppContent />
       </SplashOverlay>
     </SafeAreaProvider>

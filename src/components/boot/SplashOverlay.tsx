@@ -36,13 +36,21 @@ function BootScreen({ screen, onRetry, onDismiss }: BootScreenProps) {
   }
 }
 
-/** Runs the boot once per mount and once per retry; only the latest run reaches the overlay. */
-function useBootRuns(retryCount: number, onOutcome: (outcome: BootOutcome) => void): void {
+/**
+ * Runs the boot once the session is restored, then once per retry; only the latest run reaches
+ * the overlay.
+ */
+function useBootRuns(
+  sessionRestored: boolean,
+  retryCount: number,
+  onOutcome: (outcome: BootOutcome) => void,
+): void {
   const [sequence] = useState(() => createBootSequence(onOutcome));
   useEffect(() => {
+    if (!sessionRestored) return;
     sequence.start();
     return sequence.stop;
-  }, [sequence, retryCount]);
+  }, [sequence, sessionRestored, retryCount]);
 }
 
 /** The platform's launch screen gives way the first time the overlay is laid out. */
@@ -55,16 +63,22 @@ function useHideLaunchScreenOnce(): () => void {
   }, []);
 }
 
+interface SplashOverlayProps {
+  /** The boot waits for the stored session; the cover is drawn before, from the first frame. */
+  sessionRestored: boolean;
+  children: ReactNode;
+}
+
 /**
  * Covers the screen while the app boots; the route tree mounts only once the boot is ready,
  * beneath the overlay, which then fades out and goes.
  */
-export function SplashOverlay({ children }: { children: ReactNode }) {
+export function SplashOverlay({ sessionRestored, children }: SplashOverlayProps) {
   useNotificationColdStart();
   const [screen, setScreen] = useState<OverlayScreen>({ state: 'loading' });
   const [ready, setReady] = useState(false);
   const [retryCount, setRetryCount] = useState(0);
-  useBootRuns(retryCount, (outcome) => {
+  useBootRuns(sessionRestored, retryCount, (outcome) => {
     if (outcome.state === 'ready') setReady(true);
     else setScreen(outcome);
   });
