@@ -16,7 +16,7 @@ import { Text } from 'react-native';
 import { BottomNav, type BottomNavProps } from '@/components/chrome/BottomNav';
 import { GamesBar } from '@/components/chrome/GamesBar';
 import { LotteriesBar } from '@/components/chrome/LotteriesBar';
-import { UserMenuCard } from '@/components/drawer/UserMenuCard';
+import { UserDrawer } from '@/components/drawer/UserDrawer';
 import { ACTIVE_BRAND } from '@/config/brand';
 import RegistrationScreen from '@/screens/registration/RegistrationScreen';
 import { initialAppData, useAppStore } from '@/state/appStore';
@@ -76,7 +76,7 @@ const CHROME: Record<string, () => ReactElement> = {
   ),
   jackpotBar: () => <LotteriesBar activePath={null} />,
   gamesBar: () => <GamesBar activePath={null} />,
-  drawerMenu: () => <UserMenuCard onOpen={() => undefined} />,
+  drawerMenu: () => <UserDrawer visible onClose={() => undefined} />,
 };
 
 /** The commit time of a widget's mount, as React's Profiler measures it. */

@@ -1,4 +1,6 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { windowedList } from '@/components/common/windowedList';
 
 import { DrawerCheckIcon } from '@/components/icons/DrawerCheckIcon';
 
@@ -21,6 +23,10 @@ interface ChoicePickerProps {
   onClose: () => void;
 }
 
+// Rows are about 46 points high in a card of 360 at most: eight show.
+const WINDOW = windowedList(10);
+const choiceKey = (choice: Choice) => choice.key;
+
 /** A list over the drawer, just below its header; the veil and the back action close it. */
 export function ChoicePicker({
   title,
@@ -40,10 +46,11 @@ export function ChoicePicker({
     >
       <Pressable testID="picker-veil" style={styles.veil} onPress={onClose} />
       <View style={styles.card}>
-        <ScrollView bounces={false}>
-          {choices.map((choice, index) => (
+        <FlatList
+          data={choices}
+          keyExtractor={choiceKey}
+          renderItem={({ item: choice, index }) => (
             <Pressable
-              key={choice.key}
               accessibilityRole="button"
               accessibilityLabel={choice.title}
               accessibilityState={{ selected: choice.chosen }}
@@ -56,8 +63,11 @@ export function ChoicePicker({
                 {choice.chosen ? <DrawerCheckIcon size={18} color={accentColor} /> : null}
               </View>
             </Pressable>
-          ))}
-        </ScrollView>
+          )}
+          {...WINDOW}
+          bounces={false}
+          style={styles.list}
+        />
       </View>
     </Modal>
   );
@@ -87,4 +97,6 @@ const styles = StyleSheet.create({
   chosen: { fontWeight: 'bold' },
   detail: { fontSize: 13, color: '#6b7280' },
   check: { width: 18, height: 18 },
+  // As tall as its rows, up to the card's bound.
+  list: { flexGrow: 0 },
 });
