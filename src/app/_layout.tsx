@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SplashOverlay } from '@/components/boot/SplashOverlay';
+import { ApiPreconnect } from '@/components/root/ApiPreconnect';
 import { AppContent } from '@/components/root/AppContent';
 import { DocumentTitle } from '@/components/root/DocumentTitle';
 import { listenForDeepLinks } from '@/services/deepLinks';
@@ -19,6 +20,7 @@ function RootLayout() {
   return (
     <SafeAreaProvider>
       <DocumentTitle />
+      <ApiPreconnect />
       <StatusBar style="light" />
       <SplashOverlay sessionRestored={isHydrated}>
         <AppContent />
