@@ -1,10 +1,11 @@
 import * as Sentry from '@sentry/react-native';
 import { Slot } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import RootLayout from '@/app/_layout';
 import { AppContent } from '@/components/root/AppContent';
+import * as launchScreen from '@/platform/launchScreen';
 import { initSentry } from '@/services/errorReporting';
 import { initialAppData, useAppStore } from '@/state/appStore';
 import { useUserStore } from '@/state/userStore';
@@ -93,6 +94,25 @@ describe('the root layout', () => {
     // The same cover, not a new one drawn in its place.
     expect(screen.getByTestId('splash-overlay')).toBe(cover);
     expect(screen.queryByText('home')).toBeNull();
+  });
+
+  it('keeps the launch screen up and the cover unchanged until the session is restored', () => {
+    const hide = jest.spyOn(launchScreen, 'hideLaunchScreen');
+    const LOGO = 'https://cdn.brand.test/logo.png';
+    useUserStore.setState({ isHydrated: false });
+    renderRoot();
+    fireEvent(screen.getByTestId('splash-overlay'), 'layout', { nativeEvent: { layout: {} } });
+    expect(hide).not.toHaveBeenCalled();
+
+    // The restore brings the stored logo: the launch screen gives way to a cover showing it.
+    act(() => useAppStore.setState({ logoUrl: LOGO }));
+    act(() => useUserStore.getState().setHydrated(true));
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('boot-logo').props.source).toEqual([{ uri: LOGO }]);
+
+    // A logo the boot brings later leaves the painted cover as it is.
+    act(() => useAppStore.setState({ logoUrl: 'https://cdn.brand.test/other.png' }));
+    expect(screen.getByTestId('boot-logo').props.source).toEqual([{ uri: LOGO }]);
   });
 
   it("keeps the error reporter's user in step with the session", () => {

@@ -4,6 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { createBootSequence, type BootOutcome } from '@/services/bootRun';
 import { useNotificationColdStart } from '@/services/push';
+import { useAppStore } from '@/state/appStore';
 
 import { bootCover } from './bootCover';
 import { ForceUpdateScreen } from './ForceUpdateScreen';
@@ -18,14 +19,15 @@ type OverlayScreen = Exclude<BootOutcome, { state: 'ready' }> | { state: 'loadin
 
 interface BootScreenProps {
   screen: OverlayScreen;
+  logoUrl: string | null;
   onRetry: () => void;
   onDismiss: () => void;
 }
 
-function BootScreen({ screen, onRetry, onDismiss }: BootScreenProps) {
+function BootScreen({ screen, logoUrl, onRetry, onDismiss }: BootScreenProps) {
   switch (screen.state) {
     case 'loading':
-      return <SplashLoading />;
+      return <SplashLoading logoUrl={logoUrl} />;
     case 'no_connection':
     case 'api_error':
       return <SplashError type={screen.state} onRetry={onRetry} />;
@@ -53,14 +55,31 @@ function useBootRuns(
   }, [sequence, sessionRestored, retryCount]);
 }
 
-/** The platform's launch screen gives way the first time the overlay is laid out. */
-function useHideLaunchScreenOnce(): () => void {
+/**
+ * The platform's launch screen gives way once the overlay is laid out and the session restored:
+ * the cover it uncovers then shows the stored logo from its first frame.
+ */
+function useHideLaunchScreenOnce(sessionRestored: boolean): () => void {
+  const [laidOut, setLaidOut] = useState(false);
   const hidden = useRef(false);
-  return useCallback(() => {
-    if (hidden.current) return;
+  useEffect(() => {
+    if (!laidOut || !sessionRestored || hidden.current) return;
     hidden.current = true;
     hideLaunchScreen();
-  }, []);
+  }, [laidOut, sessionRestored]);
+  return useCallback(() => setLaidOut(true), []);
+}
+
+/**
+ * The logo the loading cover shows: the stored one as the session is restored, then kept while
+ * the cover is up. One the boot brings later would change a frame already painted (and on the
+ * web be a second, later "largest paint").
+ */
+function useCoverLogo(sessionRestored: boolean): string | null {
+  const logoUrl = useAppStore((s) => s.logoUrl);
+  const [kept, setKept] = useState<string | null | undefined>(undefined);
+  if (sessionRestored && kept === undefined) setKept(logoUrl);
+  return kept ?? null;
 }
 
 interface SplashOverlayProps {
@@ -83,7 +102,8 @@ export function SplashOverlay({ sessionRestored, children }: SplashOverlayProps)
     else setScreen(outcome);
   });
   const { opacity, faded } = useFadeOut(ready);
-  const onFirstLayout = useHideLaunchScreenOnce();
+  const onFirstLayout = useHideLaunchScreenOnce(sessionRestored);
+  const coverLogo = useCoverLogo(sessionRestored);
   const retry = useCallback(() => {
     setScreen({ state: 'loading' });
     setRetryCount((count) => count + 1);
@@ -100,7 +120,7 @@ export function SplashOverlay({ sessionRestored, children }: SplashOverlayProps)
           pointerEvents={ready ? 'none' : 'auto'}
           onLayout={onFirstLayout}
         >
-          <BootScreen screen={screen} onRetry={retry} onDismiss={dismiss} />
+          <BootScreen screen={screen} logoUrl={coverLogo} onRetry={retry} onDismiss={dismiss} />
         </Animated.View>
       )}
       {faded && <WelcomeAfterLogIn />}
