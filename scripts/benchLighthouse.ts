@@ -17,6 +17,7 @@ import * as v from 'valibot';
 
 import { chromiumExecutable } from '../test/browser/chromium';
 import { PROJECT_ROOT, writeBlankRouterApp } from './androidBundle';
+import { median } from './bench/median';
 import { startPreviewSession } from './bench/previewSession';
 import { serveFolder } from './staticServer';
 
@@ -34,11 +35,6 @@ interface Round {
   lcpMs: number;
   tbtMs: number;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
 
 async function lighthouseRound(url: string): Promise<Round> {
   // Chromium refuses to start sandboxed as root.

@@ -26,7 +26,8 @@ import { startDemo, type DemoServer } from '../../demo';
 import { SafeArea } from '../../test/render/safeArea';
 import { CATALOG_SIZES, FORM_SIZES, type ScaleAppResult } from './scaleFigures';
 import { installPreciseClock } from './preciseClock';
-import { median, timeOneStart } from './startTiming';
+import { median } from './median';
+import { timeOneStart } from './startTiming';
 
 jest.mock('expo-device', () => ({ isDevice: false, modelName: 'bench', modelId: 'bench' }));
 
