@@ -16,6 +16,8 @@ export const BROWSER_SIZES = [10, 1000, 5000] as const;
 const CPU_SLOWDOWN = 4;
 const IDLE_MS = 10_000;
 const ROUNDS = Number(process.env.BENCH_BROWSER_RUNS ?? 3);
+// A list drawn whole keeps a slowed page from answering a press for tens of seconds.
+const CLICK_TIMEOUT_MS = 300_000;
 
 export interface BrowserScaleResult {
   /** Milliseconds of each measure at each of BROWSER_SIZES. */
@@ -23,40 +25,34 @@ export interface BrowserScaleResult {
   idleBusyPercent: number;
 }
 
+/**
+ * In-page: resolves to `performance.now()` at the first frame drawn once `ready` holds. Text,
+ * not a function: the script runner renames functions with a helper the page lacks.
+ */
+const atFrameWhen = (ready: string) => `new Promise((resolve) => {
+  const check = () => {
+    if (${ready}) requestAnimationFrame(() => resolve(performance.now()));
+    else requestAnimationFrame(check);
+  };
+  check();
+})`;
+
+const present = (selector: string) => `document.querySelector(${JSON.stringify(selector)})`;
+
 /** Milliseconds from now until `selector` is in the page and a frame has been drawn with it. */
 async function untilPainted(page: Page, start: () => Promise<void>, selector: string) {
-  const before = await page.evaluate(() => performance.now());
+  const before = await page.evaluate<number>('performance.now()');
   await start();
-  const painted = await page.evaluate(
-    (wanted) =>
-      new Promise<number>((resolve) => {
-        const check = () => {
-          if (document.querySelector(wanted))
-            requestAnimationFrame(() => resolve(performance.now()));
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-    selector,
-  );
-  return painted - before;
+  return (await page.evaluate<number>(atFrameWhen(present(selector)))) - before;
 }
 
 /** Milliseconds from the navigation's start until the loading cover is gone. */
 async function startMs(page: Page, url: string): Promise<number> {
   await page.goto(url);
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const check = () => {
-          const ready =
-            !document.querySelector('[data-testid="splash-overlay"]') &&
-            document.querySelector('[data-testid="lotteries-bar"]');
-          if (ready) resolve(performance.now());
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
+  return page.evaluate<number>(
+    atFrameWhen(
+      `!${present('[data-testid="splash-overlay"]')} && ${present('[data-testid="lotteries-bar"]')}`,
+    ),
   );
 }
 
@@ -73,7 +69,7 @@ async function roundAt(page: Page, url: string): Promise<Record<string, number>>
   const start = await startMs(page, `${url}/`);
   const drawer = await untilPainted(
     page,
-    () => page.getByRole('button', { name: /^My account/ }).click(),
+    () => page.getByRole('button', { name: /^My account/ }).click({ timeout: CLICK_TIMEOUT_MS }),
     // The sheet's header and its list mount in one commit: the header drawn is the list drawn.
     '[data-testid="drawer-close"]',
   );
@@ -81,12 +77,12 @@ async function roundAt(page: Page, url: string): Promise<Record<string, number>>
   await page.waitForSelector('[data-testid="drawer-close"]', { state: 'detached' });
   const gamesBar = await untilPainted(
     page,
-    () => page.getByRole('tab', { name: 'Casino' }).click(),
+    () => page.getByRole('tab', { name: 'Casino' }).click({ timeout: CLICK_TIMEOUT_MS }),
     '[data-testid="games-bar"]',
   );
   const jackpotBar = await untilPainted(
     page,
-    () => page.getByRole('tab', { name: 'Home' }).click(),
+    () => page.getByRole('tab', { name: 'Home' }).click({ timeout: CLICK_TIMEOUT_MS }),
     '[data-testid="lotteries-bar"]',
   );
   return { start, drawer, 'games bar': gamesBar, 'jackpot bar': jackpotBar };
@@ -112,7 +108,8 @@ async function measure(session: PreviewSession, log: (line: string) => void) {
   const browser = await chromium.launch({
     executablePath: chromiumExecutable(),
     headless: true,
-    args: [`--host-resolver-rules=${session.demo.hostResolverRules}`],
+    // The preview itself is on a loopback address, which the demo's rules send nowhere.
+    args: [`--host-resolver-rules=${session.demo.hostResolverRules}, EXCLUDE 127.0.0.1`],
   });
   try {
     const context = await browser.newContext({
