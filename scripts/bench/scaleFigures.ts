@@ -69,19 +69,18 @@ const pointAt = (points: Series['points'], size: number) => points.find((p) => p
 /**
  * The cost of each entry added from 1,000 to 5,000 over that of each added from 10 to 1,000:
  * 1 for linear growth, above it for faster. Fixed costs cancel out, which the plain growth
- * lets hide a growth faster than linear. A span whose cost rises by no more than the noise
- * counts as flat; 0 when the last span is flat, Infinity when only the last span grows.
+ * lets hide a growth faster than linear. A last span whose cost rises by no more than the noise
+ * counts as flat (0); the first span's rise counts as at least the noise, so that a flat first
+ * span does not turn the noise of the last into an endless growth.
  */
 export function marginalGrowth({ points }: Series): number {
   const [small, middle, large] = [10, 1000, 5000].map((size) => pointAt(points, size));
   if (!small || !middle || !large) return Number.NaN;
   const noise = Math.max(NOISE_MS, small.ms / 10);
-  const perEntry = (from: typeof small, to: typeof small) =>
-    to.ms - from.ms > noise ? (to.ms - from.ms) / (to.size - from.size) : 0;
-  const early = perEntry(small, middle);
-  const late = perEntry(middle, large);
-  if (late === 0) return 0;
-  return early === 0 ? Number.POSITIVE_INFINITY : late / early;
+  const late =
+    large.ms - middle.ms > noise ? (large.ms - middle.ms) / (large.size - middle.size) : 0;
+  const early = Math.max(middle.ms - small.ms, noise) / (middle.size - small.size);
+  return late / early;
 }
 
 /** The measures of the browser run as series. */
