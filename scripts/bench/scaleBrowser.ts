@@ -111,7 +111,8 @@ async function measure(session: PreviewSession, log: (line: string) => void) {
     // The preview itself is on a loopback address, which the demo's rules send nowhere.
     args: [`--host-resolver-rules=${session.demo.hostResolverRules}, EXCLUDE 127.0.0.1`],
   });
-  try {
+  // A phone-sized page with a slowed CPU, signed in.
+  const signedInPage = async () => {
     const context = await browser.newContext({
       viewport: { width: 412, height: 915 },
       ignoreHTTPSErrors: true,
@@ -120,6 +121,10 @@ async function measure(session: PreviewSession, log: (line: string) => void) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await signIn(page, session.url);
+    return page;
+  };
+  try {
+    const page = await signedInPage();
     const series: Record<string, number[]> = {};
     for (const size of BROWSER_SIZES) {
       session.demo.control.setCatalogSize(size);
@@ -132,7 +137,9 @@ async function measure(session: PreviewSession, log: (line: string) => void) {
       }
     }
     session.demo.control.setCatalogSize(null);
-    const idle = await idleBusyPercent(page, session.url);
+    await page.context().close();
+    // A fresh page: the one above still stores, and at a start replaces, the largest catalogue.
+    const idle = await idleBusyPercent(await signedInPage(), session.url);
     log(`  browser idle: main thread busy ${idle.toFixed(2)} %`);
     return { series, idleBusyPercent: idle };
   } finally {
