@@ -1,4 +1,4 @@
-import type { Animated, TextStyle } from 'react-native';
+import type { Animated, StyleProp, TextStyle } from 'react-native';
 
 /** A jackpot shows one amount, then the other, each for this long... */
 export const FLIP_EVERY_MS = 4000;
@@ -8,6 +8,6 @@ export const JACKPOT_LINE_HEIGHT = 15;
 
 /** The moving part of a jackpot's two lines. */
 export interface JackpotFlip {
-  primary: Animated.WithAnimatedValue<TextStyle>;
-  secondary: Animated.WithAnimatedValue<TextStyle>;
+  primary: Animated.WithAnimatedValue<StyleProp<TextStyle>>;
+  secondary: Animated.WithAnimatedValue<StyleProp<TextStyle>>;
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { FLIP_EVERY_MS, JACKPOT_LINE_HEIGHT, TRANSITION_MS, type JackpotFlip } from './flipTiming';
 
@@ -31,23 +31,28 @@ const SECONDARY_FRAMES = {
   '100%': shown,
 };
 
-// react-native-web's CSS animation keys, which React Native's style types do not name.
-const animated = (frames: object, delayMs: number) =>
+// react-native-web writes the keyframes of a created style sheet only (not of an inline style);
+// its animation keys are ones React Native's style types do not name.
+const turning = (frames: object) =>
   ({
     animationKeyframes: [frames],
     animationDuration: `${CYCLE_MS}ms`,
-    animationDelay: `${delayMs}ms`,
     animationIterationCount: 'infinite',
     animationTimingFunction: 'ease-in-out',
   }) as TextStyle;
 
+const styles = StyleSheet.create({
+  primary: turning(PRIMARY_FRAMES),
+  secondary: turning(SECONDARY_FRAMES),
+});
+
 export function useJackpotFlip(): JackpotFlip {
   const [flip] = useState(() => {
     // A negative delay starts the cycle part-way: the page's clock sets the phase.
-    const delay = -((performance.now() + TRANSITION_MS) % CYCLE_MS);
+    const phase = { animationDelay: `${-((performance.now() + TRANSITION_MS) % CYCLE_MS)}ms` };
     return {
-      primary: animated(PRIMARY_FRAMES, delay),
-      secondary: animated(SECONDARY_FRAMES, delay),
+      primary: [styles.primary, phase as TextStyle],
+      secondary: [styles.secondary, phase as TextStyle],
     };
   });
   return flip;
