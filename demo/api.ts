@@ -563,7 +563,8 @@ const CORS_HEADERS = {
   'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
   'access-control-allow-headers':
     'accept, content-type, authorization, x-project-id, x-locale, x-country, x-platform, x-guest-id, x-lvdata, x-app-version, x-app-build, x-app-variant',
-  'access-control-max-age': '600',
+  // Browsers keep a preflight's answer this long (Chromium at most two hours): one per address.
+  'access-control-max-age': '86400',
 };
 
 export function withCors(reply: Reply): Reply {

@@ -3,6 +3,7 @@
  * compliance and payment badges. They are drawn in code, so no file is ever read from disk and
  * a request can only name one of the entries below.
  */
+import { createHash } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 
 import { BRANDS } from './brands';
@@ -197,4 +198,18 @@ export function findAsset(name: string): Asset | undefined {
 export function assetNames(): string[] {
   cache ??= build();
   return [...cache.keys()];
+}
+
+const versions = new Map<string, string>();
+
+/** A short hash of the asset's body: its address carries it, so a changed image is a new one. */
+export function assetVersion(name: string): string | undefined {
+  const asset = findAsset(name);
+  if (!asset) return undefined;
+  let version = versions.get(name);
+  if (version === undefined) {
+    version = createHash('sha256').update(asset.body).digest('hex').slice(0, 12);
+    versions.set(name, version);
+  }
+  return version;
 }

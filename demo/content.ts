@@ -3,6 +3,7 @@
  * categories, the domain record and the bootstrap. Asset addresses are made from the origin the
  * caller reached the demo at, so that images load wherever the demo runs.
  */
+import { assetVersion } from './assets';
 import type { DemoBrand, Variant } from './brands';
 import { currencyByCode, localize } from './catalog';
 import { COUNTRIES, CURRENCIES, LANGUAGES, type Localized } from './data/catalog';
@@ -32,8 +33,10 @@ export function sitemap(locale: string, { pages }: SiteCatalog): Record<string, 
   return out;
 }
 
+/** An image's address, named by its content ("/assets/v-<hash>/<name>"), so it may be kept a year. */
 export function asset(base: string, name: string): string {
-  return `${base}/assets/${name}`;
+  const version = assetVersion(name);
+  return version ? `${base}/assets/v-${version}/${name}` : `${base}/assets/${name}`;
 }
 
 export function menus(

@@ -4,7 +4,7 @@
  * pages. Nothing runs here; the server applies the knobs and then runs what was found.
  */
 import { resolveApiRoute, type ApiSettings } from './api';
-import { findAsset } from './assets';
+import { assetVersion, findAsset } from './assets';
 import {
   apiHostVariant,
   brandByWebHost,
@@ -48,15 +48,28 @@ export interface Dispatched extends ResolvedRoute {
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
+// "/assets/v-<hash>/<name>": the address the demo's content hands out.
+const VERSIONED_ASSET = /^v-([0-9a-f]{12})\/(.+)$/;
+
+/**
+ * An image by name. Under the address of its current content it is kept a year; by its bare
+ * name, or under an older content's address, only a few minutes.
+ */
 function assetReply(path: string): Reply {
-  const asset = findAsset(path.slice('/assets/'.length));
-  return asset
-    ? {
-        status: 200,
-        headers: { 'content-type': asset.contentType, 'cache-control': 'max-age=300' },
-        body: asset.body,
-      }
-    : json(404, { message: 'Not found.' });
+  const rest = path.slice('/assets/'.length);
+  const versioned = VERSIONED_ASSET.exec(rest);
+  const name = versioned?.[2] ?? rest;
+  const asset = findAsset(name);
+  if (!asset) return json(404, { message: 'Not found.' });
+  const current = versioned !== null && versioned[1] === assetVersion(name);
+  return {
+    status: 200,
+    headers: {
+      'content-type': asset.contentType,
+      'cache-control': current ? 'public, max-age=31536000, immutable' : 'max-age=300',
+    },
+    body: asset.body,
+  };
 }
 
 export function dispatch(req: IncomingRequestLine, settings: DispatchSettings): Dispatched {

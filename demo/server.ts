@@ -18,6 +18,7 @@ import {
   type Variant,
 } from './brands';
 import { demoFetch, type DemoRequestInit, type DemoResponse } from './client';
+import { compressedReply } from './compression';
 import { defaultAndroidVersion, type VersionData } from './content';
 import {
   Knobs,
@@ -256,7 +257,10 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> 
         `${new Date().toISOString()} ${scheme} ${hostHeader} ${method} ${entry.url} [${found.name}]`,
       );
     const finish = (reply: Reply, outcome: 'answered' | 'forced' | 'malformed') => {
-      const sending = writeReply(res, found.cors ? withCors(reply) : reply);
+      // What the knobs forced goes out byte for byte, as the fault asks.
+      const sent =
+        outcome === 'answered' ? compressedReply(reply, headers['accept-encoding']) : reply;
+      const sending = writeReply(res, found.cors ? withCors(sent) : sent);
       requestLog.complete(entry, outcome, reply.status);
       void sending.then((bytes) => requestLog.bodySent(entry, bytes));
     };

@@ -192,7 +192,14 @@ export function writeBlankRouterApp(folder: string, options: { reporting: boolea
       main: options.reporting ? 'index.js' : 'expo-router/entry',
     }),
     'app.json': JSON.stringify({
-      expo: { name: 'blank', slug: 'blank', scheme: 'blank', plugins: ['expo-router'] },
+      // Static web output as the app's: the same blank serves the web comparisons.
+      expo: {
+        name: 'blank',
+        slug: 'blank',
+        scheme: 'blank',
+        plugins: ['expo-router'],
+        web: { output: 'static', bundler: 'metro' },
+      },
     }),
     'metro.config.js': `${metroConfig}\n${blankMetroSettings(folder)}`,
     [BLANK_ROUTE.slice(1)]: [

@@ -9,6 +9,8 @@ import { basename, extname, join, normalize, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
+import { chooseEncoding, type Encoding } from '../demo/compression';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -26,27 +28,12 @@ const TYPES: Record<string, string> = {
 // What compresses: text, and fonts without compression of their own.
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.txt', '.svg', '.ico', '.ttf']);
 
-type Encoding = 'br' | 'gzip';
-
 const ENCODERS: Record<Encoding, (body: Buffer) => Promise<Buffer>> = {
   // A middle quality: the top one takes seconds over the app's script on the first request.
   br: (body) =>
     promisify(brotliCompress)(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 7 } }),
   gzip: (body) => promisify(gzip)(body),
 };
-
-/** The encoding to send, brotli before gzip, of those `Accept-Encoding` allows (q above 0). */
-function chooseEncoding(accepted: string | undefined): Encoding | null {
-  const allowed = new Set<string>();
-  for (const part of (accepted ?? '').split(',')) {
-    const [name = '', ...params] = part.trim().toLowerCase().split(';');
-    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
-    if (q === undefined || Number(q.slice(2)) > 0) allowed.add(name.trim());
-  }
-  if (allowed.has('br')) return 'br';
-  if (allowed.has('gzip')) return 'gzip';
-  return null;
-}
 
 // Expo names its bundles and assets by their content ("entry-<hash>.js", "font.<hash>.ttf").
 const CONTENT_HASH = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;

@@ -24,6 +24,12 @@ const ANSWER_WAIT_MS = 3000;
 
 export const DEFERRED_SCRIPT_TYPE = 'text/x-preview-deferred';
 
+/**
+ * Holds the page undrawn until the app's script has run, as a web view runs it before the page
+ * draws: the page is never seen first with the site chrome that script hides (a layout shift).
+ */
+const HOLD_ID = 'preview-hold';
+
 export function previewBridgeScript(appOrigin: string): string {
   return String.raw`(function () {
   'use strict';
@@ -80,7 +86,12 @@ export function previewBridgeScript(appOrigin: string): string {
     }
     reportLoad();
   }
+  function release() {
+    var hold = document.getElementById(${scriptJson(HOLD_ID)});
+    if (hold) hold.parentNode.removeChild(hold);
+  }
   function startWhenParsed() {
+    release();
     if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', startSite);
     else startSite();
   }
@@ -153,6 +164,7 @@ export function previewBridgeScript(appOrigin: string): string {
 export function siteScriptTags(sources: readonly string[], previewApp: string | null): string {
   if (previewApp === null) return sources.map((src) => `<script src="${src}"></script>`).join('');
   return [
+    `<style id="${HOLD_ID}">html { visibility: hidden; }</style>`,
     `<script src="${PREVIEW_BRIDGE_PATH}"></script>`,
     ...sources.map((src) => `<script type="${DEFERRED_SCRIPT_TYPE}" data-src="${src}"></script>`),
   ].join('');

@@ -17,7 +17,8 @@ import { initialAppData, STORED_APP_FIELDS, useAppStore } from '@/state/appStore
 import { useUserStore } from '@/state/userStore';
 
 import { DEMO_PASSWORD, startDemo, type DemoServer } from '../../demo';
-import { median, timeOneStart, type StartTimes } from './startTiming';
+import { median } from './median';
+import { timeOneStart, type StartTimes } from './startTiming';
 
 jest.mock('expo-device', () => ({ isDevice: false, modelName: 'bench', modelId: 'bench' }));
 

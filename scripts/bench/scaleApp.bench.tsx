@@ -16,7 +16,7 @@ import { Text } from 'react-native';
 import { BottomNav, type BottomNavProps } from '@/components/chrome/BottomNav';
 import { GamesBar } from '@/components/chrome/GamesBar';
 import { LotteriesBar } from '@/components/chrome/LotteriesBar';
-import { UserMenuCard } from '@/components/drawer/UserMenuCard';
+import { UserDrawer } from '@/components/drawer/UserDrawer';
 import { ACTIVE_BRAND } from '@/config/brand';
 import RegistrationScreen from '@/screens/registration/RegistrationScreen';
 import { initialAppData, useAppStore } from '@/state/appStore';
@@ -26,7 +26,8 @@ import { startDemo, type DemoServer } from '../../demo';
 import { SafeArea } from '../../test/render/safeArea';
 import { CATALOG_SIZES, FORM_SIZES, type ScaleAppResult } from './scaleFigures';
 import { installPreciseClock } from './preciseClock';
-import { median, timeOneStart } from './startTiming';
+import { median } from './median';
+import { timeOneStart } from './startTiming';
 
 jest.mock('expo-device', () => ({ isDevice: false, modelName: 'bench', modelId: 'bench' }));
 
@@ -76,7 +77,7 @@ const CHROME: Record<string, () => ReactElement> = {
   ),
   jackpotBar: () => <LotteriesBar activePath={null} />,
   gamesBar: () => <GamesBar activePath={null} />,
-  drawerMenu: () => <UserMenuCard onOpen={() => undefined} />,
+  drawerMenu: () => <UserDrawer visible onClose={() => undefined} />,
 };
 
 /** The commit time of a widget's mount, as React's Profiler measures it. */

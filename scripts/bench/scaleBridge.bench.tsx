@@ -26,7 +26,7 @@ import { WebViewPage, type ChromiumWebViewProps } from '../../test/webview/webVi
 import { webViewRecord } from '../../test/webview/webViewRegistry';
 import type { ScaleBridgeResult } from './scaleFigures';
 import { installPreciseClock } from './preciseClock';
-import { median } from './startTiming';
+import { median } from './median';
 
 jest.mock('react-native-webview', () => require('../../test/webview/ChromiumWebView'));
 

@@ -35,7 +35,7 @@ export async function timeOneStart(): Promise<StartTimes> {
   };
   const view = render(
     <CommitMark onCommit={onMount}>
-      <SplashOverlay>
+      <SplashOverlay sessionRestored>
         <CommitMark onCommit={onReady} />
       </SplashOverlay>
     </CommitMark>,
@@ -46,9 +46,3 @@ export async function timeOneStart(): Promise<StartTimes> {
   view.unmount();
   return { fromMount: times.ready - times.mount, fromRender: times.ready - times.render };
 }
-
-export const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};

@@ -1,10 +1,11 @@
 import * as Sentry from '@sentry/react-native';
 import { Slot } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import RootLayout from '@/app/_layout';
 import { AppContent } from '@/components/root/AppContent';
+import * as launchScreen from '@/platform/launchScreen';
 import { initSentry } from '@/services/errorReporting';
 import { initialAppData, useAppStore } from '@/state/appStore';
 import { useUserStore } from '@/state/userStore';
@@ -14,8 +15,9 @@ import * as links from '../../test/doubles/platformLinks';
 jest.mock('@/platform/links', () => require('../../test/doubles/platformLinks'));
 // The boot has tests of its own against the demo; here the overlay simply stays on its loading
 // screen, so no boot outcome lands outside the tests' act.
+const mockBootStart = jest.fn();
 jest.mock('@/services/bootRun', () => ({
-  createBootSequence: () => ({ start: () => undefined, stop: () => undefined }),
+  createBootSequence: () => ({ start: mockBootStart, stop: () => undefined }),
 }));
 
 const PLAYER = { id: 7, email: 'player@demo.test' };
@@ -80,13 +82,37 @@ describe('the root layout', () => {
   const renderRoot = () =>
     renderRouter({ _layout: () => <RootLayout />, ...ROUTES }, { initialUrl: '/' });
 
-  it('draws nothing until the session is restored, then the boot overlay', () => {
+  it('draws the loading cover before the session is restored; the boot starts after, under it', () => {
+    useUserStore.setState({ isHydrated: false });
+    mockBootStart.mockClear();
+    renderRoot();
+    const cover = screen.getByTestId('splash-overlay');
+    expect(screen.getByLabelText('Loading...')).toBeTruthy();
+    expect(mockBootStart).not.toHaveBeenCalled();
+    act(() => useUserStore.getState().setHydrated(true));
+    expect(mockBootStart).toHaveBeenCalledTimes(1);
+    // The same cover, not a new one drawn in its place.
+    expect(screen.getByTestId('splash-overlay')).toBe(cover);
+    expect(screen.queryByText('home')).toBeNull();
+  });
+
+  it('keeps the launch screen up and the cover unchanged until the session is restored', () => {
+    const hide = jest.spyOn(launchScreen, 'hideLaunchScreen');
+    const LOGO = 'https://cdn.brand.test/logo.png';
     useUserStore.setState({ isHydrated: false });
     renderRoot();
-    expect(screen.queryByTestId('splash-overlay')).toBeNull();
+    fireEvent(screen.getByTestId('splash-overlay'), 'layout', { nativeEvent: { layout: {} } });
+    expect(hide).not.toHaveBeenCalled();
+
+    // The restore brings the stored logo: the launch screen gives way to a cover showing it.
+    act(() => useAppStore.setState({ logoUrl: LOGO }));
     act(() => useUserStore.getState().setHydrated(true));
-    expect(screen.getByTestId('splash-overlay')).toBeTruthy();
-    expect(screen.queryByText('home')).toBeNull();
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('boot-logo').props.source).toEqual([{ uri: LOGO }]);
+
+    // A logo the boot brings later leaves the painted cover as it is.
+    act(() => useAppStore.setState({ logoUrl: 'https://cdn.brand.test/other.png' }));
+    expect(screen.getByTestId('boot-logo').props.source).toEqual([{ uri: LOGO }]);
   });
 
   it("keeps the error reporter's user in step with the session", () => {

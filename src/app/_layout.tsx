@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SplashOverlay } from '@/components/boot/SplashOverlay';
+import { ApiPreconnect } from '@/components/root/ApiPreconnect';
 import { AppContent } from '@/components/root/AppContent';
 import { DocumentTitle } from '@/components/root/DocumentTitle';
 import { listenForDeepLinks } from '@/services/deepLinks';
@@ -14,13 +15,14 @@ function RootLayout() {
   const isHydrated = useIsHydrated();
   useEffect(followSessionUser, []);
   useEffect(listenForDeepLinks, []);
-  // Until the session is restored the platform's launch screen stays up.
-  if (!isHydrated) return <DocumentTitle />;
+  // The cover is the first frame, before the session is restored: in the web export's HTML, and
+  // on a device in place of the launch screen; the same element stays up through the boot.
   return (
     <SafeAreaProvider>
       <DocumentTitle />
+      <ApiPreconnect />
       <StatusBar style="light" />
-      <SplashOverlay>
+      <SplashOverlay sessionRestored={isHydrated}>
         <AppContent />
       </SplashOverlay>
     </SafeAreaProvider>

@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import * as Sentry from '@/platform/reportingSdk';
 
 import { BUILD_SETTINGS, type BuildSettings } from '@/config/buildSettings';
 import { secretValuesHeld } from '@/platform/secureStore';

@@ -7,7 +7,7 @@ import { useUserStore } from '@/state/userStore';
 
 import { SafeArea } from '../../../test/render/safeArea';
 import { Navbar } from '../chrome/Navbar';
-import { SignedInContent } from '../drawer/SignedInContent';
+import { SignedInTop } from '../drawer/SignedInContent';
 
 const PICTURE = 'https://cdn.brand.test/avatars/1005.png';
 const OTHER_PICTURE = 'https://cdn.brand.test/avatars/uploaded.png';
@@ -28,16 +28,7 @@ function renderBoth(avatar_url: string | null, avatar: string | null) {
         <Navbar />
       </View>
       <View testID="drawer">
-        <SignedInContent
-          user={stored}
-          color="#08866e"
-          offers={{ loginOffered: false, enableOffered: false, type: null }}
-          onDeposit={jest.fn()}
-          onWithdraw={jest.fn()}
-          onOpenMenuItem={jest.fn()}
-          onEnableBiometrics={jest.fn()}
-          onLogout={jest.fn()}
-        />
+        <SignedInTop user={stored} color="#08866e" onDeposit={jest.fn()} onWithdraw={jest.fn()} />
       </View>
     </SafeArea>,
   );

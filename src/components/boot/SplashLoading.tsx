@@ -2,16 +2,13 @@ import { StyleSheet, Text } from 'react-native';
 
 import { LoadingSpinner } from '@/components/common/LoadingSpinner';
 
-import { useAppStore } from '@/state/appStore';
-
 import { BootGradient } from './BootGradient';
 import { BootLogo } from './BootLogo';
 import { useBootT } from './useBootT';
 
-/** What the player sees while the boot runs. */
-export function SplashLoading() {
+/** What the player sees while the boot runs: the brand's logo, or the loading text without one. */
+export function SplashLoading({ logoUrl }: { logoUrl: string | null }) {
   const t = useBootT();
-  const logoUrl = useAppStore((s) => s.logoUrl);
   return (
     <BootGradient style={styles.centre}>
       {logoUrl ? (

@@ -5,6 +5,7 @@ import { hideLaunchScreen } from '@/platform/launchScreen';
 import { createBootSequence, type BootOutcome } from '@/services/bootRun';
 import { useNotificationColdStart } from '@/services/push';
 import { useCoveredByLayer } from '@/state/modalLayer';
+import { useAppStore } from '@/state/appStore';
 
 import { bootCover } from './bootCover';
 import { ForceUpdateScreen } from './ForceUpdateScreen';
@@ -21,6 +22,7 @@ type OverlayScreen = Exclude<BootOutcome, { state: 'ready' }> | { state: 'loadin
 interface BootScreenProps {
   screen: OverlayScreen;
   retries: RetryState;
+  logoUrl: string | null;
   onRetry: () => void;
   onDismiss: () => void;
 }
@@ -31,10 +33,10 @@ interface RetryState {
   failed: number;
 }
 
-function BootScreen({ screen, retries, onRetry, onDismiss }: BootScreenProps) {
+function BootScreen({ screen, retries, logoUrl, onRetry, onDismiss }: BootScreenProps) {
   switch (screen.state) {
     case 'loading':
-      return <SplashLoading />;
+      return <SplashLoading logoUrl={logoUrl} />;
     case 'no_connection':
     case 'api_error':
       return (
@@ -52,37 +54,68 @@ function BootScreen({ screen, retries, onRetry, onDismiss }: BootScreenProps) {
   }
 }
 
-/** Runs the boot once per mount and once per retry; only the latest run reaches the overlay. */
-function useBootRuns(retryCount: number, onOutcome: (outcome: BootOutcome) => void): void {
+/**
+ * Runs the boot once the session is restored, then once per retry; only the latest run reaches
+ * the overlay.
+ */
+function useBootRuns(
+  sessionRestored: boolean,
+  retryCount: number,
+  onOutcome: (outcome: BootOutcome) => void,
+): void {
   const [sequence] = useState(() => createBootSequence(onOutcome));
   useEffect(() => {
+    if (!sessionRestored) return;
     sequence.start();
     return sequence.stop;
-  }, [sequence, retryCount]);
+  }, [sequence, sessionRestored, retryCount]);
 }
 
-/** The platform's launch screen gives way the first time the overlay is laid out. */
-function useHideLaunchScreenOnce(): () => void {
+/**
+ * The platform's launch screen gives way once the overlay is laid out and the session restored:
+ * the cover it uncovers then shows the stored logo from its first frame.
+ */
+function useHideLaunchScreenOnce(sessionRestored: boolean): () => void {
+  const [laidOut, setLaidOut] = useState(false);
   const hidden = useRef(false);
-  return useCallback(() => {
-    if (hidden.current) return;
+  useEffect(() => {
+    if (!laidOut || !sessionRestored || hidden.current) return;
     hidden.current = true;
     hideLaunchScreen();
-  }, []);
+  }, [laidOut, sessionRestored]);
+  return useCallback(() => setLaidOut(true), []);
+}
+
+/**
+ * The logo the loading cover shows: the stored one as the session is restored, then kept while
+ * the cover is up. One the boot brings later would change a frame already painted (and on the
+ * web be a second, later "largest paint").
+ */
+function useCoverLogo(sessionRestored: boolean): string | null {
+  const logoUrl = useAppStore((s) => s.logoUrl);
+  const [kept, setKept] = useState<string | null | undefined>(undefined);
+  if (sessionRestored && kept === undefined) setKept(logoUrl);
+  return kept ?? null;
+}
+
+interface SplashOverlayProps {
+  /** The boot waits for the stored session; the cover is drawn before, from the first frame. */
+  sessionRestored: boolean;
+  children: ReactNode;
 }
 
 /**
  * Covers the screen while the app boots; the route tree mounts only once the boot is ready,
  * beneath the overlay, which then fades out and goes.
  */
-export function SplashOverlay({ children }: { children: ReactNode }) {
+export function SplashOverlay({ sessionRestored, children }: SplashOverlayProps) {
   useNotificationColdStart();
   const [screen, setScreen] = useState<OverlayScreen>({ state: 'loading' });
   const [ready, setReady] = useState(false);
   const [retryCount, setRetryCount] = useState(0);
   const covered = useCoveredByLayer();
   const [retries, setRetries] = useState<RetryState>({ running: false, failed: 0 });
-  useBootRuns(retryCount, (outcome) => {
+  useBootRuns(sessionRestored, retryCount, (outcome) => {
     setRetries((last) => {
       if (!last.running) return last;
       const failedAgain = outcome.state === 'no_connection' || outcome.state === 'api_error';
@@ -98,7 +131,8 @@ export function SplashOverlay({ children }: { children: ReactNode }) {
   });
   const { opacity, faded } = useFadeOut(ready);
   const forcedLater = useForcedUpdateAfterPause(ready);
-  const onFirstLayout = useHideLaunchScreenOnce();
+  const onFirstLayout = useHideLaunchScreenOnce(sessionRestored);
+  const coverLogo = useCoverLogo(sessionRestored);
   // The error screen stays while the retry runs: a retry that fails at once would otherwise
   // flash the loading screen for a moment and seem to have done nothing.
   const retry = useCallback(() => {
@@ -121,7 +155,13 @@ export function SplashOverlay({ children }: { children: ReactNode }) {
           pointerEvents={ready ? 'none' : 'auto'}
           onLayout={onFirstLayout}
         >
-          <BootScreen screen={screen} retries={retries} onRetry={retry} onDismiss={dismiss} />
+          <BootScreen
+            screen={screen}
+            retries={retries}
+            logoUrl={coverLogo}
+            onRetry={retry}
+            onDismiss={dismiss}
+          />
         </Animated.View>
       )}
       {faded && <WelcomeAfterLogIn />}

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { memo, useCallback, useMemo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { idKey } from '@/lib/schema';
 import { useAppStore } from '@/state/appStore';
@@ -8,6 +8,7 @@ import type { GamesCategoryItem } from '@/state/appTypes';
 import { useGamesCategoryItems, useT } from '@/state/appSelectors';
 import { useWebviewNav } from '@/webshell/useWebviewNav';
 
+import { windowedList } from '../common/windowedList';
 import { GamesRingIcon } from '../icons/GamesRingIcon';
 import { isAtOrBelow } from './sitePath';
 import { useNarrowScreen } from './useNarrowScreen';
@@ -26,6 +27,10 @@ interface GamesEntry {
 
 const ALL_KEY = 'all';
 const categoryKey = (category: GamesCategoryItem) => idKey(category.id);
+
+// Entries are 60 to 100 points wide: the widest phone shows about eight.
+const WINDOW = windowedList(10);
+const entryKey = (entry: GamesEntry) => entry.key;
 
 const LIGHT_GREY = '#d1d5db';
 const ACTIVE_RING = '#0e9f6e';
@@ -98,23 +103,26 @@ export const GamesBar = memo(function GamesBar({ activePath, onNavigate }: Chrom
   if (categories.length === 0 && !gamesIndex) return null;
   return (
     <View testID="games-bar" style={styles.bar}>
-      <ScrollView
+      <FlatList
         horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.content}
-      >
-        {entries.map((entry, index) => (
-          <View key={entry.key} style={styles.slot}>
+        data={entries}
+        keyExtractor={entryKey}
+        extraData={`${activeKey} ${narrow}`}
+        renderItem={({ item, index }) => (
+          <View style={styles.slot}>
             {index > 0 ? <View style={styles.divider} /> : null}
             <GamesBarEntry
-              entry={entry}
-              active={entry.key === activeKey}
+              entry={item}
+              active={item.key === activeKey}
               narrow={narrow}
               onPress={onPress}
             />
           </View>
-        ))}
-      </ScrollView>
+        )}
+        {...WINDOW}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+      />
     </View>
   );
 });

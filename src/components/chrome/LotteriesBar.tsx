@@ -1,8 +1,11 @@
 import { memo, useCallback, useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useLotteryBarItems, usePreferredCurrency } from '@/state/appSelectors';
+import type { LotteryBarItem } from '@/state/appTypes';
 import { useWebviewNav } from '@/webshell/useWebviewNav';
+
+import { windowedList } from '../common/windowedList';
 
 import { sortByJackpot } from './jackpots';
 import { LotteryItem } from './LotteryItem';
@@ -12,6 +15,10 @@ interface LotteriesBarProps {
   activePath: string | null;
   onNavigate?: (path: string) => void;
 }
+
+// Entries are 72 points wide: the widest phone shows about ten.
+const WINDOW = windowedList(12);
+const lotteryKey = (item: LotteryBarItem) => String(item.id);
 
 function LotteriesBarView({ activePath, onNavigate }: LotteriesBarProps) {
   const items = useLotteryBarItems();
@@ -31,22 +38,24 @@ function LotteriesBarView({ activePath, onNavigate }: LotteriesBarProps) {
   if (sorted.length === 0) return null;
   return (
     <View testID="lotteries-bar" style={styles.bar}>
-      <ScrollView
+      <FlatList
         horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.content}
-      >
-        {sorted.map((item, index) => (
+        data={sorted}
+        keyExtractor={lotteryKey}
+        extraData={activePath}
+        renderItem={({ item, index }) => (
           <LotteryItem
-            key={String(item.id)}
             item={item}
             isLast={index === sorted.length - 1}
             isActive={isAtOrBelow(activePath, item.slug)}
             onPress={open}
             preferredCurrency={preferredCurrency}
           />
-        ))}
-      </ScrollView>
+        )}
+        {...WINDOW}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+      />
     </View>
   );
 }

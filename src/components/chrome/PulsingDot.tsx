@@ -1,26 +1,11 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
-const HALF_CYCLE_MS = 800;
+import { usePulse } from './pulse';
 
 /** The green dot of a lottery that draws today, fading in and out until unmount. */
 export function PulsingDot() {
-  const [opacity] = useState(() => new Animated.Value(1));
-
-  useEffect(() => {
-    const fade = (toValue: number) =>
-      Animated.timing(opacity, {
-        toValue,
-        duration: HALF_CYCLE_MS,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: true,
-      });
-    const loop = Animated.loop(Animated.sequence([fade(0.3), fade(1)]));
-    loop.start();
-    return () => loop.stop();
-  }, [opacity]);
-
-  return <Animated.View testID="draw-today-dot" style={[styles.dot, { opacity }]} />;
+  const pulse = usePulse();
+  return <Animated.View testID="draw-today-dot" style={[styles.dot, pulse]} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,6 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { windowedList } from '@/components/common/windowedList';
 
 import { DrawerCheckIcon } from '@/components/icons/DrawerCheckIcon';
 import { useLayerOpen } from '@/state/modalLayer';
@@ -23,6 +25,10 @@ interface ChoicePickerProps {
   onClose: () => void;
 }
 
+// Rows are about 46 points high in a card of 360 at most: eight show.
+const WINDOW = windowedList(10);
+const choiceKey = (choice: Choice) => choice.key;
+
 /** A list over the drawer, just below its header; the veil and the back action close it. */
 export function ChoicePicker({
   title,
@@ -45,10 +51,11 @@ export function ChoicePicker({
     >
       <Pressable testID="picker-veil" style={styles.veil} onPress={onClose} />
       <View testID="picker-card" style={[styles.card, { top: CARD_TOP + top }]}>
-        <ScrollView bounces={false}>
-          {choices.map((choice, index) => (
+        <FlatList
+          data={choices}
+          keyExtractor={choiceKey}
+          renderItem={({ item: choice, index }) => (
             <Pressable
-              key={choice.key}
               accessibilityRole="button"
               accessibilityLabel={choice.title}
               accessibilityState={{ selected: choice.chosen }}
@@ -61,8 +68,11 @@ export function ChoicePicker({
                 {choice.chosen ? <DrawerCheckIcon size={18} color={accentColor} /> : null}
               </View>
             </Pressable>
-          ))}
-        </ScrollView>
+          )}
+          {...WINDOW}
+          bounces={false}
+          style={styles.list}
+        />
       </View>
     </Modal>
   );
@@ -93,4 +103,6 @@ const styles = StyleSheet.create({
   chosen: { fontWeight: 'bold' },
   detail: { fontSize: 13, color: '#6b7280' },
   check: { width: 18, height: 18 },
+  // As tall as its rows, up to the card's bound.
+  list: { flexGrow: 0 },
 });

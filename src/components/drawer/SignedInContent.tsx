@@ -4,39 +4,23 @@ import { biometricName } from '@/components/common/biometricName';
 import { PlayerAvatar } from '@/components/avatar/PlayerAvatar';
 import { biometricIcon } from '@/components/icons/biometricIcon';
 import { DrawerLogoutIcon } from '@/components/icons/DrawerLogoutIcon';
-import type { MenuEntry } from '@/state/appTypes';
 import { useT } from '@/state/appSelectors';
 import type { UserRecord } from '@/state/userRecord';
 import { avatarAddress } from '@/state/userSelectors';
 
 import { DrawerButton } from './DrawerButton';
 import type { BiometricOffers } from './useBiometricOffers';
-import { UserMenuCard } from './UserMenuCard';
 import { WalletCard } from './WalletCard';
 
-interface SignedInContentProps {
+interface SignedInTopProps {
   user: UserRecord;
   color: string;
-  offers: BiometricOffers;
   onDeposit: () => void;
   onWithdraw: () => void;
-  onOpenMenuItem: (item: MenuEntry) => void;
-  onEnableBiometrics: () => void;
-  onLogout: () => void;
 }
 
-export function SignedInContent({
-  user,
-  color,
-  offers,
-  onDeposit,
-  onWithdraw,
-  onOpenMenuItem,
-  onEnableBiometrics,
-  onLogout,
-}: SignedInContentProps) {
-  const t = useT();
-  const { type } = offers;
+/** Above the account menu: who is signed in, and the wallet. */
+export function SignedInTop({ user, color, onDeposit, onWithdraw }: SignedInTopProps) {
   return (
     <View style={styles.content}>
       <View style={styles.identity}>
@@ -44,7 +28,28 @@ export function SignedInContent({
         <Text style={styles.name}>{user.name}</Text>
       </View>
       <WalletCard color={color} onDeposit={onDeposit} onWithdraw={onWithdraw} />
-      <UserMenuCard onOpen={onOpenMenuItem} />
+    </View>
+  );
+}
+
+interface SignedInBottomProps {
+  color: string;
+  offers: BiometricOffers;
+  onEnableBiometrics: () => void;
+  onLogout: () => void;
+}
+
+/** Below the account menu: the biometric offer and the log-out. */
+export function SignedInBottom({
+  color,
+  offers,
+  onEnableBiometrics,
+  onLogout,
+}: SignedInBottomProps) {
+  const t = useT();
+  const { type } = offers;
+  return (
+    <View style={styles.content}>
       {offers.enableOffered && type !== null ? (
         <DrawerButton
           label={t('drawer.enable_biometric', { type: biometricName(t, type) })}

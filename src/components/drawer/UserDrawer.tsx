@@ -1,5 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Modal, StyleSheet, View } from 'react-native';
+
+import { windowedList } from '@/components/common/windowedList';
 
 import { DEFAULT_THEME } from '@/state/appStore';
 import {
@@ -11,6 +13,7 @@ import {
   useT,
   useTheme,
 } from '@/state/appSelectors';
+import type { MenuEntry } from '@/state/appTypes';
 import { useIsAuthenticated, useUser } from '@/state/userSelectors';
 import { useLayerOpen } from '@/state/modalLayer';
 
@@ -19,16 +22,21 @@ import { ChoicePicker, type Choice } from './ChoicePicker';
 import { DrawerFooter } from './DrawerFooter';
 import { DrawerHeader } from './DrawerHeader';
 import { currentCurrencyCode } from './drawerContent';
-import { SignedInContent } from './SignedInContent';
+import { SignedInBottom, SignedInTop } from './SignedInContent';
 import { SignedOutContent } from './SignedOutContent';
 import { useBiometricOffers } from './useBiometricOffers';
 import { useDrawerActions } from './useDrawerActions';
+import { menuItemKey, useShownMenuItems, UserMenuRow } from './UserMenuRow';
 
 interface UserDrawerProps {
   visible: boolean;
   onClose: () => void;
   onNavigate?: (path: string) => void;
 }
+
+const NO_ENTRIES: MenuEntry[] = [];
+// Rows are 52 points high, below the player's name and wallet: a tall phone shows about twelve.
+const WINDOW = windowedList(14);
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -46,6 +54,8 @@ export function UserDrawer({ visible, onClose, onNavigate }: UserDrawerProps) {
   const isAuthenticated = useIsAuthenticated();
   const user = useUser();
   const signedIn = isAuthenticated && user !== null;
+  const shownMenu = useShownMenuItems();
+  const menu = signedIn ? shownMenu : NO_ENTRIES;
 
   const [languagesOpen, setLanguagesOpen] = useState(false);
   const [currenciesOpen, setCurrenciesOpen] = useState(false);
@@ -120,35 +130,58 @@ export function UserDrawer({ visible, onClose, onNavigate }: UserDrawerProps) {
           onOpenCurrencies={() => setCurrenciesOpen(true)}
           onClose={onClose}
         />
-        <ScrollView
+        {/* One windowed list: the account menu's rows, with the rest of the sheet around them. */}
+        <FlatList
+          data={menu}
+          keyExtractor={menuItemKey}
+          renderItem={({ item, index }) => (
+            <UserMenuRow
+              item={item}
+              first={index === 0}
+              last={index === menu.length - 1}
+              onOpen={actions.openMenuItem}
+            />
+          )}
+          ListHeaderComponent={
+            <View style={styles.top}>
+              {signedIn ? (
+                <SignedInTop
+                  user={user}
+                  color={color}
+                  onDeposit={actions.deposit}
+                  onWithdraw={actions.withdraw}
+                />
+              ) : (
+                <SignedOutContent
+                  color={color}
+                  offers={offers}
+                  biometricRunning={actions.biometricRunning}
+                  onLoginEmail={actions.loginWithEmail}
+                  onLoginBiometric={() => void actions.loginWithBiometrics()}
+                  onSignUp={actions.signUp}
+                />
+              )}
+            </View>
+          }
+          ListFooterComponent={
+            <View style={[styles.bottom, menu.length > 0 && styles.belowMenu]}>
+              {signedIn ? (
+                <SignedInBottom
+                  color={color}
+                  offers={offers}
+                  onEnableBiometrics={onEnableBiometrics}
+                  onLogout={() => void actions.signOut()}
+                />
+              ) : null}
+              <DrawerFooter onOpenPath={actions.openPath} onRate={actions.rateApp} />
+            </View>
+          }
+          {...WINDOW}
           bounces={false}
           overScrollMode="never"
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.column}
-        >
-          {signedIn ? (
-            <SignedInContent
-              user={user}
-              color={color}
-              offers={offers}
-              onDeposit={actions.deposit}
-              onWithdraw={actions.withdraw}
-              onOpenMenuItem={actions.openMenuItem}
-              onEnableBiometrics={onEnableBiometrics}
-              onLogout={() => void actions.signOut()}
-            />
-          ) : (
-            <SignedOutContent
-              color={color}
-              offers={offers}
-              biometricRunning={actions.biometricRunning}
-              onLoginEmail={actions.loginWithEmail}
-              onLoginBiometric={() => void actions.loginWithBiometrics()}
-              onSignUp={actions.signUp}
-            />
-          )}
-          <DrawerFooter onOpenPath={actions.openPath} onRate={actions.rateApp} />
-        </ScrollView>
+        />
         <ChoicePicker
           title={t('accessibility.language')}
           visible={languagesOpen}
@@ -178,6 +211,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     padding: 16,
     paddingBottom: 32,
-    gap: 16,
   },
+  top: { marginBottom: 16 },
+  bottom: { gap: 16 },
+  belowMenu: { marginTop: 16 },
 });

@@ -55,7 +55,7 @@ describe('fetchAppData against the demo operator', () => {
       textColor: '#ffffff',
       secondaryColor: '#99154b',
     });
-    expect(s.logoUrl).toMatch(/\/assets\/logo-vantora\.svg$/);
+    expect(s.logoUrl).toMatch(/\/assets\/v-[0-9a-f]{12}\/logo-vantora\.svg$/);
     expect(s.sitemapUrls).toMatchObject({
       Index: '/es/',
       Games_index: '/es/casino',

@@ -40,7 +40,7 @@ function Root() {
   useEffect(listenForDeepLinks, []);
   return (
     <watch.Watched>
-      <SplashOverlay>
+      <SplashOverlay sessionRestored>
         <RouteTree />
       </SplashOverlay>
     </watch.Watched>

@@ -25,7 +25,7 @@ const cover = () => screen.queryByTestId('welcome-cover');
 /** The app after its start: the overlay has lifted and faded. */
 async function startedApp() {
   render(
-    <SplashOverlay>
+    <SplashOverlay sessionRestored>
       <Text>route tree</Text>
     </SplashOverlay>,
   );

@@ -72,11 +72,12 @@ describe('the boot backdrop', () => {
 
   it('the loading screen shows the logo, or the loading text, over the same gradient', () => {
     useAppStore.setState({ logoUrl: LOGO });
-    render(<SplashLoading />);
+    render(<SplashLoading logoUrl={LOGO} />);
     expect(gradient()).toEqual(['#08866e', '#065f4e']);
     expect(screen.getByTestId('boot-logo').props).toMatchObject({ width: 180, height: 60 });
 
     act(() => useAppStore.setState({ logoUrl: null }));
+    screen.rerender(<SplashLoading logoUrl={null} />);
     expect(gradient()).toEqual(['#000000', '#1a1a1a']);
     expect(screen.getByText('Loading...')).toBeTruthy();
   });
@@ -208,7 +209,7 @@ describe('the boot screens before the brand has offered a language', () => {
     fireEvent.press(screen.getByRole('link'));
     expect(opened).toHaveBeenLastCalledWith(`${initialWebBase}/${site}/`);
     screen.unmount();
-    render(<SplashLoading />);
+    render(<SplashLoading logoUrl={null} />);
     expect(screen.getByText(loading)).toBeTruthy();
     expect(screen.getByLabelText(loading)).toBeTruthy();
     // Only the screens follow the device: the stored interface is left as it was.

@@ -40,7 +40,7 @@ async function runningSignedIn() {
   const { email } = backend.demo.accounts.plain!;
   await login(email, DEMO_PASSWORD);
   render(
-    <SplashOverlay>
+    <SplashOverlay sessionRestored>
       <Text>route tree</Text>
     </SplashOverlay>,
   );

@@ -1,5 +1,6 @@
 import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { render } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
@@ -177,35 +178,33 @@ describe('AnimatedJackpot', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('flips every 4 s on the native driver without rendering React, until unmount', () => {
+  it('flips every jackpot every 4 s from one clock on the native driver, until the last unmounts', () => {
     const timing = jest.spyOn(Animated, 'timing');
     const onRender = jest.fn();
-    const view = renderRouter(
-      {
-        index: () => (
-          <Profiler id="jackpot" onRender={onRender}>
-            <AnimatedJackpot primary="216$" secondary="200€" color="#aa0000" />
-          </Profiler>
-        ),
-      },
-      { initialUrl: '/' },
+    const Jackpots = ({ both }: { both: boolean }) => (
+      <Profiler id="jackpot" onRender={onRender}>
+        <AnimatedJackpot primary="216$" secondary="200€" color="#aa0000" />
+        {both ? <AnimatedJackpot primary="1 M$" secondary="0,9 M€" color="#00aa00" /> : null}
+      </Profiler>
     );
-    onRender.mockClear();
+    const view = render(<Jackpots both={false} />);
     const flips = () => timing.mock.calls.map(([, config]) => config);
+    const turn = (toValue: number) =>
+      expect.objectContaining({ toValue, duration: 500, useNativeDriver: true });
 
-    act(() => jest.advanceTimersByTime(3999));
+    act(() => jest.advanceTimersByTime(2000));
+    // The second one joins mid-turn and turns with the first, not 4 s after its own mount.
+    view.rerender(<Jackpots both />);
+    onRender.mockClear();
+    act(() => jest.advanceTimersByTime(1999));
     expect(flips()).toEqual([]);
     act(() => jest.advanceTimersByTime(1 + 4000 * 2));
-    expect(flips()).toEqual([
-      expect.objectContaining({ toValue: 1, duration: 500, useNativeDriver: true }),
-      expect.objectContaining({ toValue: 0, duration: 500, useNativeDriver: true }),
-      expect.objectContaining({ toValue: 1, duration: 500, useNativeDriver: true }),
-    ]);
+    expect(flips()).toEqual([turn(1), turn(1), turn(0), turn(0), turn(1), turn(1)]);
     expect(onRender).not.toHaveBeenCalled();
 
     view.unmount();
     act(() => jest.advanceTimersByTime(4000 * 3));
-    expect(timing).toHaveBeenCalledTimes(3);
+    expect(timing).toHaveBeenCalledTimes(6);
     timing.mockRestore();
   });
 });
