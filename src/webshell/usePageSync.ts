@@ -55,17 +55,23 @@ export function useChatAndSearchRequests(page: PageChannel, focused: boolean): v
 /**
  * Only the page in front tells the shell its address, which the bars and the drawer follow: a
  * page behind may load again or move by itself (a session change reloads it). A tab that comes
- * to the front tells the address its page shows then. Returns the call for the page's reports.
+ * to the front tells the address its page shows then, or the one it is loading. Returns the call
+ * for the page's reports.
  */
 export function useFrontPageAddress(
   page: PageChannel,
   focused: boolean,
+  source: string,
 ): (address: string) => void {
   const inFront = useRef(focused);
+  const loading = useRef(source);
+  useEffect(() => {
+    loading.current = source;
+  }, [source]);
   useEffect(() => {
     inFront.current = focused;
-    const shown = page.lastPageAddress.current;
-    if (focused && shown !== null) useAppStore.getState().setCurrentWebUrl(shown);
+    if (focused)
+      useAppStore.getState().setCurrentWebUrl(page.lastPageAddress.current ?? loading.current);
   }, [page, focused]);
   return useCallback((address) => {
     if (inFront.current) useAppStore.getState().setCurrentWebUrl(address);

@@ -36,7 +36,7 @@ export function useShellPage(
   const lvdata = useLvdata(useToken());
   const keys = useBridgeKey();
   const beforeContentScript = useBeforeContentScript(lvdata, keys.key);
-  const reports = usePageReports(page, keys, callbacks, useFrontPageAddress(page, focused));
+  const reports = usePageReports(page, keys, callbacks, useFrontPageAddress(page, focused, source));
 
   useSessionToPage(page);
   useFullscreenExit(page);
