@@ -1,5 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { router, Tabs } from 'expo-router';
+import { router } from 'expo-router';
 import type { Page } from 'playwright-core';
 
 import { sitePathOf } from '@/lib/sitePath';
@@ -7,35 +7,22 @@ import { useAppStore } from '@/state/appStore';
 
 import {
   afterLoadRan,
-  renderScreen,
   shownPage,
   withWebViewTestBed,
 } from '../../../test/webview/containerHarness';
+import { renderHomeAndLotteriesTabs } from '../../../test/webview/homeAndLotteriesTabs';
 import { pause } from '../../../test/pause';
-import { WebViewContainer } from '../WebViewContainer';
 
 jest.mock('react-native-webview', () => require('../../../test/webview/ChromiumWebView'));
 
 const bed = withWebViewTestBed();
-
-const TabsOfTwo = () => (
-  <Tabs screenOptions={{ headerShown: false }}>
-    <Tabs.Screen name="index" />
-    <Tabs.Screen name="lotteries" />
-  </Tabs>
-);
-
-const Home = () => <WebViewContainer path="/es/" />;
-const Lotteries = () => (
-  <WebViewContainer path={useAppStore.getState().sitemapUrls.Lotteries_index} />
-);
 
 /** The path of the page the shell takes as the one in front: the bars and the drawer follow it. */
 const frontPath = () => sitePathOf(useAppStore.getState().currentWebUrl);
 
 /** The home page in the background, the lotteries page in front. */
 async function homeBehindLotteries() {
-  await renderScreen(Home, { layout: TabsOfTwo, routes: { lotteries: Lotteries } });
+  await renderHomeAndLotteriesTabs();
   const home = await shownPage(0);
   await act(() => router.navigate('/lotteries'));
   await shownPage(1);
