@@ -13,6 +13,7 @@ import type { WebToNativeMessage } from './bridgeProtocol';
 
 export interface PageMessageContext {
   pushRoute: (route: Href) => void;
+  /** The page reports its own address: its container keeps it, and tells the shell when in front. */
   rememberPageAddress: (address: string) => void;
   onNavigationRequest?: (url: string) => void;
   onPageLoaded?: (url: string, title: string, type: string) => void;
@@ -65,7 +66,6 @@ export function handlePageMessage(message: WebToNativeMessage, context: PageMess
       return;
     case 'PAGE_LOADED': {
       const { url, title, type } = message.payload;
-      app.setCurrentWebUrl(url);
       context.rememberPageAddress(url);
       context.onPageLoaded?.(url, title, type);
       return;

@@ -43,6 +43,7 @@ export function usePageReports(
   page: PageChannel,
   keys: BridgeKey,
   callbacks: PageCallbacks,
+  frontPageAddress: (address: string) => void,
 ): PageReports {
   const latestCallbacks = useRef(callbacks);
   useEffect(() => {
@@ -68,7 +69,10 @@ export function usePageReports(
         const context: PageMessageContext = {
           ...latestCallbacks.current,
           pushRoute,
-          rememberPageAddress: page.rememberPageAddress,
+          rememberPageAddress: (address) => {
+            page.rememberPageAddress(address);
+            frontPageAddress(address);
+          },
         };
         handlePageMessage(message, context);
       },
@@ -92,11 +96,11 @@ export function usePageReports(
         }
       },
       shown: (url) => {
-        useAppStore.getState().setCurrentWebUrl(url);
+        frontPageAddress(url);
         page.pageShown(url);
       },
     };
-  }, [page, acceptKey, navigation, otherApps]);
+  }, [page, acceptKey, navigation, otherApps, frontPageAddress]);
 }
 
 /** Stable handlers for the web view. */

@@ -1,5 +1,8 @@
-/** Keeps the page in step with the shell: session, fullscreen mode, chat and search requests. */
-import { useEffect } from 'react';
+/**
+ * Keeps the page in step with the shell: session, fullscreen mode, chat and search requests, and
+ * the address of the page in front.
+ */
+import { useCallback, useEffect, useRef } from 'react';
 
 import { useAppStore } from '@/state/appStore';
 import { useToken, useUser } from '@/state/userSelectors';
@@ -47,4 +50,30 @@ export function useChatAndSearchRequests(page: PageChannel, focused: boolean): v
       page.send({ type: 'OPEN_SEARCH' });
     }
   }, [page, focused, chatPending, searchPending]);
+}
+
+/**
+ * Only the page in front tells the shell its address, which the bars and the drawer follow: a
+ * page behind may load again or move by itself (a session change reloads it). A tab that comes
+ * to the front tells the address its page shows then, or the one it is loading. Returns the call
+ * for the page's reports.
+ */
+export function useFrontPageAddress(
+  page: PageChannel,
+  focused: boolean,
+  source: string,
+): (address: string) => void {
+  const inFront = useRef(focused);
+  const loading = useRef(source);
+  useEffect(() => {
+    loading.current = source;
+  }, [source]);
+  useEffect(() => {
+    inFront.current = focused;
+    if (focused)
+      useAppStore.getState().setCurrentWebUrl(page.lastPageAddress.current ?? loading.current);
+  }, [page, focused]);
+  return useCallback((address) => {
+    if (inFront.current) useAppStore.getState().setCurrentWebUrl(address);
+  }, []);
 }

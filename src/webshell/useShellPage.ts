@@ -16,7 +16,12 @@ import { useLoadingOverlay } from './useLoadingOverlay';
 import { useLvdata } from './useLvdata';
 import { usePageChannel, type PageScriptRunner } from './usePageChannel';
 import { usePageReports, type PageCallbacks } from './usePageEvents';
-import { useChatAndSearchRequests, useFullscreenExit, useSessionToPage } from './usePageSync';
+import {
+  useChatAndSearchRequests,
+  useFrontPageAddress,
+  useFullscreenExit,
+  useSessionToPage,
+} from './usePageSync';
 import { useSessionReload } from './useSessionReload';
 
 export function useShellPage(
@@ -31,7 +36,7 @@ export function useShellPage(
   const lvdata = useLvdata(useToken());
   const keys = useBridgeKey();
   const beforeContentScript = useBeforeContentScript(lvdata, keys.key);
-  const reports = usePageReports(page, keys, callbacks);
+  const reports = usePageReports(page, keys, callbacks, useFrontPageAddress(page, focused, source));
 
   useSessionToPage(page);
   useFullscreenExit(page);

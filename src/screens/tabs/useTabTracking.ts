@@ -4,6 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { sitePathOf } from '@/lib/sitePath';
 import { useAppStore } from '@/state/appStore';
 
+import { MAIN_WEB_TABS } from './tabRoutes';
+
 export interface TabTracking {
   currentTab: string;
   /** The focused tab's name, for actions that read it at press time. */
@@ -19,9 +21,13 @@ function useFocusedTab(): string {
   return (group === -1 ? undefined : segments[group + 1]) ?? 'index';
 }
 
+/** The path of the page in front, as its web view last told it; none before any. */
+const frontPagePath = () => sitePathOf(useAppStore.getState().currentWebUrl) || null;
+
 /**
- * Which tab is focused and which site path the bars mark as active. A tab other than the
- * generic web tab clears the path when it gains focus.
+ * Which tab is focused and which site path the bars mark as active. A main web tab that gains
+ * focus takes its page's path (its web view tells it on focus, before or after this render), a
+ * tab without a page clears it, and the generic web tab keeps the path that opened it.
  */
 export function useTabTracking(): TabTracking {
   const currentTab = useFocusedTab();
@@ -29,7 +35,8 @@ export function useTabTracking(): TabTracking {
   const [trackedTab, setTrackedTab] = useState(currentTab);
   if (trackedTab !== currentTab) {
     setTrackedTab(currentTab);
-    if (currentTab !== 'webview') setActivePath(null);
+    if (MAIN_WEB_TABS.has(currentTab)) setActivePath(frontPagePath());
+    else if (currentTab !== 'webview') setActivePath(null);
   }
 
   const currentTabRef = useRef(currentTab);

@@ -1,37 +1,23 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { router, Tabs } from 'expo-router';
+import { router } from 'expo-router';
 import type { Page } from 'playwright-core';
 
 import { logout } from '@/services/auth/session';
-import { useAppStore } from '@/state/appStore';
 
 import {
   afterLoadRan,
   countMainFrameLoads,
-  renderScreen,
   shownPage,
   signIn,
   withWebViewTestBed,
 } from '../../../test/webview/containerHarness';
+import { renderHomeAndLotteriesTabs } from '../../../test/webview/homeAndLotteriesTabs';
 import { pause } from '../../../test/pause';
-import { WebViewContainer } from '../WebViewContainer';
 import { SESSION_RELOAD_GRACE_MS } from '../useSessionReload';
 
 jest.mock('react-native-webview', () => require('../../../test/webview/ChromiumWebView'));
 
 withWebViewTestBed();
-
-const TabsOfTwo = () => (
-  <Tabs screenOptions={{ headerShown: false }}>
-    <Tabs.Screen name="index" />
-    <Tabs.Screen name="lotteries" />
-  </Tabs>
-);
-
-const Home = () => <WebViewContainer path="/es/" />;
-const Lotteries = () => (
-  <WebViewContainer path={useAppStore.getState().sitemapUrls.Lotteries_index} />
-);
 
 const sessionLine = (page: Page) => page.getByTestId('storage-user').textContent();
 const serverLine = (page: Page) => page.getByTestId('server-session').textContent();
@@ -39,7 +25,7 @@ const serverLine = (page: Page) => page.getByTestId('server-session').textConten
 /** Home in front and the lotteries tab visited once, both signed in. */
 async function twoTabsSignedIn() {
   await signIn();
-  await renderScreen(Home, { layout: TabsOfTwo, routes: { lotteries: Lotteries } });
+  await renderHomeAndLotteriesTabs();
   const home = await shownPage(0);
   await act(() => router.navigate('/lotteries'));
   const lotteries = await shownPage(1);
@@ -81,7 +67,7 @@ describe('a session that ends', () => {
 
 describe('a session that begins', () => {
   it('shows the new player on every page, each loaded once', async () => {
-    await renderScreen(Home, { layout: TabsOfTwo, routes: { lotteries: Lotteries } });
+    await renderHomeAndLotteriesTabs();
     const home = await shownPage(0);
     await act(() => router.navigate('/lotteries'));
     const lotteries = await shownPage(1);

@@ -64,9 +64,9 @@ describe('page reports stored as they come', () => {
     expect(refreshMock).not.toHaveBeenCalled();
   });
 
-  it('PAGE_LOADED stores the address, remembers it and tells the parent', () => {
+  // The container stores it only for the page in front.
+  it('PAGE_LOADED hands the address to its container and tells the parent', () => {
     receive({ type: 'PAGE_LOADED', payload: { url: '/es/loterias', title: 'Loterías' } });
-    expect(useAppStore.getState().currentWebUrl).toBe('/es/loterias');
     expect(context.rememberPageAddress).toHaveBeenCalledWith('/es/loterias');
     expect(context.onPageLoaded).toHaveBeenCalledWith('/es/loterias', 'Loterías', '');
   });

@@ -76,7 +76,7 @@ describe('active path', () => {
     expect(selected('All')).toBe(false);
   });
 
-  it('a main tab gaining focus clears it; the generic web tab keeps it', async () => {
+  it('a main tab gaining focus takes the path of its own page; the generic web tab keeps it', async () => {
     await renderTabs('/');
     await settled(() => app().setCurrentWebUrl('/en/casino/slots'));
     await settled(() => router.navigate('/webview?path=%2Fen%2Fcasino%2Fslots'));

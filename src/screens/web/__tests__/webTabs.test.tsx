@@ -96,3 +96,49 @@ describe('forced reloads', () => {
     expect(shownSource()).toBe(`${base()}/en/`);
   });
 });
+
+describe('the bars follow the page in front', () => {
+  const GAMES = '/es/casino';
+  const SLOTS = `${GAMES}/slots`;
+  const viewShowing = (path: string) =>
+    screen
+      .getAllByTestId('webview', { includeHiddenElements: true })
+      .find((view) => (view.props.source as { uri: string }).uri === `${base()}${path}`)!;
+  const reportShown = (view: ReturnType<typeof screen.getByTestId>, path: string) =>
+    settled(() => fireEvent(view, 'navigationStateChange', { url: `${base()}${path}` }));
+  // Its one category: the games bar alone shows it.
+  const gamesBarShown = () => screen.queryByRole('button', { name: 'Slots' }) !== null;
+  const selected = (name: string) =>
+    screen.getByRole('button', { name }).props.accessibilityState?.selected === true;
+
+  beforeEach(() =>
+    useAppStore.setState({
+      sitemapUrls: { ...SITE_MAP, Games_index: GAMES },
+      gamesCategoryItems: [{ id: 1, name: 'Slots', icon: null, url: SLOTS }],
+    }),
+  );
+
+  it('not a page behind that loads again; a tab brought back shows its page', async () => {
+    await renderWebTabs('/games');
+    await reportShown(screen.getByTestId('webview'), SLOTS);
+    await settled(() => router.navigate('/syndicates'));
+    await reportShown(screen.getByTestId('webview'), '/');
+    expect(gamesBarShown()).toBe(false);
+
+    // The games page behind loads again, as after a log-out or a log-in.
+    await reportShown(viewShowing(GAMES), SLOTS);
+    expect(gamesBarShown()).toBe(false);
+
+    await settled(() => router.navigate('/games'));
+    expect(selected('Slots')).toBe(true);
+  });
+
+  it('a main tab shown again after a tab without a page marks its page', async () => {
+    await renderWebTabs('/');
+    await reportShown(screen.getByTestId('webview'), SLOTS);
+    expect(selected('Slots')).toBe(true);
+    await settled(() => router.navigate('/more'));
+    await settled(() => router.navigate('/'));
+    expect(selected('Slots')).toBe(true);
+  });
+});
