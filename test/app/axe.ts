@@ -124,15 +124,41 @@ function describe(rule: axe.Result): string {
 }
 
 /**
+ * Waits until no animated text is part-way through a fade, then pauses every animation there
+ * while axe reads the page: a jackpot mid-turn blends its colour with the background, a colour
+ * neither the backend nor the shell chose.
+ */
+async function holdAnimationsAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const fading = document.getAnimations().some((animation) => {
+        const target = (animation.effect as KeyframeEffect | null)?.target;
+        // Only a text's colour is read; a dot that pulses for ever has none.
+        if (!target?.textContent?.trim()) return false;
+        const opacity = Number(getComputedStyle(target).opacity);
+        return opacity > 0 && opacity < 1;
+      });
+      if (!fading) document.getAnimations().forEach((animation) => animation.pause());
+      return !fading;
+    },
+    undefined,
+    { polling: 50, timeout: 5_000 },
+  );
+}
+
+/**
  * Runs axe-core on the page's own document and sorts what it found; `backendColours` are the
  * colours the backend sent.
  */
 export async function axeReport(page: Page, backendColours: readonly string[]): Promise<AxeReport> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
-  const results = await page.evaluate(() =>
-    // Injected just above; the page's own types do not know it.
-    (window as unknown as { axe: AxeInPage }).axe.run(document, { iframes: false }),
-  );
+  await holdAnimationsAtRest(page);
+  const results = await page
+    .evaluate(() =>
+      // Injected just above; the page's own types do not know it.
+      (window as unknown as { axe: AxeInPage }).axe.run(document, { iframes: false }),
+    )
+    .finally(() => page.evaluate(() => document.getAnimations().forEach((a) => a.play())));
   const placeholders = await page.evaluate(placeholderPairs);
   const theme = lower(backendColours);
   const weak = [...contrastPairs(results), ...placeholders].filter(

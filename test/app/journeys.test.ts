@@ -2,7 +2,7 @@
  * Whole-app journeys: the web export built against the demo, served on loopback and used in
  * headless Chromium as a player would. Each journey ends with a screenshot in test/app/artifacts.
  */
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
@@ -1008,20 +1008,11 @@ describe('what a player trips on', () => {
 });
 
 describe('a first look', () => {
-  // The draw-today dot's animation, which is being replaced, still asks for the native driver:
-  // the browser warns once for it. Every other animation asks only where there is one.
-  const pulsingDotAsksForNativeDriver = /useNativeDriver: true/.test(
-    readFileSync(join(__dirname, '../../src/components/chrome/PulsingDot.tsx'), 'utf8'),
-  );
-  const isPulsingDotWarning = (text: string) =>
-    pulsingDotAsksForNativeDriver &&
-    text.startsWith('Animated: `useNativeDriver` is not supported');
-
   /** What the browser's console and network report as going wrong while `walk` runs. */
   async function complaints(walk: () => Promise<void>): Promise<string[]> {
     const heard: string[] = [];
     page.on('console', (message) => {
-      if (['warning', 'error'].includes(message.type()) && !isPulsingDotWarning(message.text()))
+      if (['warning', 'error'].includes(message.type()))
         heard.push(`${message.type()}: ${message.text()}`);
     });
     page.on('pageerror', (failure) => heard.push(`page error: ${failure.message}`));
@@ -1048,6 +1039,24 @@ describe('a first look', () => {
     expect(robots.headers.get('content-type')).toMatch(/^text\/plain/);
     await expect(robots.text()).resolves.toMatch(/^User-agent: \*$/m);
     await shoot('first-look-english');
+  });
+
+  test('a Spanish browser takes over the cover of the static page without an error', async () => {
+    await usePage(412, 'es-ES');
+    const heard = await complaints(async () => {
+      await page.goto(`${app.url}/`);
+      await page.getByText('Cargando...', { exact: true }).waitFor();
+      await page
+        .locator('iframe[title="site"]')
+        .last()
+        .contentFrame()
+        .getByRole('heading', {
+          name: 'Inicio',
+          exact: true,
+        })
+        .waitFor();
+    });
+    expect(heard).toEqual([]);
   });
 
   test('in Spanish, the site, the notices and the frames the preview cannot show speak Spanish', async () => {

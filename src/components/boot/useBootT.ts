@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 
 import { EMBEDDED_STRINGS } from '@/i18n/embeddedStrings';
 import { translate } from '@/i18n/translate';
@@ -14,9 +14,21 @@ import { useLocale, useT, type TranslateFn } from '@/state/appSelectors';
  */
 function useGuessedLanguage(): string | null {
   const guessing = useAppStore((s) => s.availableLanguages.length === 0 && !s.localeExplicitlySet);
+  const device = useDeviceLanguage();
   if (!guessing) return null;
-  const device = deviceLanguageCode();
   return Object.hasOwn(EMBEDDED_STRINGS, device) ? device : null;
+}
+
+const neverChanges = () => () => undefined;
+const noDeviceYet = () => '';
+
+/**
+ * The device's language. The web export's page was drawn where no device is known: a browser
+ * taking that page over reads it as drawn, with no device language, then at once its own (a
+ * device, with nothing drawn before, reads its own from the first frame).
+ */
+function useDeviceLanguage(): string {
+  return useSyncExternalStore(neverChanges, deviceLanguageCode, noDeviceYet);
 }
 
 /** The language the boot screens speak, and the one the site opens in from them. */
