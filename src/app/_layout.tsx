@@ -3,9 +3,8 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SplashOverlay } from '@/components/boot/SplashOverlay';
-import { ApiPreconnect } from '@/components/root/ApiPreconnect';
 import { AppContent } from '@/components/root/AppContent';
-import { DocumentTitle } from '@/components/root/DocumentTitle';
+import { DocumentHead } from '@/components/root/DocumentHead';
 import { listenForDeepLinks } from '@/services/deepLinks';
 import { wrapRoot } from '@/services/errorReporting';
 import { followSessionUser } from '@/services/reportedUser';
@@ -19,8 +18,7 @@ function RootLayout() {
   // on a device in place of the launch screen; the same element stays up through the boot.
   return (
     <SafeAreaProvider>
-      <DocumentTitle />
-      <ApiPreconnect />
+      <DocumentHead />
       <StatusBar style="light" />
       <SplashOverlay sessionRestored={isHydrated}>
         <AppContent />

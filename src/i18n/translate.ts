@@ -25,6 +25,11 @@ export function translate(
   const entry = key.slice(dot + 1);
   const text = lookUp(translations, section, entry) ?? lookUp(fallback, section, entry);
   if (typeof text !== 'string') return key;
+  return fillPlaceholders(text, params);
+}
+
+/** A text with its "{name}" placeholders filled from params. */
+export function fillPlaceholders(text: string, params?: TranslationParams): string {
   if (!params) return text;
   return Object.entries(params).reduce(
     (result, [name, value]) => result.split(`{${name}}`).join(String(value)),

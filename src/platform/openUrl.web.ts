@@ -7,8 +7,7 @@
  */
 import { isBrandDomainHost } from '@/config/brand';
 import { onPreviewSite, PREVIEW_SITE_ORIGIN } from '@/config/previewSite.web';
-import { EMBEDDED_STRINGS } from '@/i18n/embeddedStrings';
-import { translate } from '@/i18n/translate';
+import { previewText } from '@/i18n/previewStrings.web';
 
 import { deviceLanguageCode } from './deviceLocale';
 
@@ -26,9 +25,7 @@ export function openUrl(url: string): Promise<void> {
     window.open(onPreviewSite(url), '_blank', 'noopener');
     return Promise.resolve();
   }
-  const english = EMBEDDED_STRINGS.en ?? {};
-  const declared = document.documentElement.lang.split('-')[0]?.toLowerCase() ?? '';
-  const table = EMBEDDED_STRINGS[declared] ?? EMBEDDED_STRINGS[deviceLanguageCode()] ?? english;
-  window.alert(translate(table, 'preview.opens_elsewhere', { address: url }, english));
+  const languages = [document.documentElement.lang, deviceLanguageCode()];
+  window.alert(previewText(languages, 'opens_elsewhere', { address: url }));
   return Promise.resolve();
 }

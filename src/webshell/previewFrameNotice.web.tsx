@@ -6,11 +6,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isBrandDomainHost } from '@/config/brand';
-import type { TranslationKey } from '@/i18n/translationKeys';
-import { useT } from '@/state/appSelectors';
+import { type PreviewKey, previewText } from '@/i18n/previewStrings.web';
+import { useLocale } from '@/state/appSelectors';
 
 export interface FrameNotice {
-  key: TranslationKey;
+  key: PreviewKey;
   address: string;
 }
 
@@ -26,9 +26,9 @@ export function frameNoticeFor(address: string): FrameNotice | null {
     return null;
   }
   // A release build speaks HTTPS only: the device's web view refuses any plain-HTTP page.
-  if (url.protocol === 'http:') return { key: 'preview.frame_plain_http', address };
+  if (url.protocol === 'http:') return { key: 'frame_plain_http', address };
   if (url.protocol === 'https:' && !isBrandDomainHost(url.hostname)) {
-    return { key: 'preview.frame_elsewhere', address };
+    return { key: 'frame_elsewhere', address };
   }
   return null;
 }
@@ -40,13 +40,15 @@ export function PreviewFrameNotice({
   notice: FrameNotice | null;
   onBack: () => void;
 }) {
-  const t = useT();
+  const language = useLocale();
   if (!notice) return null;
   return (
     <View style={styles.notice} accessibilityRole="alert">
-      <Text style={styles.text}>{t(notice.key, { address: notice.address })}</Text>
+      <Text style={styles.text}>
+        {previewText(language, notice.key, { address: notice.address })}
+      </Text>
       <Pressable accessibilityRole="button" onPress={onBack} style={styles.back}>
-        <Text style={styles.backText}>{t('preview.frame_back')}</Text>
+        <Text style={styles.backText}>{previewText(language, 'frame_back')}</Text>
       </Pressable>
     </View>
   );

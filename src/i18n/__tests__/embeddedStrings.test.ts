@@ -18,22 +18,6 @@ const PLACEHOLDER_TEXTS: [string, string][] = [
   ],
   ['other_app.message', 'This page wants to open another app:\n{target}'],
   ['review.enjoying', 'Enjoying {appName}?'],
-  [
-    'preview.opens_elsewhere',
-    'On a phone, this opens {address} outside the app. The preview does not open it.',
-  ],
-  [
-    'preview.description',
-    '{brand}: lotteries, draw results and casino games, with your account always at hand.',
-  ],
-  [
-    'preview.frame_elsewhere',
-    "On a phone, {address} opens here, inside the app, as a page of another site that the app shares nothing with. The preview shows only the brand's own site.",
-  ],
-  [
-    'preview.frame_plain_http',
-    'On a phone, the app opens pages over HTTPS only: {address} would not load, and the web view would show its own error page. The preview does not load it either.',
-  ],
   ['screens.picker_no_match', 'Nothing matches “{search}”'],
   ['screens.named_unread', '{name}, {count} unread'],
   ['screens.named_items', '{name}, {count} items'],
@@ -66,8 +50,8 @@ describe('EMBEDDED_STRINGS', () => {
 
     const en = EMBEDDED_STRINGS['en'] ?? {};
     const enEntries = entries(en);
-    expect(Object.keys(en)).toHaveLength(22);
-    expect(enEntries).toHaveLength(213);
+    expect(Object.keys(en)).toHaveLength(21);
+    expect(enEntries).toHaveLength(208);
     expect(enEntries.filter(([, text]) => placeholders(text).length > 0).map(([k]) => k)).toEqual(
       PLACEHOLDER_TEXTS.map(([k]) => k),
     );

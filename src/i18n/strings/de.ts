@@ -250,19 +250,6 @@ export const de: LocaleTable = {
     send_feedback: 'Feedback senden',
     no_thanks: 'Nein, danke',
   },
-  preview: {
-    opens_elsewhere:
-      'Auf einem Telefon öffnet dies {address} außerhalb der App. Die Vorschau öffnet es nicht.',
-    // What the web preview says in place of a phone: its page's description, and the pages its
-    // frame cannot show.
-    description:
-      '{brand}: Lotterien, Ziehungsergebnisse und Casinospiele, mit Ihrem Konto immer zur Hand.',
-    frame_elsewhere:
-      'Auf einem Telefon öffnet sich {address} hier, in der App, als Seite einer anderen Website, mit der die App nichts teilt. Die Vorschau zeigt nur die Website der Marke.',
-    frame_plain_http:
-      'Auf einem Telefon öffnet die App Seiten nur über HTTPS: {address} würde nicht geladen, und die Webansicht zeigte ihre eigene Fehlerseite. Auch die Vorschau lädt sie nicht.',
-    frame_back: 'Zurück zur Seite',
-  },
   accessibility: {
     language: 'Sprache',
     currency: 'Währung',

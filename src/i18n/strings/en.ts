@@ -239,19 +239,6 @@ export const en = {
     send_feedback: 'Send Feedback',
     no_thanks: 'No thanks',
   },
-  preview: {
-    opens_elsewhere:
-      'On a phone, this opens {address} outside the app. The preview does not open it.',
-    // What the web preview says in place of a phone: its page's description, and the pages its
-    // frame cannot show.
-    description:
-      '{brand}: lotteries, draw results and casino games, with your account always at hand.',
-    frame_elsewhere:
-      "On a phone, {address} opens here, inside the app, as a page of another site that the app shares nothing with. The preview shows only the brand's own site.",
-    frame_plain_http:
-      'On a phone, the app opens pages over HTTPS only: {address} would not load, and the web view would show its own error page. The preview does not load it either.',
-    frame_back: 'Back to the page',
-  },
   accessibility: {
     language: 'Language',
     currency: 'Currency',

@@ -244,19 +244,6 @@ export const es: LocaleTable = {
     send_feedback: 'Enviar opinión',
     no_thanks: 'No, gracias',
   },
-  preview: {
-    opens_elsewhere:
-      'En un teléfono, esto abre {address} fuera de la aplicación. La vista previa no lo abre.',
-    // What the web preview says in place of a phone: its page's description, and the pages its
-    // frame cannot show.
-    description:
-      '{brand}: loterías, resultados de sorteos y juegos de casino, con tu cuenta siempre a mano.',
-    frame_elsewhere:
-      'En un teléfono, {address} se abre aquí, dentro de la aplicación, como página de otro sitio con la que la aplicación no comparte nada. La vista previa solo muestra la web de la marca.',
-    frame_plain_http:
-      'En un teléfono, la aplicación solo abre páginas por HTTPS: {address} no cargaría y la vista web mostraría su propia página de error. La vista previa tampoco la carga.',
-    frame_back: 'Volver a la página',
-  },
   accessibility: {
     language: 'Idioma',
     currency: 'Moneda',

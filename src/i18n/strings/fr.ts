@@ -246,19 +246,6 @@ export const fr: LocaleTable = {
     send_feedback: 'Envoyer un avis',
     no_thanks: 'Non merci',
   },
-  preview: {
-    opens_elsewhere:
-      "Sur un téléphone, ceci ouvre {address} en dehors de l'application. L'aperçu ne l'ouvre pas.",
-    // What the web preview says in place of a phone: its page's description, and the pages its
-    // frame cannot show.
-    description:
-      '{brand} : loteries, résultats des tirages et jeux de casino, avec votre compte toujours à portée de main.',
-    frame_elsewhere:
-      "Sur un téléphone, {address} s'ouvre ici, dans l'application, comme une page d'un autre site avec lequel l'application ne partage rien. L'aperçu ne montre que le site de la marque.",
-    frame_plain_http:
-      "Sur un téléphone, l'application n'ouvre les pages qu'en HTTPS : {address} ne se chargerait pas et la vue web afficherait sa propre page d'erreur. L'aperçu ne la charge pas non plus.",
-    frame_back: 'Retour à la page',
-  },
   accessibility: {
     language: 'Langue',
     currency: 'Devise',

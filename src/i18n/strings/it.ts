@@ -241,19 +241,6 @@ export const it: LocaleTable = {
     send_feedback: 'Invia feedback',
     no_thanks: 'No, grazie',
   },
-  preview: {
-    opens_elsewhere:
-      "Su un telefono, questo apre {address} fuori dall'app. L'anteprima non lo apre.",
-    // What the web preview says in place of a phone: its page's description, and the pages its
-    // frame cannot show.
-    description:
-      '{brand}: lotterie, risultati delle estrazioni e giochi da casinò, con il tuo conto sempre a portata di mano.',
-    frame_elsewhere:
-      "Su un telefono, {address} si apre qui, nell'app, come pagina di un altro sito con cui l'app non condivide nulla. L'anteprima mostra solo il sito del marchio.",
-    frame_plain_http:
-      "Su un telefono, l'app apre le pagine solo in HTTPS: {address} non si caricherebbe e la vista web mostrerebbe la propria pagina di errore. Nemmeno l'anteprima la carica.",
-    frame_back: 'Torna alla pagina',
-  },
   accessibility: {
     language: 'Lingua',
     currency: 'Valuta',

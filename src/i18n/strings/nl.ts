@@ -244,19 +244,6 @@ export const nl: LocaleTable = {
     send_feedback: 'Feedback versturen',
     no_thanks: 'Nee, bedankt',
   },
-  preview: {
-    opens_elsewhere:
-      'Op een telefoon opent dit {address} buiten de app. De voorbeeldweergave opent het niet.',
-    // What the web preview says in place of a phone: its page's description, and the pages its
-    // frame cannot show.
-    description:
-      '{brand}: loterijen, trekkingsuitslagen en casinospellen, met je account altijd bij de hand.',
-    frame_elsewhere:
-      'Op een telefoon opent {address} hier, in de app, als pagina van een andere site waarmee de app niets deelt. De voorbeeldweergave toont alleen de site van het merk.',
-    frame_plain_http:
-      "Op een telefoon opent de app pagina's alleen via HTTPS: {address} zou niet laden en de webweergave zou haar eigen foutpagina tonen. Ook de voorbeeldweergave laadt haar niet.",
-    frame_back: 'Terug naar de pagina',
-  },
   accessibility: {
     language: 'Taal',
     currency: 'Valuta',

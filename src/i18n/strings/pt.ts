@@ -243,19 +243,6 @@ export const pt: LocaleTable = {
     send_feedback: 'Enviar opinião',
     no_thanks: 'Não, obrigado',
   },
-  preview: {
-    opens_elsewhere:
-      'Num telemóvel, isto abre {address} fora da aplicação. A pré-visualização não o abre.',
-    // What the web preview says in place of a phone: its page's description, and the pages its
-    // frame cannot show.
-    description:
-      '{brand}: lotarias, resultados de sorteios e jogos de casino, com a sua conta sempre à mão.',
-    frame_elsewhere:
-      'Num telemóvel, {address} abre aqui, dentro da aplicação, como página de outro site com o qual a aplicação não partilha nada. A pré-visualização mostra apenas o site da marca.',
-    frame_plain_http:
-      'Num telemóvel, a aplicação só abre páginas por HTTPS: {address} não carregaria e a vista web mostraria a sua própria página de erro. A pré-visualização também não a carrega.',
-    frame_back: 'Voltar à página',
-  },
   accessibility: {
     language: 'Idioma',
     currency: 'Moeda',

@@ -6,10 +6,10 @@
 import Head from 'expo-router/head';
 
 import { ACTIVE_BRAND } from '@/config/brand';
-import { useLocale, useT } from '@/state/appSelectors';
+import { previewText } from '@/i18n/previewStrings.web';
+import { useLocale } from '@/state/appSelectors';
 
 export function DocumentTitle() {
-  const t = useT();
   const language = useLocale().replace('_', '-');
   return (
     <Head>
@@ -17,7 +17,7 @@ export function DocumentTitle() {
       <title>{ACTIVE_BRAND.appName}</title>
       <meta
         name="description"
-        content={t('preview.description', { brand: ACTIVE_BRAND.appName })}
+        content={previewText(language, 'description', { brand: ACTIVE_BRAND.appName })}
       />
     </Head>
   );
