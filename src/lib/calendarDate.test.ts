@@ -1,4 +1,5 @@
-import { calendarDateText, localDateText, parseCalendarDate, readTypedDate } from './calendarDate';
+import { calendarDateText, localDateText, parseCalendarDate } from './calendarDate';
+import { readTypedDate } from './typedDate.web';
 
 describe('calendarDateText', () => {
   it.each([

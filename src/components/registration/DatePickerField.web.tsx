@@ -6,18 +6,28 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { Pressable, StyleSheet, TextInput } from 'react-native';
 
-import { calendarDateText, parseCalendarDate } from '@/lib/calendarDate';
+import { calendarDateText, isoDateText, parseCalendarDate } from '@/lib/calendarDate';
+import { readTypedDate } from '@/lib/typedDate.web';
+import type { TranslateFn } from '@/state/appSelectors';
 
 import {
   dateFormHint,
   earliestBirthDate,
   eighteenYearsAgo,
-  invalidDateMessage,
   shownDate,
-  typedDateValue,
   type DatePickerFieldProps,
 } from './dateField';
 import { BoxIcon, FieldFrame, fieldStyles, GREY } from './fieldFrame';
+
+/** What a typed text gives the form: its day as "YYYY-MM-DD", or nothing while it is none. */
+export function typedDateValue(text: string, locale: string): string {
+  const day = readTypedDate(text, locale);
+  return day ? isoDateText(day) : '';
+}
+
+/** A typed text that gives no day: the message names the form the locale writes. */
+export const invalidDateMessage = (t: TranslateFn, locale: string) =>
+  t('screens.date_invalid_form', { form: dateFormHint(t, locale) });
 
 // Out of sight at the box's lower left corner, under which the browser opens its calendar;
 // only the button reaches it, so it is neither in the focus order nor read out.

@@ -1,11 +1,5 @@
 /** What the date field's two forms share: its inputs, its bounds and how a day is written. */
-import {
-  digitDateForm,
-  isoDateText,
-  localDateText,
-  parseCalendarDate,
-  readTypedDate,
-} from '@/lib/calendarDate';
+import { digitDateForm, localDateText, parseCalendarDate } from '@/lib/calendarDate';
 import type { FieldIcon } from '@/services/registrationForm/texts';
 import { OLDEST_AGE } from '@/services/registrationForm/validation';
 import type { TranslateFn } from '@/state/appSelectors';
@@ -38,16 +32,6 @@ export function shownDate(value: string, locale: string): string {
   const day = parseCalendarDate(value);
   return day ? localDateText(day, locale) : '';
 }
-
-/** What a typed text gives the form: its day as "YYYY-MM-DD", or nothing while it is none. */
-export function typedDateValue(text: string, locale: string): string {
-  const day = readTypedDate(text, locale);
-  return day ? isoDateText(day) : '';
-}
-
-/** A typed text that gives no day: the message names the form the locale writes. */
-export const invalidDateMessage = (t: TranslateFn, locale: string) =>
-  t('screens.date_invalid_form', { form: dateFormHint(t, locale) });
 
 /** How the locale writes a date, in the player's letters: "MM/DD/YYYY", "DD/MM/AAAA". */
 export function dateFormHint(t: TranslateFn, locale: string): string {

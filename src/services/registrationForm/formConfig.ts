@@ -94,12 +94,6 @@ export function idOf(value: FieldValue | undefined): number | null {
   return Number.isFinite(id) && id !== 0 ? id : null;
 }
 
-export const phoneValue = looseObject({
-  country_id: withDefault(finiteNumber, 0),
-  prefix: withDefault(text, ''),
-  number: withDefault(text, ''),
-});
-
 export const SKIPPED_FIELD_KEYS: ReadonlySet<string> = new Set([
   'identity_country',
   'identity_type',
