@@ -729,7 +729,9 @@ describe('a start on a bad day', () => {
     async ({ name, locale, screen, retry, shot }) => {
       await usePage(412, locale);
       fault = applyFault(demo.control, name);
-      await page.goto(`${app.url}/`);
+      // The page's own HTML draws the loading cover; a start that fails at once may leave it
+      // before the page has finished loading, so it is looked for from the first response on.
+      await page.goto(`${app.url}/`, { waitUntil: 'commit' });
       if (locale === 'en-US') await page.getByText('Loading...', { exact: true }).waitFor();
       await page.getByText(screen, { exact: true }).waitFor({ timeout: 40_000 });
       await shoot(shot);

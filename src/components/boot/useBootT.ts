@@ -20,15 +20,16 @@ function useGuessedLanguage(): string | null {
 }
 
 const neverChanges = () => () => undefined;
-const noDeviceYet = () => '';
+// The web export draws its page where no device is known, in English, as the build machine's
+// own locale used to decide it.
+const exportLanguage = () => 'en';
 
 /**
- * The device's language. The web export's page was drawn where no device is known: a browser
- * taking that page over reads it as drawn, with no device language, then at once its own (a
- * device, with nothing drawn before, reads its own from the first frame).
+ * The device's language. A browser taking over the exported page reads it as it was drawn, then
+ * at once its own; a device, with nothing drawn before, reads its own from the first frame.
  */
 function useDeviceLanguage(): string {
-  return useSyncExternalStore(neverChanges, deviceLanguageCode, noDeviceYet);
+  return useSyncExternalStore(neverChanges, deviceLanguageCode, exportLanguage);
 }
 
 /** The language the boot screens speak, and the one the site opens in from them. */
