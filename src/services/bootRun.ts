@@ -7,10 +7,9 @@ import type { VersionData } from '@/state/appTypes';
 import { useAppStore } from '@/state/appStore';
 
 import { ensureGuestId, fetchAppData } from './appData';
-import { fetchBalance } from './auth/balance';
 import { heldSession } from './auth/heldSession';
 import { biometricLogin, hasBiometricCredentials, isBiometricAvailable } from './auth/biometric';
-import { validateSession } from './auth/session';
+import { recheckHeldSession } from './auth/sessionCheck';
 import { NetworkError } from './httpErrors';
 import {
   registerForPushNotifications,
@@ -39,7 +38,7 @@ interface Run {
  */
 async function checkSession(): Promise<void> {
   if (heldSession()) {
-    if (await validateSession()) await fetchBalance();
+    await recheckHeldSession();
     if (heldSession()) return;
   }
   if ((await isBiometricAvailable()) && (await hasBiometricCredentials())) {

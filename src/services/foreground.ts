@@ -8,29 +8,21 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { VersionData } from '@/state/appTypes';
 import { useAppStore } from '@/state/appStore';
-import { useUserStore } from '@/state/userStore';
 
 import { fetchAppData } from './appData';
-import { fetchBalance } from './auth/balance';
-import { validateSession } from './auth/session';
+import { recheckHeldSession } from './auth/sessionCheck';
 import { isForcedUpdateRequired } from './versionRules';
 
 export const LONG_PAUSE_MS = 30 * 60_000;
-
-/**
- * A held session is checked as at start, and a good one gets its balance. A player who signed
- * out is not asked for a biometric log-in here: that was their choice in this run of the app.
- */
-async function checkHeldSession(): Promise<void> {
-  if (useUserStore.getState().token && (await validateSession())) await fetchBalance();
-}
 
 /**
  * Refreshes what a long pause made stale; resolves with the version data when this version may
  * no longer run. Failures keep what was there: the player goes on with the data of before.
  */
 export async function refreshAfterLongPause(): Promise<VersionData | null> {
-  const session = checkHeldSession().catch(() => undefined);
+  // As at start, but a player who signed out is not asked for a biometric log-in here: that
+  // was their choice in this run of the app.
+  const session = recheckHeldSession().catch(() => undefined);
   await Promise.all([fetchAppData().catch(() => undefined), session]);
   const versionData = useAppStore.getState().appVersionData;
   return versionData && isForcedUpdateRequired(versionData) ? versionData : null;
