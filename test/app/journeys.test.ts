@@ -1286,6 +1286,11 @@ describe('what a screen reader hears', () => {
 
   test('while a picker is open, what lies behind it is out of the accessibility tree', async () => {
     await page.goto(`${app.url}/registration`);
+    // The tab bar and the account button are in the tree until the picker covers them.
+    await pickerField('Currency').waitFor();
+    const before = await page.locator('body').ariaSnapshot();
+    expect(before).toContain('tab "Home"');
+    expect(before).toContain('My account');
     await pickerField('Currency').click();
     await page.getByRole('dialog', { name: 'Currency' }).waitFor();
     const tree = await page.locator('body').ariaSnapshot();
